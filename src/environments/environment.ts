@@ -1,0 +1,8 @@
+// Build settings. `apiBaseUrl` is the content server's base URL, the one place it is set:
+// "/" means the origin that served the app (the local content server serves both).
+// The "production" configuration swaps this file for environment.production.ts,
+// the "local" one for environment.local.ts.
+export const environment = {
+  production: false,
+  apiBaseUrl: '/',
+};

@@ -1,0 +1,9 @@
+// The screen framework's public surface: app code imports from here only.
+export * from './config';
+export * from './theme';
+export * from './nav';
+export * from './tabs';
+export * from './overlays';
+export * from './controls';
+export * from './gestures';
+export * from './icons';
