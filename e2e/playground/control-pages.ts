@@ -1,0 +1,4 @@
+import { DeepLink } from '../../src/framework/public-api';
+
+// Pages for the controls' browser tests.
+export const CONTROL_LINKS: DeepLink[] = [];
