@@ -1,0 +1,122 @@
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { ServerControl } from './control';
+import { startContentServer, type RunningServer } from './server';
+
+const APP_DIR = 'dist/arts-app/browser';
+const PLAYGROUND_DIR = 'dist/playground/browser';
+
+/** What the page wrote to its console during the test; any error fails the test. */
+export interface ConsoleLog {
+  /** Every console line, any type, in order. */
+  readonly lines: string[];
+  /** Lets a test expect error lines matching `pattern` (e.g. a failure it provoked). */
+  allow(pattern: RegExp): void;
+}
+
+interface WorkerFixtures {
+  appServer: RunningServer;
+  playgroundServer: RunningServer;
+}
+
+interface TestFixtures {
+  /** Control API of this worker's app server, reset to the seed before each test. */
+  server: ServerControl;
+  /** Control API of a server that serves the framework playground instead of the app. */
+  playground: ServerControl;
+  consoleLog: ConsoleLog;
+}
+
+// Chromium reports failed API answers on the console itself; those come from faults a test
+// queued, so only the app's own errors and failed non-API loads count.
+const isProvokedLoadFailure = (msg: ConsoleMessage) =>
+  msg.text().startsWith('Failed to load resource') && /\/(api\/v1\/|check_update\/)/.test(msg.location().url);
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appServer: [
+    async ({}, use) => {
+      const s = await startContentServer(APP_DIR);
+      await use(s);
+      await s.stop();
+    },
+    { scope: 'worker' },
+  ],
+  playgroundServer: [
+    async ({}, use) => {
+      const s = await startContentServer(PLAYGROUND_DIR);
+      await use(s);
+      await s.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appServer }, use) => use(appServer.url),
+  server: async ({ appServer, request }, use) => {
+    const control = new ServerControl(request, appServer.url);
+    await control.reset();
+    await use(control);
+  },
+  playground: async ({ playgroundServer, request }, use) => {
+    const control = new ServerControl(request, playgroundServer.url);
+    await control.reset();
+    await use(control);
+  },
+  consoleLog: async ({}, use) => {
+    await use({ lines: [], allow: () => undefined });
+  },
+  page: async ({ page, consoleLog }, use) => {
+    const allowed: RegExp[] = [];
+    const errors: string[] = [];
+    (consoleLog as { allow: (p: RegExp) => void }).allow = (p) => allowed.push(p);
+    page.on('console', (msg) => {
+      consoleLog.lines.push(msg.text());
+      if (msg.type() !== 'error' || isProvokedLoadFailure(msg)) return;
+      if (!allowed.some((p) => p.test(msg.text()))) errors.push(`console.error: ${msg.text()}`);
+    });
+    page.on('pageerror', (err) => errors.push(`uncaught: ${err.stack ?? err.message}`));
+    await use(page);
+    expect(errors, 'the page wrote errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/**
+ * Signs in the way the app itself does: the token (and "hasLoggedIn") in the app's key-value store.
+ * Call before the app's first load; the page is left on a control-API page of the same origin.
+ */
+export async function storeLogin(page: Page, server: ServerControl, token: string): Promise<void> {
+  // A JSON page of the same origin, so the app does not start while the store is written.
+  await page.goto(`${server.url}__test/members`);
+  await page.evaluate(
+    ([t]) =>
+      new Promise<void>((resolve, reject) => {
+        // Same database and object store as the app's key-value store (idb-keyval's createStore).
+        const open = indexedDB.open('arts-app');
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(t, 'token');
+          tx.objectStore('kv').put(true, 'hasLoggedIn');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [token],
+  );
+}
+
+/** Mints a token for the seeded demo member (or `userId`), stores it, then opens the app at `hash`. */
+export async function openSignedIn(
+  page: Page,
+  server: ServerControl,
+  opts: { userId?: number; exp?: number; hash?: string } = {},
+): Promise<string> {
+  const userId = opts.userId ?? (await server.members())[0].id;
+  const token = await server.mintToken(userId, { exp: opts.exp });
+  await storeLogin(page, server, token);
+  await page.goto(`${server.url}${opts.hash ?? ''}`);
+  return token;
+}

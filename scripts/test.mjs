@@ -1,0 +1,67 @@
+// `npm test`: lint, unit and component tests, the content server's tests and the browser tests,
+// then one closing line with the totals of all of them.
+import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
+import { buildLocalApp, ensureDependencies, findChromium, run } from './lib.mjs';
+
+ensureDependencies();
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH ' +
+      'to its executable; the tests never download a browser.',
+  );
+  process.exit(1);
+}
+
+const REPORTS = 'test-results';
+rmSync(REPORTS, { recursive: true, force: true });
+mkdirSync(REPORTS, { recursive: true });
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+
+/** Adds a Jest-style JSON report (Vitest's and Playwright's shapes) to the totals. */
+function count(step, status, reportFile, read) {
+  let counted = { passed: 0, failed: 0, skipped: 0 };
+  if (existsSync(reportFile)) counted = read(JSON.parse(readFileSync(reportFile, 'utf8')));
+  // A step that failed without a failing test (a build error, a file that did not load) counts once.
+  if (status !== 0 && counted.failed === 0) counted.failed = 1;
+  for (const k of Object.keys(totals)) totals[k] += counted[k];
+  console.log(`${step}: ${counted.passed} passed, ${counted.failed} failed, ${counted.skipped} skipped`);
+}
+
+const vitestCounts = (r) => ({
+  passed: r.numPassedTests,
+  failed: r.numFailedTests + (r.numFailedTestSuites > 0 && r.numFailedTests === 0 ? 1 : 0),
+  skipped: r.numPendingTests + r.numTodoTests,
+});
+const playwrightCounts = (r) => ({
+  passed: (r.stats.expected ?? 0) + (r.stats.flaky ?? 0),
+  failed: r.stats.unexpected ?? 0,
+  skipped: r.stats.skipped ?? 0,
+});
+
+const lint = run('npx', ['eslint', '.']);
+if (lint !== 0) totals.failed += 1;
+console.log(`lint: ${lint === 0 ? 'clean' : 'failed'}`);
+
+count('unit', run('npx', ['ng', 'test', '--watch=false', '--reporters', 'json', '--reporters', 'default',
+  '--output-file', `${REPORTS}/unit.json`]), `${REPORTS}/unit.json`, vitestCounts);
+
+count('content server', run('npx', ['vitest', 'run', '--config', 'content-server/vitest.config.ts',
+  '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/content-server.json`]),
+  `${REPORTS}/content-server.json`, vitestCounts);
+
+let built = buildLocalApp();
+if (built === 0) built = run('npx', ['ng', 'build', 'playground']);
+if (built !== 0) {
+  totals.failed += 1;
+  console.log('browser: build failed');
+} else {
+  count('browser', run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/e2e.json` }), `${REPORTS}/e2e.json`, playwrightCounts);
+}
+
+const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
+console.log(`tests: ${totals.passed} passed, ${totals.failed} failed${skipped}`);
+process.exit(totals.failed > 0 ? 1 : 0);
