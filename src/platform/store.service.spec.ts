@@ -1,0 +1,162 @@
+import { TestBed } from '@angular/core/testing';
+import { IDBFactory } from 'fake-indexeddb';
+import { BrowserBackend, KEY_VALUE_BACKEND, type KeyValueBackend } from './store-backend';
+import { KeyValueStore } from './store.service';
+
+/** A backend whose answers take as long as each call says, so later calls may finish first. */
+class SlowBackend implements KeyValueBackend {
+  readonly values = new Map<string, unknown>();
+  readonly log: string[] = [];
+  delays: Record<string, number> = {};
+  failNext?: string;
+
+  get(key: string): Promise<unknown> {
+    return this.run(`get ${key}`, () => this.values.get(key));
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    return this.run(`set ${key}`, () => void this.values.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.run(`remove ${key}`, () => void this.values.delete(key));
+  }
+
+  private run<T>(name: string, effect: () => T): Promise<T> {
+    this.log.push(`start ${name}`);
+    return new Promise((resolve, reject) =>
+      setTimeout(() => {
+        this.log.push(`end ${name}`);
+        if (this.failNext === name) {
+          this.failNext = undefined;
+          reject(new Error('disk full'));
+        } else {
+          resolve(effect());
+        }
+      }, this.delays[name.split(' ')[0]] ?? 0),
+    );
+  }
+}
+
+describe('KeyValueStore', () => {
+  describe('in a browser without IndexedDB', () => {
+    let store: KeyValueStore;
+    beforeEach(() => {
+      store = TestBed.inject(KeyValueStore);
+    });
+
+    it('answers null for a missing key and keeps texts and booleans as given', async () => {
+      expect(await store.get('token')).toBeNull();
+      await store.set('token', 'abc');
+      await store.set('hasLoggedIn', true);
+      await store.set('flag', false);
+      expect(await store.get('token')).toBe('abc');
+      expect(await store.get('hasLoggedIn')).toBe(true);
+      expect(await store.get('flag')).toBe(false);
+      expect(await store.get('')).toBeNull();
+    });
+
+    it('lets a read issued after unawaited writes see them', async () => {
+      void store.set('token', 'old');
+      void store.set('token', 'new');
+      const afterSet = store.get('token');
+      void store.remove('username');
+      void store.set('username', 'li');
+      void store.remove('username');
+      expect(await afterSet).toBe('new');
+      expect(await store.get('username')).toBeNull();
+    });
+  });
+
+  describe('with a slow backend', () => {
+    let backend: SlowBackend;
+    let store: KeyValueStore;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      backend = new SlowBackend();
+      TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_BACKEND, useValue: backend }] });
+      store = TestBed.inject(KeyValueStore);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('starts each operation only after the one before it has finished', async () => {
+      backend.delays = { set: 300, remove: 200, get: 0 };
+      const results: unknown[] = [];
+      void store.set('tabsList', '[]');
+      void store.get('tabsList').then((v) => results.push(v));
+      void store.remove('tabsList');
+      void store.get('tabsList').then((v) => results.push(v));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(results).toEqual(['[]', null]);
+      expect(backend.log).toEqual([
+        'start set tabsList',
+        'end set tabsList',
+        'start get tabsList',
+        'end get tabsList',
+        'start remove tabsList',
+        'end remove tabsList',
+        'start get tabsList',
+        'end get tabsList',
+      ]);
+    });
+
+    it('rejects a failed operation alone and goes on with the next', async () => {
+      backend.delays = { set: 100 };
+      backend.failNext = 'set token';
+      const failed = store.set('token', 'abc');
+      const failure = expect(failed).rejects.toThrow('disk full');
+      const next = store.set('username', 'li');
+      const read = store.get('username');
+      await vi.advanceTimersByTimeAsync(500);
+      await failure;
+      await expect(next).resolves.toBeUndefined();
+      await expect(read).resolves.toBe('li');
+      expect(backend.values.has('token')).toBe(false);
+    });
+
+    it('goes on after a backend call that throws instead of rejecting', async () => {
+      backend.get = () => {
+        throw new Error('broken');
+      };
+      await expect(store.get('token')).rejects.toThrow('broken');
+      const write = store.set('token', 'abc');
+      await vi.advanceTimersByTimeAsync(10);
+      await expect(write).resolves.toBeUndefined();
+    });
+  });
+});
+
+describe('BrowserBackend', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps values in IndexedDB, where a later start of the app finds them', async () => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    const first = new BrowserBackend();
+    await first.set('token', 'abc');
+    await first.set('hasLoggedIn', true);
+    await first.remove('hasLoggedIn');
+
+    const later = new BrowserBackend();
+    expect(await later.get('token')).toBe('abc');
+    expect(await later.get('hasLoggedIn')).toBeUndefined();
+  });
+
+  it('falls back to memory when IndexedDB refuses to open', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal('indexedDB', {
+      open: () => {
+        const request: { error?: Error; onerror?: () => void } = {};
+        setTimeout(() => {
+          request.error = new Error('InvalidStateError');
+          request.onerror?.();
+        });
+        return request;
+      },
+    });
+    const backend = new BrowserBackend();
+    await backend.set('token', 'abc');
+    expect(await backend.get('token')).toBe('abc');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
