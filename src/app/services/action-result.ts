@@ -1,0 +1,37 @@
+/** The answer of a simple write: whether it was done, and the server's reason when it was not. */
+export interface ActionResult {
+  success?: boolean | number | string | null;
+  detail?: string;
+}
+
+function successOf(answer: unknown): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as ActionResult).success : undefined;
+}
+
+/**
+ * The strict reading of `success`: true, 1, "true", or a text whose number is exactly 1.
+ * A failed POST hands over a text instead of a record, which is never done.
+ */
+export function isStrictSuccess(answer: unknown): boolean {
+  const success = successOf(answer);
+  if (success === true || success === 1 || success === 'true') return true;
+  if (typeof success !== 'string') return false;
+  const text = success.trim();
+  return text !== '' && Number(text) === 1;
+}
+
+/**
+ * The loose reading of `success`: present and not false, 0, "", null. A refusal written
+ * as text ("false", "0") is not taken for a success either.
+ */
+export function isLooseSuccess(answer: unknown): boolean {
+  const success = successOf(answer);
+  if (success === undefined || success === null || success === false || success === 0 || success === '') {
+    return false;
+  }
+  if (typeof success === 'string') {
+    const text = success.trim().toLowerCase();
+    return text !== 'false' && text !== '0';
+  }
+  return true;
+}

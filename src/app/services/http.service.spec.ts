@@ -1,0 +1,205 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { HttpService, encodeQueryValue } from './http.service';
+import { MemoryStore, provideMemoryStore, settle } from './testing';
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjo3fQ.c2VjcmV0LXNpZ25hdHVyZQ';
+
+describe('HttpService', () => {
+  let store: MemoryStore;
+  let http: HttpService;
+  let backend: HttpTestingController;
+  let log: string[];
+  const base = () => location.origin + '/';
+
+  beforeEach(() => {
+    store = new MemoryStore({ token: TOKEN });
+    log = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => log.push(args.join(' ')));
+    TestBed.configureTestingModule({
+      providers: [HttpService, provideMemoryStore(store), provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    backend.verify();
+    vi.restoreAllMocks();
+  });
+
+  describe('URL and token rules', () => {
+    it('sends a GET to the base URL with the form content type and the bearer token', async () => {
+      const answers: unknown[] = [];
+      http.get('api/v1/feed/', (a) => answers.push(a));
+      await settle();
+      const req = backend.expectOne(base() + 'api/v1/feed/');
+      expect(req.request.method).toBe('GET');
+      expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      expect(req.request.headers.get('Authorization')).toBe('Bearer ' + TOKEN);
+      req.flush('{"results":[],"next":null}');
+      await settle();
+      expect(answers).toEqual([{ results: [], next: null }]);
+    });
+
+    it('joins a path with a leading "/" with one "/" and sends the record as JSON', async () => {
+      http.post('/api/v1/like/', { content_type: 'blog', object_id: 5, note: undefined, extra: null }, () => {});
+      await settle();
+      const req = backend.expectOne(base() + 'api/v1/like/');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.headers.get('Accept')).toBe('application/json');
+      expect(req.request.body).toBe('{"content_type":"blog","object_id":5,"extra":null}');
+      req.flush('{"success":true}');
+    });
+
+    it('requests an absolute next link unchanged', async () => {
+      const next = base() + 'api/v1/feed/tag_feed/?page=2&tag_name=%E8%AF%9D%E5%89%A7';
+      http.get(next, () => {});
+      await settle();
+      backend.expectOne(next).flush('{}');
+    });
+
+    it.each([
+      ['no token stored', null, 'api/v1/feed/'],
+      ['the empty text stored', '', 'api/v1/feed/'],
+      ['a URL that contains "token"', TOKEN, 'api/v1/api-token-auth/'],
+      ['a URL on another origin', TOKEN, 'https://pictures.example.org/api/v1/feed/'],
+      ['a URL that only starts like the base', TOKEN, location.origin + '.evil.example/api/'],
+    ])('sends no Authorization header with %s', async (_case, token, url) => {
+      if (token === null) store.data.delete('token');
+      else store.data.set('token', token);
+      http.get(url, () => {});
+      await settle();
+      const req = backend.expectOne(url.startsWith('http') ? url : base() + url);
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      req.flush('{}');
+    });
+
+    it('reads the token anew for every request', async () => {
+      http.get('api/v1/slide/', () => {});
+      await settle();
+      backend.expectOne(base() + 'api/v1/slide/').flush('[]');
+      store.data.set('token', 'a.b.c');
+      http.get('api/v1/slide/', () => {});
+      await settle();
+      const req = backend.expectOne(base() + 'api/v1/slide/');
+      expect(req.request.headers.get('Authorization')).toBe('Bearer a.b.c');
+      req.flush('[]');
+    });
+
+    it('sends unsigned when the store cannot be read', async () => {
+      store.failReads = true;
+      http.get('api/v1/slide/', () => {});
+      await settle();
+      const req = backend.expectOne(base() + 'api/v1/slide/');
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      req.flush('[]');
+    });
+  });
+
+  describe('answer rule', () => {
+    it('calls a POST back once with a text on a 500, and writes the failure lines', async () => {
+      const answers: unknown[] = [];
+      http.post('api/v1/like/', { object_id: 1 }, (a) => answers.push(a));
+      await settle();
+      backend.expectOne(base() + 'api/v1/like/').flush('{"detail":"no"}', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(answers).toHaveLength(1);
+      expect(typeof answers[0]).toBe('string');
+      expect(answers[0]).toContain('500');
+      expect(log.filter((l) => l.startsWith('origin error: '))).toHaveLength(2);
+      expect(log.filter((l) => l.startsWith('error: '))).toHaveLength(1);
+    });
+
+    it('calls nobody for a failed GET, but tells onError when asked', async () => {
+      const answers: unknown[] = [];
+      const errors: string[] = [];
+      http.get('api/v1/feed/', (a) => answers.push(a));
+      http.get('api/v1/slide/', (a) => answers.push(a), (m) => errors.push(m));
+      await settle();
+      backend.expectOne(base() + 'api/v1/feed/').flush('oops', { status: 404, statusText: 'Not Found' });
+      backend.expectOne(base() + 'api/v1/slide/').error(new ProgressEvent('error'));
+      await settle();
+      expect(answers).toEqual([]);
+      expect(errors).toHaveLength(1);
+      expect(log.filter((l) => l.startsWith('origin error: '))).toHaveLength(4);
+    });
+
+    it.each([
+      ['an empty body', ''],
+      ['a body that is not JSON', '<html>oops</html>'],
+    ])('fails a 200 answer with %s', async (_case, body) => {
+      const answers: unknown[] = [];
+      http.post('api/v1/like/', {}, (a) => answers.push(a));
+      await settle();
+      backend.expectOne(base() + 'api/v1/like/').flush(body);
+      await settle();
+      expect(answers).toHaveLength(1);
+      expect(typeof answers[0]).toBe('string');
+    });
+
+    it('hands a JSON array, or a refusal with status 200, over as it came', async () => {
+      const answers: unknown[] = [];
+      http.get('api/v1/tag/', (a) => answers.push(a));
+      http.post('api/v1/like/', {}, (a) => answers.push(a));
+      await settle();
+      backend.expectOne(base() + 'api/v1/tag/').flush('[1,2]');
+      backend.expectOne(base() + 'api/v1/like/').flush('{"success":false,"detail":"已点赞"}');
+      await settle();
+      expect(answers).toEqual([[1, 2], { success: false, detail: '已点赞' }]);
+    });
+  });
+
+  describe('logging', () => {
+    it('logs URL and body, but never the token or a body holding a secret', async () => {
+      http.post('api/v1/like/', { object_id: 1 }, () => {});
+      http.post('api/v1/entry/verify_user_signup/', { phone_number: '13800000000', verification_code: '1234' }, () => {});
+      http.post('api/v1/api-token-auth/', { username: 'a', password: 'hunter2' }, () => {});
+      await settle();
+      for (const req of backend.match(() => true)) req.flush(`{"token":"${TOKEN}"}`);
+      await settle();
+      expect(log).toContain('请求地址:' + base() + 'api/v1/like/');
+      expect(log).toContain('参数:{"object_id":1}');
+      expect(log.filter((l) => l.startsWith('参数:'))).toHaveLength(1);
+      expect(log.join('\n')).not.toMatch(/1234|hunter2|eyJhbGci/);
+    });
+  });
+
+  describe('form encoding', () => {
+    it.each([
+      [{ tag: ['话剧', 'a b'] }, 'tag=%E8%AF%9D%E5%89%A7&tag=a%20b'],
+      [{ a: undefined, b: null, c: [] }, 'a&b='],
+      [{ n: 10, ok: true, no: false }, 'n=10&ok=true&no=false'],
+      [{ "k!~*'()": "-_.!~*'()&=+/?" }, "k!~*'()=-_.!~*'()%26%3D%2B%2F%3F"],
+    ])('toBodyString(%o) is %s', (params, body) => {
+      expect(http.toBodyString(params)).toBe(body);
+    });
+
+    it('sends postForm bodies form-encoded', async () => {
+      http.postForm('api/v1/x/', { q: 'a b' }, () => {});
+      await settle();
+      const req = backend.expectOne(base() + 'api/v1/x/');
+      expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      expect(req.request.body).toBe('q=a%20b');
+      req.flush('{}');
+    });
+
+    it('encodes query values as UTF-8 percent-escapes with upper-case digits', () => {
+      expect(encodeQueryValue('音乐剧 & 歌剧')).toBe('%E9%9F%B3%E4%B9%90%E5%89%A7%20%26%20%E6%AD%8C%E5%89%A7');
+    });
+  });
+
+  it('getFromJsonFile sends the URL as given, without headers', async () => {
+    const answers: unknown[] = [];
+    http.getFromJsonFile('assets/data/data.json', (a) => answers.push(a));
+    await settle();
+    const req = backend.expectOne('assets/data/data.json');
+    expect(req.request.headers.keys()).toEqual([]);
+    req.flush('{"ok":1}');
+    await settle();
+    expect(answers).toEqual([{ ok: 1 }]);
+    expect(log.some((l) => l.startsWith('请求地址:'))).toBe(false);
+  });
+});
