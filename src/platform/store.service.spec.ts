@@ -25,15 +25,18 @@ class SlowBackend implements KeyValueBackend {
   private run<T>(name: string, effect: () => T): Promise<T> {
     this.log.push(`start ${name}`);
     return new Promise((resolve, reject) =>
-      setTimeout(() => {
-        this.log.push(`end ${name}`);
-        if (this.failNext === name) {
-          this.failNext = undefined;
-          reject(new Error('disk full'));
-        } else {
-          resolve(effect());
-        }
-      }, this.delays[name.split(' ')[0]] ?? 0),
+      setTimeout(
+        () => {
+          this.log.push(`end ${name}`);
+          if (this.failNext === name) {
+            this.failNext = undefined;
+            reject(new Error('disk full'));
+          } else {
+            resolve(effect());
+          }
+        },
+        this.delays[name.split(' ')[0]] ?? 0,
+      ),
     );
   }
 }

@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { fitWithin, PhotoPicker } from './photo-picker.service';
+
+describe('fitWithin', () => {
+  it.each([
+    [4000, 3000, undefined, 1280, 960],
+    [3000, 4000, undefined, 960, 1280],
+    [1280, 720, undefined, 1280, 720],
+    [800, 600, undefined, 800, 600],
+    [800, 600, 400, 400, 300],
+    [100, 50, 400, 100, 50],
+    [5000, 10, undefined, 1280, 3],
+    [20000, 1, undefined, 1280, 1],
+    [4000, 3000, 0, 1280, 960],
+    [4000, 3000, NaN, 1280, 960],
+    [0, 0, undefined, 0, 0],
+  ])('%i x %i within %s -> %i x %i', (w, h, max, width, height) => {
+    expect(fitWithin(w, h, max)).toEqual({ width, height });
+  });
+});
+
+/** Decodes "pictures" whose text is their size, e.g. "4000x3000"; anything else fails to decode. */
+class FakeImage {
+  static blobs = new Map<string, Blob>();
+  naturalWidth = 0;
+  naturalHeight = 0;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  set src(url: string) {
+    void (FakeImage.blobs.get(url)?.text() ?? Promise.resolve('')).then((size) => {
+      if (!/^\d+x\d+$/.test(size)) return this.onerror?.();
+      [this.naturalWidth, this.naturalHeight] = size.split('x').map(Number);
+      this.onload?.();
+    });
+  }
+}
+
+describe('PhotoPicker', () => {
+  let picker: PhotoPicker;
+  let choose: (input: HTMLInputElement) => void;
+  let inputs: HTMLInputElement[];
+  let drawn: unknown[][];
+  const revoked: string[] = [];
+  const { createObjectURL, revokeObjectURL } = URL;
+
+  const picture = (text: string) => new File([text], 'photo.jpg', { type: 'image/jpeg' });
+  const chooseFile = (file: File) => (input: HTMLInputElement) => {
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+  };
+
+  beforeEach(() => {
+    picker = TestBed.inject(PhotoPicker);
+    inputs = [];
+    drawn = [];
+    let next = 0;
+    URL.createObjectURL = (blob: Blob) => {
+      const url = `blob:${next++}`;
+      FakeImage.blobs.set(url, blob);
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => void revoked.push(url);
+    vi.stubGlobal('Image', FakeImage);
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      inputs.push(this);
+      setTimeout(() => choose(this));
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => ({ drawImage: (...args: unknown[]) => drawn.push(args) }) as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
+      return `data:image/png;base64,PNG${this.width}x${this.height}`;
+    });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    Object.assign(URL, { createObjectURL, revokeObjectURL });
+  });
+
+  it('answers the chosen picture as Base64 PNG without prefix, scaled down, and removes the input', async () => {
+    choose = chooseFile(picture('4000x3000'));
+    expect(await picker.getPicture({ quality: 50 })).toBe('PNG1280x960');
+    expect(drawn).toEqual([[expect.any(FakeImage), 0, 0, 1280, 960]]);
+    expect(inputs[0].type).toBe('file');
+    expect(inputs[0].accept).toBe('image/*');
+    expect(inputs[0].isConnected).toBe(false);
+    expect(revoked).toContain('blob:0');
+  });
+
+  it('scales to the asked long side and never up', async () => {
+    choose = chooseFile(picture('3000x4000'));
+    expect(await picker.getPicture({ maxSide: 800 })).toBe('PNG600x800');
+    choose = chooseFile(picture('300x200'));
+    expect(await picker.getPicture({ maxSide: 800 })).toBe('PNG300x200');
+  });
+
+  it.each([
+    ['the chooser is cancelled', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+    ['no file comes back', (input: HTMLInputElement) => input.dispatchEvent(new Event('change'))],
+  ])('rejects with "cancelled" when %s', async (_, act) => {
+    choose = act;
+    await expect(picker.getPicture()).rejects.toThrow(/^cancelled$/);
+    expect(inputs[0].isConnected).toBe(false);
+    expect(drawn).toEqual([]);
+  });
+
+  it.each([
+    ['a text file', 'notes'],
+    ['a picture without a size', '0x0'],
+  ])('rejects %s', async (_, text) => {
+    choose = chooseFile(new File([text], 'notes.txt'));
+    await expect(picker.getPicture()).rejects.toThrow('not a picture');
+    expect(inputs[0].isConnected).toBe(false);
+    expect(drawn).toEqual([]);
+  });
+});

@@ -1,0 +1,94 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
+/** Options of `PhotoPicker.getPicture`. */
+export interface PictureOptions {
+  /** Accepted for callers written against a native camera, and ignored: PNG has no quality setting. */
+  quality?: number;
+  /** The longest side of the answer in pixels (default 1280); larger pictures are scaled down, never up. */
+  maxSide?: number;
+}
+
+/** The long side that a picked picture is scaled down to unless the caller asks otherwise. */
+export const DEFAULT_MAX_SIDE = 1280;
+
+const PNG_PREFIX = 'data:image/png;base64,';
+
+/**
+ * The size of a `width` by `height` picture scaled down so that its long side is at most `maxSide`,
+ * keeping its proportions; smaller pictures keep their size. A `maxSide` that is not a positive number
+ * means the default.
+ */
+export function fitWithin(
+  width: number,
+  height: number,
+  maxSide = DEFAULT_MAX_SIDE,
+): { width: number; height: number } {
+  const limit = Number.isFinite(maxSide) && maxSide > 0 ? maxSide : DEFAULT_MAX_SIDE;
+  const longSide = Math.max(width, height);
+  if (longSide <= limit) return { width, height };
+  const scale = limit / longSide;
+  // No side may round down to nothing, or the canvas would encode an empty picture.
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** The phone's photo library, in a browser: a file chooser for pictures. */
+@Injectable({ providedIn: 'root' })
+export class PhotoPicker {
+  private readonly document = inject(DOCUMENT);
+
+  /**
+   * Lets the member choose one picture and answers it as Base64 PNG data without the "data:" prefix
+   * (callers put "data:image/png;base64," before it), scaled down to `maxSide`.
+   * `quality` is ignored: PNG is lossless, so the size is kept in check by scaling instead.
+   * Rejects with the message "cancelled" when the member chooses nothing, and rejects too when the
+   * chosen file is not a picture the browser can decode.
+   */
+  async getPicture(opts: PictureOptions = {}): Promise<string> {
+    const file = await this.chooseFile();
+    const image = await decode(file);
+    return this.encode(image, opts.maxSide);
+  }
+
+  private chooseFile(): Promise<File> {
+    return new Promise((resolve, reject) => {
+      const input = this.document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.style.display = 'none';
+      const finish = (file: File | undefined) => {
+        input.remove();
+        if (file) resolve(file);
+        else reject(new Error('cancelled'));
+      };
+      input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
+      input.addEventListener('cancel', () => finish(undefined), { once: true });
+      // Some mobile browsers only open the chooser for an input that is in the page.
+      this.document.body.appendChild(input);
+      input.click();
+    });
+  }
+
+  private encode(image: HTMLImageElement, maxSide?: number): string {
+    const { width, height } = fitWithin(image.naturalWidth, image.naturalHeight, maxSide);
+    if (!width || !height) throw new Error('not a picture');
+    const canvas = this.document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('cannot draw the picture');
+    context.drawImage(image, 0, 0, width, height);
+    const dataUrl = canvas.toDataURL('image/png');
+    if (!dataUrl.startsWith(PNG_PREFIX)) throw new Error('cannot encode the picture');
+    return dataUrl.slice(PNG_PREFIX.length);
+  }
+}
+
+function decode(file: Blob): Promise<HTMLImageElement> {
+  const url = URL.createObjectURL(file);
+  return new Promise<HTMLImageElement>((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('not a picture'));
+    image.src = url;
+  }).finally(() => URL.revokeObjectURL(url));
+}
