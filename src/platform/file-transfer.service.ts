@@ -1,0 +1,86 @@
+import { Injectable } from '@angular/core';
+
+/** How `FileTransfer.upload` sends its file. */
+export interface UploadOptions {
+  /** The form field that carries the file, such as "images". */
+  fileKey: string;
+  /** The file name sent with the file, such as "Ab3k….png". */
+  fileName: string;
+  /** The file's type; default: that of the data URL or Blob. */
+  mimeType?: string;
+  /** Request headers; leave Content-Type out, the browser sets it with the multipart boundary. */
+  headers?: Record<string, string>;
+  /** Further text fields of the form, sent before the file. */
+  params?: Record<string, string>;
+}
+
+/** A finished upload: the status and the response text. */
+export interface UploadResult {
+  responseCode: number;
+  response: string;
+}
+
+/**
+ * Why an upload failed: "HTTP" for an answer outside 200-299 (`body` is its text), "NETWORK" when no
+ * answer came (`body` is the error's message), "FILE" when the file given is not a data URL or Blob.
+ */
+export interface FileTransferError {
+  code: 'HTTP' | 'NETWORK' | 'FILE';
+  http_status: number;
+  body: string;
+}
+
+/** Uploads files as multipart form posts, one request per file. */
+@Injectable({ providedIn: 'root' })
+export class FileTransfer {
+  /**
+   * POSTs `file` (a data URL such as "data:image/png;base64,…", or a Blob) to `url` as a multipart form.
+   * Resolves on a 2xx answer; rejects with a `FileTransferError` otherwise.
+   */
+  async upload(file: string | Blob, url: string, opts: UploadOptions): Promise<UploadResult> {
+    let blob: Blob;
+    try {
+      blob = typeof file === 'string' ? dataUrlToBlob(file) : file;
+    } catch (err) {
+      throw failure('FILE', 0, messageOf(err));
+    }
+    if (opts.mimeType && opts.mimeType !== blob.type) blob = new Blob([blob], { type: opts.mimeType });
+
+    const form = new FormData();
+    for (const [name, value] of Object.entries(opts.params ?? {})) form.append(name, value);
+    form.append(opts.fileKey, blob, opts.fileName);
+
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(url, { method: 'POST', headers: opts.headers, body: form });
+      text = await response.text();
+    } catch (err) {
+      throw failure('NETWORK', 0, messageOf(err));
+    }
+    if (!response.ok) throw failure('HTTP', response.status, text);
+    return { responseCode: response.status, response: text };
+  }
+}
+
+/** The bytes and type of a data URL; throws when `url` is none or its data do not decode. */
+export function dataUrlToBlob(url: string): Blob {
+  const comma = url.indexOf(',');
+  if (!url.startsWith('data:') || comma < 0) throw new Error('not a data URL');
+  const [type, ...params] = url.slice(5, comma).split(';');
+  const data = url.slice(comma + 1);
+  if (params.includes('base64')) {
+    const binary = atob(data);
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    return new Blob([bytes], { type: type || 'text/plain' });
+  }
+  return new Blob([decodeURIComponent(data)], { type: type || 'text/plain' });
+}
+
+function failure(code: FileTransferError['code'], http_status: number, body: string): FileTransferError {
+  return { code, http_status, body };
+}
+
+function messageOf(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
