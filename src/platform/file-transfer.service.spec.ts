@@ -15,7 +15,8 @@ describe('FileTransfer', () => {
     headers: { Authorization: 'Bearer t0k' },
   };
 
-  const answer = (status: number, body = '') => fetchMock.mockResolvedValue(new Response(body || null, { status }));
+  const answer = (status: number, body = '') =>
+    fetchMock.mockResolvedValue(new Response(body || null, { status }));
   const sent = () => fetchMock.mock.calls[0] as [string, RequestInit];
   const bytes = async (blob: Blob) => Array.from(new Uint8Array(await blob.arrayBuffer()));
 
