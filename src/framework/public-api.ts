@@ -7,3 +7,4 @@ export * from './overlays';
 export * from './controls';
 export * from './gestures';
 export * from './icons';
+export * from './provide';

@@ -1,1 +1,5 @@
-export {};
+export * from './page';
+export { AppRoot } from './app-root';
+export type { StartLink } from './app-root';
+export { NavComponent, AppOutletComponent } from './nav.component';
+export { SideMenu } from './side-menu';

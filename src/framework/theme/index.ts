@@ -1,1 +1,3 @@
 export * from './platform.service';
+export * from './transitions';
+export * from './mode';

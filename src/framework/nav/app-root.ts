@@ -1,0 +1,123 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { PageRef } from '../config';
+import { DeepLinks, LinkMatch } from './deep-links';
+import { NavOptions, NavStack, PageView, Tabs } from './page';
+import { OverlayStack } from './overlay-stack';
+import { NavContext, StackEngine } from './stack-engine';
+
+/** The deep link the app was opened at. */
+export interface StartLink {
+  /** The link's name, e.g. "SessionDetail". */
+  readonly name: string;
+  /** The values of the segment's ":name" parts, as text. */
+  readonly params: Readonly<Record<string, string>>;
+}
+
+/**
+ * The app's root stack "app" and the way to the stack the member sees. The root stack is drawn by
+ * `<ui-app>` in the root component's template; steps asked for before it exists wait for it.
+ *
+ * Opening the app at an address such as `#/sessionDetail/12` opens that deep link: once the app
+ * has set its root page, the linked page is pushed above it (so back returns to the root), unless
+ * the root page is that very link without parameters.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppRoot {
+  private readonly ctx = inject(NavContext);
+  private readonly overlays = inject(OverlayStack);
+  private readonly links = inject(DeepLinks);
+  /** @internal The engine behind `stack`. */
+  readonly engine = new StackEngine(this.ctx, 'app');
+  private pendingStart: LinkMatch | null;
+
+  /** The deep link of the start address, or null when the app was opened without one. */
+  readonly startLink: StartLink | null;
+
+  /** The root stack, named "app". */
+  readonly stack: NavStack = new RootNav(this.engine, () => this.openStartLink());
+
+  constructor() {
+    const hash = inject(DOCUMENT).defaultView?.location.hash ?? '';
+    this.pendingStart = hash.startsWith('#/') ? this.links.match(hash.slice(2).split('?')[0]) : null;
+    this.startLink = this.pendingStart
+      ? { name: this.pendingStart.link.name, params: Object.freeze({ ...this.pendingStart.params }) }
+      : null;
+  }
+
+  /** The stack whose page the member sees: a modal's, a tab's, or the root. */
+  activeStack(): NavStack {
+    const chain = this.activeChain();
+    return chain[chain.length - 1];
+  }
+
+  /** @internal From the topmost stack holder down to the stack the member sees. */
+  activeChain(): StackEngine[] {
+    return (this.overlays.topWithStack()?.stack ?? this.engine).chain();
+  }
+
+  /** @internal Whether the back button has something to close. */
+  hasBack(): boolean {
+    return this.overlays.size > 0 || this.activeChain().some((s) => s.canGoBack());
+  }
+
+  /** @internal The back button: the top overlay first, else the deepest stack that can go back. */
+  back(): Promise<boolean> {
+    const top = this.overlays.top();
+    const chain = top ? (top.stack?.chain() ?? []) : this.engine.chain();
+    const stack = [...chain].reverse().find((s) => s.canGoBack());
+    if (stack) return stack.pop();
+    return top ? top.backDismiss() : Promise.resolve(false);
+  }
+
+  private async openStartLink(): Promise<void> {
+    const start = this.pendingStart;
+    this.pendingStart = null;
+    if (!start) return;
+    const root = this.engine.top();
+    if (root?.link === start.link && Object.keys(start.params).length === 0) return;
+    await this.engine.push(start.link.name, start.params, { animate: false });
+  }
+}
+
+/** The root stack as the app sees it: its first root opens the start address's page. */
+class RootNav extends NavStack {
+  readonly name = 'app';
+  readonly parentTabs: Tabs | null = null;
+
+  constructor(
+    private readonly engine: StackEngine,
+    private readonly afterFirstRoot: () => Promise<void>,
+  ) {
+    super();
+  }
+
+  async setRoot(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
+    const ok = await this.engine.setRoot(page, params, opts);
+    if (ok) await this.afterFirstRoot();
+    return ok;
+  }
+  push(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
+    return this.engine.push(page, params, opts);
+  }
+  pop(opts?: NavOptions): Promise<boolean> {
+    return this.engine.pop(opts);
+  }
+  popToRoot(opts?: NavOptions): Promise<boolean> {
+    return this.engine.popToRoot(opts);
+  }
+  insert(index: number, page: PageRef, params?: object): Promise<boolean> {
+    return this.engine.insert(index, page, params);
+  }
+  remove(index: number, count?: number): Promise<boolean> {
+    return this.engine.remove(index, count);
+  }
+  canGoBack(): boolean {
+    return this.engine.canGoBack();
+  }
+  length(): number {
+    return this.engine.length();
+  }
+  active(): PageView | undefined {
+    return this.engine.active();
+  }
+}

@@ -1,0 +1,110 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { DeepLink, PageRef, SCREEN_FRAMEWORK_CONFIG } from '../config';
+
+/** A page ready to be created, with the deep link that names it, if any. */
+export interface ResolvedPage {
+  page: Type<unknown>;
+  link?: DeepLink;
+}
+
+/** A deep link found in an address, with the values of its ":name" parts. */
+export interface LinkMatch {
+  link: DeepLink;
+  params: Record<string, string>;
+}
+
+/**
+ * The table of named deep links. Addresses use the hash form `#/segment`, e.g. `#/login` or
+ * `#/sessionDetail/12` for the segment "sessionDetail/:sessionId".
+ */
+@Injectable({ providedIn: 'root' })
+export class DeepLinks {
+  private readonly links: DeepLink[] = inject(SCREEN_FRAMEWORK_CONFIG, { optional: true })?.links ?? [];
+  private readonly loaded = new Map<DeepLink, Promise<Type<unknown> | null>>();
+  private readonly byPage = new Map<Type<unknown>, DeepLink>();
+
+  constructor() {
+    for (const link of this.links) if (link.page) this.byPage.set(link.page, link);
+  }
+
+  /** The page a class or name stands for; null for an unknown name or a loader that failed. */
+  async resolve(ref: PageRef): Promise<ResolvedPage | null> {
+    if (typeof ref !== 'string') return { page: ref, link: this.byPage.get(ref) };
+    const link = this.links.find((l) => l.name === ref);
+    if (!link) return null;
+    const page = link.page ?? (await this.load(link));
+    return page ? { page, link } : null;
+  }
+
+  /** The deep link of a page class, once the class is known. */
+  linkOf(page: Type<unknown>): DeepLink | undefined {
+    return this.byPage.get(page);
+  }
+
+  /** Finds the link whose segment matches `path` ("sessionDetail/12"), binding its ":name" parts. */
+  match(path: string): LinkMatch | null {
+    const parts = splitPath(path);
+    if (!parts.length) return null;
+    for (const link of this.links) {
+      const pattern = splitPath(link.segment);
+      if (pattern.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      const ok = pattern.every((p, i) => {
+        if (p.startsWith(':')) {
+          params[p.slice(1)] = safeDecode(parts[i]);
+          return true;
+        }
+        return p === parts[i];
+      });
+      if (ok) return { link, params };
+    }
+    return null;
+  }
+
+  /** The path of `link` filled from `params`; null when a ":name" part has no value. */
+  path(link: DeepLink, params: Readonly<Record<string, unknown>>): string | null {
+    const out: string[] = [];
+    for (const p of splitPath(link.segment)) {
+      if (!p.startsWith(':')) {
+        out.push(p);
+        continue;
+      }
+      const value = params[p.slice(1)];
+      if (value === undefined || value === null || value === '') return null;
+      out.push(encodeURIComponent(String(value)));
+    }
+    return out.join('/');
+  }
+
+  private load(link: DeepLink): Promise<Type<unknown> | null> {
+    let pending = this.loaded.get(link);
+    if (!pending) {
+      pending = (link.load?.() ?? Promise.resolve(null)).then(
+        (page) => {
+          if (page) this.byPage.set(page, link);
+          return page;
+        },
+        (err: unknown) => {
+          // A failed chunk may load on the next try, so forget it.
+          this.loaded.delete(link);
+          console.error(`Could not load the page "${link.name}"`, err);
+          return null;
+        },
+      );
+      this.loaded.set(link, pending);
+    }
+    return pending;
+  }
+}
+
+function splitPath(path: string): string[] {
+  return path.split('/').filter((p) => p.length > 0);
+}
+
+function safeDecode(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}

@@ -1,0 +1,102 @@
+import { DOCUMENT, DestroyRef, Injectable, NgZone, inject } from '@angular/core';
+import { merge } from 'rxjs';
+import { AppRoot } from './app-root';
+import { DeepLinks } from './deep-links';
+import { OverlayStack } from './overlay-stack';
+import { NavContext } from './stack-engine';
+
+interface MarkedState {
+  uiNav?: 'base' | 'guard';
+}
+
+/**
+ * Ties the browser's history to the app. While the back button has something to close, one extra
+ * history entry stands above the app's own entry; going back to the app's entry closes the top
+ * overlay (toasts aside) or pops the active stack, and the extra entry comes back if there is still
+ * something to close. The address shows the top page's deep-link segment (`#/segment`) when it has one.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavHistory {
+  private readonly root = inject(AppRoot);
+  private readonly overlays = inject(OverlayStack);
+  private readonly ctx = inject(NavContext);
+  private readonly links = inject(DeepLinks);
+  private readonly zone = inject(NgZone);
+  private readonly win = inject(DOCUMENT).defaultView;
+  private readonly destroyRef = inject(DestroyRef);
+  private guarded = false;
+  private handlingBack = false;
+  private scheduled = false;
+  private started = false;
+
+  /** Starts following the stacks and the back button (once). */
+  start(): void {
+    const win = this.win;
+    if (this.started || !win) return;
+    this.started = true;
+    const state = (win.history.state ?? {}) as MarkedState;
+    // A reload while the extra entry was on top: this entry is it.
+    this.guarded = state.uiNav === 'guard';
+    if (!state.uiNav) win.history.replaceState({ ...state, uiNav: 'base' }, '');
+    const onPop = (e: PopStateEvent) => this.zone.run(() => void this.onPopState(e));
+    win.addEventListener('popstate', onPop);
+    const sub = merge(this.ctx.changed, this.overlays.changed).subscribe(() => this.schedule());
+    this.destroyRef.onDestroy(() => {
+      win.removeEventListener('popstate', onPop);
+      sub.unsubscribe();
+    });
+  }
+
+  /** Does what the back button does, as if the browser had gone back to the app's entry. */
+  async back(): Promise<boolean> {
+    this.handlingBack = true;
+    try {
+      return await this.root.back();
+    } finally {
+      this.handlingBack = false;
+      this.sync();
+    }
+  }
+
+  private onPopState(e: PopStateEvent): Promise<boolean> {
+    if ((e.state as MarkedState | null)?.uiNav === 'guard') {
+      // Forward onto the extra entry again.
+      this.guarded = true;
+      this.sync();
+      return Promise.resolve(false);
+    }
+    this.guarded = false;
+    return this.back();
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.sync();
+    });
+  }
+
+  private sync(): void {
+    const win = this.win;
+    if (!win || !this.started || this.handlingBack) return;
+    const url = this.address(win.location);
+    if (url === null) return;
+    if (this.root.hasBack() && !this.guarded) {
+      win.history.pushState({ uiNav: 'guard' } satisfies MarkedState, '', url);
+      this.guarded = true;
+    } else if (url !== win.location.pathname + win.location.search + win.location.hash) {
+      win.history.replaceState(win.history.state, '', url);
+    }
+  }
+
+  /** The address of the page the member sees; null while no page is shown yet. */
+  private address(loc: Location): string | null {
+    const view = this.root.activeChain().at(-1)?.top();
+    if (!view) return null;
+    const base = loc.pathname + loc.search;
+    const path = view.link ? this.links.path(view.link, view.params.data) : null;
+    return path === null ? base : `${base}#/${path}`;
+  }
+}

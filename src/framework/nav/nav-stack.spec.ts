@@ -1,0 +1,209 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DeepLink } from '../config';
+import { provideScreenFramework } from '../provide';
+import { AppRoot } from './app-root';
+import { AppOutletComponent } from './nav.component';
+import { NavStack, PageParams, ViewHandle } from './page';
+
+const log: string[] = [];
+
+abstract class LoggingPage {
+  abstract readonly tag: string;
+  readonly params = inject(PageParams);
+  readonly nav = inject(NavStack);
+  readonly view = inject(ViewHandle);
+  pageDidLoad() {
+    log.push(`${this.tag}:load`);
+  }
+  pageWillEnter() {
+    log.push(`${this.tag}:willEnter`);
+  }
+  pageDidEnter() {
+    log.push(`${this.tag}:didEnter`);
+  }
+  pageWillLeave() {
+    log.push(`${this.tag}:willLeave`);
+  }
+  pageDidLeave() {
+    log.push(`${this.tag}:didLeave`);
+  }
+  pageWillUnload() {
+    log.push(`${this.tag}:unload`);
+  }
+}
+
+@Component({ selector: 'page-a', template: 'A' })
+class APage extends LoggingPage {
+  readonly tag = 'A';
+}
+@Component({ selector: 'page-b', template: 'B {{ params.get("id") }}' })
+class BPage extends LoggingPage {
+  readonly tag = 'B';
+  allowLeave: boolean | Promise<boolean> = true;
+  pageCanLeave() {
+    return this.allowLeave;
+  }
+}
+@Component({ selector: 'page-c', template: 'C' })
+class CPage extends LoggingPage {
+  readonly tag = 'C';
+}
+@Component({ selector: 'page-lazy', template: 'lazy' })
+class LazyPage {}
+
+@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
+class HostComponent {}
+
+const LINKS: DeepLink[] = [
+  { name: 'A', segment: 'a', page: APage },
+  { name: 'B', segment: 'b/:id', page: BPage },
+  { name: 'Lazy', segment: 'lazy', load: () => Promise.resolve(LazyPage) },
+  { name: 'Broken', segment: 'broken', load: () => Promise.reject(new Error('offline')) },
+];
+
+function setup(hash = '') {
+  window.history.replaceState(null, '', `/${hash}`);
+  TestBed.configureTestingModule({ providers: [provideScreenFramework({ links: LINKS, animate: false })] });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.detectChanges();
+  const root = TestBed.inject(AppRoot);
+  const top = <T>() => root.stack.active()?.instance as T;
+  return { fixture, root, stack: root.stack, top };
+}
+
+describe('NavStack', () => {
+  beforeEach(() => (log.length = 0));
+
+  it('calls the page hooks in order on push, pop and setRoot', async () => {
+    const { stack } = setup();
+    await stack.setRoot(APage);
+    expect(log.splice(0)).toEqual(['A:load', 'A:willEnter', 'A:didEnter']);
+
+    await stack.push(BPage);
+    expect(log.splice(0)).toEqual(['B:load', 'B:willEnter', 'A:willLeave', 'A:didLeave', 'B:didEnter']);
+
+    await stack.pop();
+    expect(log.splice(0)).toEqual(['A:willEnter', 'B:willLeave', 'B:didLeave', 'B:unload', 'A:didEnter']);
+
+    await stack.push(BPage);
+    await stack.push(CPage);
+    log.length = 0;
+    await stack.setRoot(APage);
+    expect(log).toEqual(['A:load', 'A:willEnter', 'C:willLeave', 'C:didLeave', 'C:unload', 'B:unload', 'A:unload', 'A:didEnter']);
+    expect(stack.length()).toBe(1);
+  });
+
+  it('keeps pages below the top alive but hidden', async () => {
+    const { stack, fixture } = setup();
+    await stack.setRoot(APage);
+    const a = stack.active()?.instance;
+    await stack.push(CPage);
+    const el: HTMLElement = fixture.nativeElement.querySelector('page-a');
+    expect(el.classList).toContain('ui-page-hidden');
+    expect(el.hasAttribute('inert')).toBe(true);
+    await stack.pop();
+    expect(stack.active()?.instance).toBe(a);
+    expect(el.classList).not.toContain('ui-page-hidden');
+  });
+
+  it('refuses a second step while one runs, so a double tap pushes once', async () => {
+    const { stack } = setup();
+    await stack.setRoot(APage);
+    const results = await Promise.all([stack.push(BPage), stack.push(BPage), stack.pop()]);
+    expect(results).toEqual([true, false, false]);
+    expect(stack.length()).toBe(2);
+  });
+
+  it('opens deep-link names, lazy ones included, and ignores unknown names', async () => {
+    const { stack, top } = setup();
+    await stack.setRoot('A');
+    expect(await stack.push('B', { id: 7 })).toBe(true);
+    expect(top<BPage>().params.get('id')).toBe(7);
+    expect(await stack.push('Lazy')).toBe(true);
+    expect(stack.active()?.page).toBe(LazyPage);
+
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await stack.push('NoSuchPage')).toBe(false);
+    expect(await stack.setRoot('Broken')).toBe(false);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+    expect(stack.length()).toBe(3);
+    expect(stack.active()?.page).toBe(LazyPage);
+  });
+
+  it('lets a leave guard refuse or allow, also by a promise', async () => {
+    const { stack, top } = setup();
+    await stack.setRoot(APage);
+    await stack.push(BPage);
+    const b = top<BPage>();
+
+    b.allowLeave = false;
+    expect(await stack.pop()).toBe(false);
+    expect(await stack.push(CPage)).toBe(false);
+    b.allowLeave = Promise.resolve(false);
+    expect(await stack.popToRoot()).toBe(false);
+    expect(stack.active()?.instance).toBe(b);
+
+    b.allowLeave = Promise.resolve(true);
+    expect(await stack.pop()).toBe(true);
+    expect(stack.length()).toBe(1);
+  });
+
+  it('gives each page its params, its view handle and a stack that ignores it once it is gone', async () => {
+    const { stack, top } = setup();
+    await stack.setRoot(APage);
+    await stack.push(BPage, { id: 'x' });
+    const b = top<BPage>();
+    expect(b.params.data).toEqual({ id: 'x' });
+    expect(b.view.stack).toBe(b.nav);
+    expect(b.view.isOverlayRoot).toBe(false);
+
+    expect(await b.view.dismiss()).toBe(true);
+    await stack.push(CPage);
+    // A late answer for the closed page must not pop the page that replaced it.
+    expect(await b.nav.pop()).toBe(false);
+    expect(await b.nav.push(APage)).toBe(false);
+    expect(stack.active()?.page).toBe(CPage);
+  });
+
+  it('inserts below the top and removes pages', async () => {
+    const { stack } = setup();
+    await stack.setRoot(APage);
+    await stack.push(CPage);
+    expect(await stack.insert(1, BPage)).toBe(true);
+    expect(stack.length()).toBe(3);
+    expect(stack.active()?.page).toBe(CPage);
+    expect(await stack.remove(0, 3)).toBe(false);
+    expect(await stack.remove(2)).toBe(true);
+    expect(stack.active()?.page).toBe(BPage);
+    expect(await stack.remove(0)).toBe(true);
+    expect(stack.length()).toBe(1);
+    expect(stack.canGoBack()).toBe(false);
+  });
+
+  describe('start address', () => {
+    it('pushes the linked page above the root the app chose, with text parameters', async () => {
+      const { root, stack, top } = setup('#/b/12');
+      expect(root.startLink).toEqual({ name: 'B', params: { id: '12' } });
+      await stack.setRoot(APage);
+      expect(stack.length()).toBe(2);
+      expect(top<BPage>().params.get('id')).toBe('12');
+      await stack.pop();
+      expect(stack.active()?.page).toBe(APage);
+    });
+
+    it('keeps the root alone when it is the linked page', async () => {
+      const { stack } = setup('#/a');
+      await stack.setRoot(APage);
+      expect(stack.length()).toBe(1);
+    });
+
+    it('ignores an address that names no link', async () => {
+      const { root, stack } = setup('#/nowhere');
+      expect(root.startLink).toBeNull();
+      await stack.setRoot(APage);
+      expect(stack.length()).toBe(1);
+    });
+  });
+});

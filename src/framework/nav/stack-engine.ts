@@ -1,0 +1,307 @@
+import { ErrorHandler, Injectable, Injector, Type, ViewContainerRef, inject, signal } from '@angular/core';
+import { Subject } from 'rxjs';
+import { PageRef } from '../config';
+import { PageDirection, Transitions } from '../theme/transitions';
+import { DeepLinks, ResolvedPage } from './deep-links';
+import { NavOptions, NavStack, PageParams, PageView, Tabs, ViewHandle } from './page';
+import { PAGE_VIEW, ViewRecord } from './view-record';
+
+/** Where a stack draws its pages. */
+export interface StackHost {
+  readonly vcr: ViewContainerRef;
+  /** The host's injector: pages see what the host sees. */
+  readonly injector: Injector;
+}
+
+/** The modal page or popover a stack belongs to. */
+export interface OverlayLink {
+  dismiss(data?: unknown): Promise<boolean>;
+}
+
+/** What the stacks share: the link table, the animations, and a signal for the address bar. */
+@Injectable({ providedIn: 'root' })
+export class NavContext {
+  readonly links = inject(DeepLinks);
+  readonly transitions = inject(Transitions);
+  readonly errors = inject(ErrorHandler);
+  /** Fires after every step that changed a stack. */
+  readonly changed = new Subject<void>();
+}
+
+type Hook = 'pageDidLoad' | 'pageWillEnter' | 'pageDidEnter' | 'pageWillLeave' | 'pageDidLeave' | 'pageWillUnload';
+/** A finished step: true, or the work to do once the lock is off. */
+type Done = boolean | (() => void);
+
+/** The stack behind `NavStack`: pages in a view container, one step at a time. */
+export class StackEngine extends NavStack {
+  private readonly views = signal<readonly ViewRecord[]>([]);
+  private busy = false;
+  private destroyed = false;
+  private host: StackHost | undefined;
+  private readonly hostReady: Promise<StackHost>;
+  private resolveHost!: (host: StackHost) => void;
+
+  constructor(
+    private readonly ctx: NavContext,
+    readonly name: string | undefined,
+    readonly parentTabs: Tabs | null = null,
+    /** Set for the stack of a modal page or popover. */
+    readonly overlay: OverlayLink | null = null,
+  ) {
+    super();
+    this.hostReady = new Promise((resolve) => (this.resolveHost = resolve));
+  }
+
+  /** Gives the stack its place on screen; steps asked for before this wait for it. */
+  attach(host: StackHost): void {
+    this.host = host;
+    this.resolveHost(host);
+  }
+
+  /** Unloads every page; later steps resolve false. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    const views = [...this.views()].reverse();
+    this.views.set([]);
+    for (const v of views) this.unload(v);
+    this.ctx.changed.next();
+  }
+
+  /** Whether the stack was destroyed with its host. */
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  push(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
+    return this.run(async () => {
+      const resolved = await this.resolve(page);
+      return resolved ? this.pushResolved(resolved, params, opts) : false;
+    });
+  }
+
+  pop(opts?: NavOptions): Promise<boolean> {
+    return this.run(async () => {
+      const leaving = this.top();
+      if (!leaving || this.views().length < 2 || !(await this.canLeave(leaving))) return false;
+      if (this.destroyed || this.top() !== leaving) return false;
+      this.views.set(this.views().slice(0, -1));
+      return this.transition(this.top(), leaving, 'back', opts, [leaving]);
+    });
+  }
+
+  popToRoot(opts?: NavOptions): Promise<boolean> {
+    return this.run(async () => {
+      const leaving = this.top();
+      if (!leaving) return false;
+      if (this.views().length < 2) return true;
+      if (!(await this.canLeave(leaving)) || this.destroyed) return false;
+      const [root, ...removed] = this.views();
+      this.views.set([root]);
+      return this.transition(root, leaving, 'back', opts, removed);
+    });
+  }
+
+  setRoot(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
+    return this.run(async () => {
+      const resolved = await this.resolve(page);
+      if (!resolved) return false;
+      const leaving = this.top();
+      if (leaving && !(await this.canLeave(leaving))) return false;
+      const host = await this.hostReady;
+      if (this.destroyed) return false;
+      const removed = [...this.views()];
+      const entering = this.create(host, resolved, params, removed.length, true);
+      this.views.set([entering]);
+      return this.transition(entering, leaving, 'forward', opts, removed);
+    });
+  }
+
+  insert(index: number, page: PageRef, params?: object): Promise<boolean> {
+    return this.run(async () => {
+      const resolved = await this.resolve(page);
+      if (!resolved) return false;
+      const at = Math.max(0, Math.min(index, this.views().length));
+      if (at === this.views().length) return this.pushResolved(resolved, params, { animate: false });
+      const host = await this.hostReady;
+      if (this.destroyed) return false;
+      const view = this.create(host, resolved, params, at, false);
+      const views = [...this.views()];
+      views.splice(at, 0, view);
+      this.views.set(views);
+      this.ctx.changed.next();
+      return true;
+    });
+  }
+
+  remove(index: number, count = 1): Promise<boolean> {
+    return this.run(async () => {
+      const views = this.views();
+      const end = Math.min(views.length, index + count);
+      if (index < 0 || index >= end || end - index >= views.length) return false;
+      const removed = views.slice(index, end);
+      const leaving = this.top()!;
+      if (end < views.length) {
+        this.views.set([...views.slice(0, index), ...views.slice(end)]);
+        for (const v of removed.reverse()) this.unload(v);
+        this.ctx.changed.next();
+        return true;
+      }
+      if (!(await this.canLeave(leaving)) || this.destroyed) return false;
+      this.views.set(views.slice(0, index));
+      return this.transition(this.top(), leaving, 'back', { animate: false }, removed);
+    });
+  }
+
+  canGoBack(): boolean {
+    return this.views().length > 1;
+  }
+
+  length(): number {
+    return this.views().length;
+  }
+
+  active(): PageView | undefined {
+    return this.top();
+  }
+
+  /** The position of a page on this stack, -1 once it is gone (reactive). */
+  indexOf(view: ViewRecord): number {
+    return this.views().indexOf(view);
+  }
+
+  /** The record of the top page. */
+  top(): ViewRecord | undefined {
+    const views = this.views();
+    return views[views.length - 1];
+  }
+
+  /** This stack, then the stacks of the frames inside its top page, down to the one the member sees. */
+  chain(): StackEngine[] {
+    const out: StackEngine[] = [this];
+    const frames = this.top()?.children ?? [];
+    for (let i = frames.length - 1; i >= 0; i--) {
+      const inner = frames[i].activeStack();
+      if (inner && !inner.destroyed) return out.concat(inner.chain());
+    }
+    return out;
+  }
+
+  private async pushResolved(resolved: ResolvedPage, params: object | undefined, opts?: NavOptions): Promise<Done> {
+    const leaving = this.top();
+    if (leaving && !(await this.canLeave(leaving))) return false;
+    const host = await this.hostReady;
+    if (this.destroyed) return false;
+    const entering = this.create(host, resolved, params, this.views().length, true);
+    this.views.set([...this.views(), entering]);
+    return this.transition(entering, leaving, 'forward', opts, []);
+  }
+
+  /** Runs one step under the lock; a step asked for while another runs is refused. */
+  private async run(step: () => Promise<Done>): Promise<boolean> {
+    if (this.busy || this.destroyed) return false;
+    this.busy = true;
+    let done: Done = false;
+    try {
+      done = await step();
+    } catch (err) {
+      this.ctx.errors.handleError(err);
+      done = false;
+    } finally {
+      this.busy = false;
+    }
+    if (typeof done === 'function') done();
+    return done !== false;
+  }
+
+  private resolve(page: PageRef): Promise<ResolvedPage | null> {
+    return this.ctx.links.resolve(page);
+  }
+
+  private create(host: StackHost, resolved: ResolvedPage, params: object | undefined, index: number, shown: boolean): ViewRecord {
+    const view = new ViewRecord(this, resolved.page, resolved.link, new PageParams(params));
+    const injector = Injector.create({
+      parent: host.injector,
+      providers: [
+        { provide: PageParams, useValue: view.params },
+        { provide: NavStack, useValue: view.nav },
+        { provide: ViewHandle, useValue: view.handle },
+        { provide: PAGE_VIEW, useValue: view },
+      ],
+    });
+    view.ref = host.vcr.createComponent(resolved.page as Type<unknown>, { injector, index });
+    const el = view.element;
+    el.classList.add('ui-page');
+    if (!shown) this.setHidden(view, true);
+    view.ref.changeDetectorRef.detectChanges();
+    this.hook(view, 'pageDidLoad');
+    return view;
+  }
+
+  private async transition(
+    entering: ViewRecord | undefined,
+    leaving: ViewRecord | undefined,
+    dir: PageDirection,
+    opts: NavOptions | undefined,
+    removed: ViewRecord[],
+  ): Promise<Done> {
+    if (entering && entering !== leaving) {
+      this.setHidden(entering, false);
+      this.hook(entering, 'pageWillEnter');
+    }
+    if (leaving && leaving !== entering) this.hook(leaving, 'pageWillLeave');
+    if (entering && leaving && opts?.animate !== false) {
+      entering.element.classList.add('ui-page-moving');
+      leaving.element.classList.add('ui-page-moving');
+      await this.ctx.transitions.page(entering.element, leaving.element, dir);
+      entering.element.classList.remove('ui-page-moving');
+      leaving.element.classList.remove('ui-page-moving');
+    }
+    if (leaving && leaving !== entering) {
+      this.setHidden(leaving, true);
+      this.hook(leaving, 'pageDidLeave');
+    }
+    for (const v of [...removed].reverse()) this.unload(v);
+    this.ctx.changed.next();
+    return () => {
+      if (entering && !entering.destroyed) this.hook(entering, 'pageDidEnter');
+    };
+  }
+
+  private unload(view: ViewRecord): void {
+    if (view.destroyed) return;
+    this.hook(view, 'pageWillUnload');
+    view.destroyed = true;
+    view.ref.destroy();
+  }
+
+  private async canLeave(view: ViewRecord): Promise<boolean> {
+    const guard = (view.instance as { pageCanLeave?: () => boolean | Promise<boolean> }).pageCanLeave;
+    if (typeof guard !== 'function') return true;
+    try {
+      return (await guard.call(view.instance)) !== false;
+    } catch (err) {
+      // A broken guard must not lock the member on the page.
+      this.ctx.errors.handleError(err);
+      return true;
+    }
+  }
+
+  private hook(view: ViewRecord, name: Hook): void {
+    const fn = (view.instance as Partial<Record<Hook, () => void>>)[name];
+    if (typeof fn !== 'function') return;
+    try {
+      fn.call(view.instance);
+    } catch (err) {
+      this.ctx.errors.handleError(err);
+    }
+  }
+
+  private setHidden(view: ViewRecord, hidden: boolean): void {
+    const el = view.element;
+    el.classList.toggle('ui-page-hidden', hidden);
+    el.toggleAttribute('inert', hidden);
+    if (hidden) el.setAttribute('aria-hidden', 'true');
+    else el.removeAttribute('aria-hidden');
+  }
+}

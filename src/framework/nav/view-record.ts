@@ -1,0 +1,129 @@
+import { ComponentRef, InjectionToken, Type } from '@angular/core';
+import { DeepLink, PageRef } from '../config';
+import { NavOptions, NavStack, PageParams, PageView, Tabs, ViewHandle } from './page';
+import type { StackEngine } from './stack-engine';
+
+/** Something inside a page that holds stacks of its own: a tab frame or a nested `ui-nav`. */
+export interface ChildFrame {
+  /** The stack of this frame that the member sees. */
+  activeStack(): StackEngine | undefined;
+}
+
+/** The framework's record of one page on a stack. */
+export class ViewRecord implements PageView {
+  private static nextId = 1;
+  /** Unique per page instance, for the address and for tests. */
+  readonly id = ViewRecord.nextId++;
+  readonly nav: PageNav;
+  readonly handle: PageHandle;
+  /** Tab frames and nested stacks inside this page, in creation order. */
+  readonly children: ChildFrame[] = [];
+  ref!: ComponentRef<unknown>;
+  destroyed = false;
+
+  constructor(
+    readonly engine: StackEngine,
+    readonly page: Type<unknown>,
+    readonly link: DeepLink | undefined,
+    readonly params: PageParams,
+  ) {
+    this.nav = new PageNav(engine, this);
+    this.handle = new PageHandle(engine, this);
+  }
+
+  get instance(): unknown {
+    return this.ref?.instance;
+  }
+
+  get element(): HTMLElement {
+    return this.ref.location.nativeElement as HTMLElement;
+  }
+
+  /** Adds a frame; the returned function takes it out again. */
+  addChild(frame: ChildFrame): () => void {
+    this.children.push(frame);
+    return () => {
+      const i = this.children.indexOf(frame);
+      if (i >= 0) this.children.splice(i, 1);
+    };
+  }
+}
+
+/** Injected into pages and components inside them under `PAGE_VIEW`. */
+export const PAGE_VIEW = new InjectionToken<ViewRecord>('PAGE_VIEW');
+
+/**
+ * The stack as one page sees it. Once the page is gone, every step it asks for resolves false,
+ * so that a late answer arriving for a closed page cannot move the pages that replaced it.
+ */
+export class PageNav extends NavStack {
+  constructor(
+    private readonly engine: StackEngine,
+    private readonly view: ViewRecord,
+  ) {
+    super();
+  }
+
+  get name(): string | undefined {
+    return this.engine.name;
+  }
+  get parentTabs(): Tabs | null {
+    return this.engine.parentTabs;
+  }
+
+  push(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
+    return this.view.destroyed ? refused : this.engine.push(page, params, opts);
+  }
+  pop(opts?: NavOptions): Promise<boolean> {
+    return this.view.destroyed ? refused : this.engine.pop(opts);
+  }
+  popToRoot(opts?: NavOptions): Promise<boolean> {
+    return this.view.destroyed ? refused : this.engine.popToRoot(opts);
+  }
+  setRoot(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
+    return this.view.destroyed ? refused : this.engine.setRoot(page, params, opts);
+  }
+  insert(index: number, page: PageRef, params?: object): Promise<boolean> {
+    return this.view.destroyed ? refused : this.engine.insert(index, page, params);
+  }
+  remove(index: number, count?: number): Promise<boolean> {
+    return this.view.destroyed ? refused : this.engine.remove(index, count);
+  }
+  canGoBack(): boolean {
+    return this.engine.canGoBack();
+  }
+  length(): number {
+    return this.engine.length();
+  }
+  active(): PageView | undefined {
+    return this.engine.active();
+  }
+}
+
+/** A page's own view handle. */
+export class PageHandle extends ViewHandle {
+  constructor(
+    private readonly engine: StackEngine,
+    private readonly view: ViewRecord,
+  ) {
+    super();
+  }
+
+  get stack(): NavStack {
+    return this.view.nav;
+  }
+
+  get isOverlayRoot(): boolean {
+    return this.engine.overlay !== null && this.engine.indexOf(this.view) === 0;
+  }
+
+  dismiss(data?: unknown): Promise<boolean> {
+    if (this.view.destroyed) return refused;
+    if (this.isOverlayRoot) return this.engine.overlay!.dismiss(data);
+    const index = this.engine.indexOf(this.view);
+    if (index < 0) return refused;
+    return index === this.engine.length() - 1 ? this.engine.pop() : this.engine.remove(index);
+  }
+}
+
+const refused = Promise.resolve(false);

@@ -1,0 +1,22 @@
+import { Signal, computed, inject } from '@angular/core';
+import { Mode } from '../config';
+import { Platform } from './platform.service';
+
+/**
+ * A component whose `[mode]` input overrides the platform's mode for everything inside it.
+ * Framework components provide it for their descendants.
+ */
+export abstract class ModeScope {
+  /** The mode in force inside this component. */
+  abstract readonly mode: Signal<Mode>;
+}
+
+/**
+ * The mode a framework component draws in: its own `[mode]` input, else the nearest enclosing
+ * component's, else the platform's. Call in an injection context.
+ */
+export function resolveMode(override: Signal<Mode | undefined>): Signal<Mode> {
+  const parent = inject(ModeScope, { optional: true, skipSelf: true });
+  const platform = inject(Platform);
+  return computed(() => override() ?? parent?.mode() ?? platform.mode);
+}
