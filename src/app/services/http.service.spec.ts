@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { HttpService, encodeQueryValue } from './http.service';
-import { MemoryStore, provideMemoryStore, settle } from './testing';
+import { MemoryStore, makeToken, provideMemoryStore, settle } from './testing';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjo3fQ.c2VjcmV0LXNpZ25hdHVyZQ';
 
@@ -87,6 +87,16 @@ describe('HttpService', () => {
       const req = backend.expectOne(base() + 'api/v1/slide/');
       expect(req.request.headers.get('Authorization')).toBe('Bearer a.b.c');
       req.flush('[]');
+    });
+
+    it('sends an expired token like any other', async () => {
+      const expired = makeToken({ exp: 1_000_000_000, user_id: 7 });
+      store.data.set('token', expired);
+      http.post('api/v1/entry/send_code/', { phone_number: '13800000000' }, () => {});
+      await settle();
+      const req = backend.expectOne(base() + 'api/v1/entry/send_code/');
+      expect(req.request.headers.get('Authorization')).toBe('Bearer ' + expired);
+      req.flush('{"success":true}');
     });
 
     it('sends unsigned when the store cannot be read', async () => {

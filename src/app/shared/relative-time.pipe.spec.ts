@@ -63,10 +63,23 @@ describe('RelativeTimePipe', () => {
     expect(pipe.transform('1998-03-04T05:06:07Z')).toBe(localDate(Date.UTC(1998, 2, 4, 5, 6, 7)));
   });
 
-  it('shows the date in the device zone, e.g. the next day eight hours east of UTC', () => {
-    // Under TZ=Asia/Shanghai (as the test runner sets it) 20:00 UTC is 04:00 the next day.
-    const text = dateDiff('2023-01-10T20:00:00Z', NOW);
-    expect(text).toBe(localDate(Date.UTC(2023, 0, 10, 20)));
-    if (new Date(0).getTimezoneOffset() === -480) expect(text).toBe('2023年01月11日');
+  describe('on a device eight hours east of UTC', () => {
+    // Node re-reads TZ when it is assigned, so the zone can be switched for these cases alone.
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+    let saved: string | undefined;
+    beforeAll(() => {
+      saved = env['TZ'];
+      env['TZ'] = 'Asia/Shanghai';
+    });
+    afterAll(() => {
+      if (saved === undefined) delete env['TZ'];
+      else env['TZ'] = saved;
+    });
+
+    it('shows 20:00 UTC as the next day', () => {
+      expect(new Date(0).getTimezoneOffset()).toBe(-480);
+      expect(dateDiff('2023-01-10T20:00:00Z', NOW)).toBe('2023年01月11日');
+      expect(dateDiff('2023-01-10T15:59:59Z', NOW)).toBe('2023年01月10日');
+    });
   });
 });
