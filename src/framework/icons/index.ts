@@ -1,1 +1,2 @@
-export {};
+export * from './icon-registry';
+export * from './icon.component';

@@ -1,0 +1,65 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IconComponent } from './icon.component';
+import { ICONS } from './icon-registry';
+
+@Component({
+  imports: [IconComponent],
+  template: `<ui-icon [name]="name()" />`,
+})
+class HostComponent {
+  readonly name = signal<string | undefined>('home');
+}
+
+function setup(name: string | undefined) {
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.name.set(name);
+  fixture.detectChanges();
+  const icon: HTMLElement = fixture.nativeElement.querySelector('ui-icon');
+  return { fixture, icon };
+}
+
+describe('IconComponent', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(Object.keys(ICONS))('draws "%s" as one inline SVG', (name) => {
+    const { icon } = setup(name);
+    const svgs = icon.querySelectorAll('svg');
+    expect(svgs.length).toBe(1);
+    expect(svgs[0].querySelector('path, circle, line, rect, polyline, polygon, ellipse')).not.toBeNull();
+    expect(svgs[0].getAttribute('width')).toBeNull();
+  });
+
+  it('draws nothing for an unknown name and warns once per name', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture, icon } = setup('no-such-icon');
+    expect(icon.childNodes.length).toBe(0);
+
+    fixture.componentInstance.name.set('home');
+    fixture.detectChanges();
+    fixture.componentInstance.name.set('no-such-icon');
+    fixture.detectChanges();
+    expect(icon.childNodes.length).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('no-such-icon');
+  });
+
+  it('swaps the picture when the name changes and clears it when the name goes', () => {
+    const { fixture, icon } = setup('home');
+    const first = icon.innerHTML;
+    fixture.componentInstance.name.set('search');
+    fixture.detectChanges();
+    expect(icon.querySelectorAll('svg').length).toBe(1);
+    expect(icon.innerHTML).not.toBe(first);
+
+    fixture.componentInstance.name.set(undefined);
+    fixture.detectChanges();
+    expect(icon.childNodes.length).toBe(0);
+  });
+
+  it('does not treat inherited object keys as icons', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { icon } = setup('toString');
+    expect(icon.childNodes.length).toBe(0);
+  });
+});
