@@ -1,0 +1,22 @@
+/** Largest request body accepted; picture uploads come as Base64 text, so it is generous. */
+export const BODY_LIMIT = 12 * 1024 * 1024;
+
+/** Records per page of every paged list; clients never choose it. */
+export const PAGE_SIZE = 10;
+
+export const DEFAULT_PORT = 8100;
+
+/** Where `npm start` finds the built app, relative to the current directory. */
+export const DEFAULT_STATIC_DIR = 'dist/arts-app/browser';
+
+/** The version that check_update/ names until the control API changes it. */
+export const DEFAULT_APP_VERSION = '1.0';
+
+/** Lifetime of a login token unless the control API asks for another. */
+export const TOKEN_LIFETIME_SECONDS = 7 * 24 * 3600;
+
+/** Lifetime of a one-time code sent by text message. */
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+/** Seed of the sample data: the same on every start and every reset. */
+export const DATA_SEED = 20240611;

@@ -1,0 +1,29 @@
+/** A refusal with an HTTP status and a `detail` text for the client. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly detail: string,
+  ) {
+    super(detail);
+  }
+}
+
+export const badRequest = (detail: string) => new ApiError(400, detail);
+export const notFound = (detail = '未找到。') => new ApiError(404, detail);
+export const unauthorized = (detail = '身份认证信息未提供或已失效。') => new ApiError(401, detail);
+export const forbidden = (detail = '您没有执行该操作的权限。') => new ApiError(403, detail);
+
+/** The client-facing text for fastify's own request errors, by their code. */
+export function frameworkErrorText(code: string | undefined, status: number): string {
+  switch (code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return '请求内容过大。';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+    case 'FST_ERR_CTP_INVALID_TYPE':
+      return '不支持的内容类型。';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return '请求内容为空。';
+    default:
+      return status === 413 ? '请求内容过大。' : '请求无效。';
+  }
+}

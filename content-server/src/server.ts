@@ -1,0 +1,63 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { BODY_LIMIT } from './config.ts';
+import { ServerContext, type ServerOptions } from './context.ts';
+import { installBodyParsers } from './http/body.ts';
+import { ApiError, frameworkErrorText } from './http/errors.ts';
+import { accountRoutes } from './routes/account.ts';
+import { appFiles } from './routes/app-files.ts';
+import { feedRoutes } from './routes/feed.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { memberRoutes } from './routes/members.ts';
+import { controlRoutes } from './test-mode/control.ts';
+import { Traffic, installTraffic } from './test-mode/traffic.ts';
+
+export type { ServerOptions } from './context.ts';
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+  /** Whether the app's folder was found. */
+  servesApp: boolean;
+}
+
+/** The server with every route and hook, not yet listening (tests use `app.inject`). */
+export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
+  const ctx = new ServerContext(options);
+  // No logger at all: requests carry tokens, codes and passwords.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const traffic = new Traffic();
+  installBodyParsers(app, ctx.test ? traffic.observeBody : () => undefined);
+  if (ctx.test) installTraffic(app, traffic);
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send({ detail: error.detail });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ detail: frameworkErrorText(error.code, status) });
+    ctx.log(`[error] ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    return reply.code(500).send({ detail: '服务器内部错误。' });
+  });
+
+  accountRoutes(app, ctx);
+  memberRoutes(app, ctx);
+  feedRoutes(app, ctx);
+  await mediaRoutes(app);
+  if (ctx.test) controlRoutes(app, ctx, traffic);
+  const servesApp = await appFiles(app, options.staticDir ?? null);
+  return { app, ctx, servesApp };
+}
+
+export interface RunningServer {
+  /** e.g. http://localhost:8100/ */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Builds the server and listens on localhost at `options.port` (0: a free port). */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer & { servesApp: boolean }> {
+  const { app, servesApp } = await buildServer(options);
+  await app.listen({ port: options.port ?? 0, host: 'localhost' });
+  const address = app.server.address();
+  const port = address && typeof address === 'object' ? address.port : (options.port ?? 0);
+  return { url: `http://localhost:${port}/`, port, servesApp, close: () => app.close() };
+}

@@ -1,0 +1,293 @@
+import { DATA_SEED } from '../config.ts';
+import { Random } from './random.ts';
+import {
+  DEMO_PHONE,
+  EXTRA_FIT,
+  HOME_CATEGORIES,
+  LOCATIONS,
+  MEMBERS,
+  STAGE_CATEGORIES,
+  VENUES,
+  WORKS,
+  type StageCategory,
+} from './seed-people.ts';
+import {
+  ARTICLE_TITLES,
+  COMMENTS,
+  DIARY_LINES,
+  DIARY_TITLES,
+  HEADINGS,
+  NOTICES,
+  PARAGRAPHS,
+  REPLIES,
+  SLIDE_TITLES,
+  TOPICS,
+  VIDEO_TAGS,
+  VIDEO_TITLES,
+} from './seed-texts.ts';
+import { Store } from './store.ts';
+import type { Article, Diary, ItemType, Member, Video } from './types.ts';
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+const COUNTS: Record<ItemType, number> = { blog: 48, diary: 72, vlog: 30 };
+/** Distinct stage photos that diaries and article bodies draw from. */
+const PHOTO_POOL = 40;
+
+interface Setting {
+  work: string;
+  venue: string;
+  city: string;
+  category: StageCategory;
+}
+
+function fill(template: string, s: Setting): string {
+  return template
+    .replaceAll('{work}', s.work)
+    .replaceAll('{venue}', s.venue)
+    .replaceAll('{city}', s.city)
+    .replaceAll('{category}', s.category);
+}
+
+/**
+ * Ages of the items, from a couple of minutes to well over a year, spread evenly on a
+ * logarithmic scale so that every relative-time wording shows up in the feeds.
+ */
+function ages(random: Random, n: number): number[] {
+  const low = Math.log(2 * MINUTE);
+  const high = Math.log(450 * DAY);
+  const list = Array.from({ length: n }, (_, i) => Math.exp(low + ((i + random.next()) / n) * (high - low)));
+  return random.sample(list, n);
+}
+
+function seedMembers(store: Store, random: Random, now: number): void {
+  MEMBERS.forEach(([username, nickname, gender, brief], i) => {
+    store.addMember({
+      username,
+      phoneNumber: i === 0 ? DEMO_PHONE : `1390000${1000 + i}`,
+      nickname,
+      gender,
+      age: random.int(19, 58),
+      location: random.pick(LOCATIONS),
+      brief,
+      avatar: `img/avatar-${i + 1}.png`,
+      tabCodes: HOME_CATEGORIES.map((c) => c.code),
+      hotScore: random.int(120, 9800),
+      joinedAt: new Date(now - random.int(400, 900) * DAY),
+    });
+  });
+}
+
+function seedTopics(store: Store, random: Random, now: number): void {
+  TOPICS.forEach(([title, content], i) => {
+    store.topics.push({
+      id: store.newId('topic'),
+      title,
+      cover: `img/topic-${i + 1}.png`,
+      content,
+      hotScore: random.int(800, 52000),
+      relatedIds: [],
+      createdAt: new Date(now - random.int(30, 500) * DAY),
+    });
+  });
+  for (const topic of store.topics) {
+    const others = store.topics.filter((t) => t.id !== topic.id).map((t) => t.id);
+    topic.relatedIds = random.sample(others, random.int(2, 3));
+  }
+}
+
+function articleHtml(random: Random, s: Setting): { html: string; excerpt: string } {
+  const paragraphs = random.sample(PARAGRAPHS, 7).map((p) => fill(p, s));
+  const headings = random.sample(HEADINGS, 2);
+  const photo = `{{media}}/img/photo-${random.int(1, PHOTO_POOL)}.png`;
+  const html = [
+    `<p>${paragraphs[0]}</p>`,
+    `<p>${paragraphs[1]}</p>`,
+    `<h2>${headings[0]}</h2>`,
+    `<p>${paragraphs[2]}</p>`,
+    `<p><img src="${photo}" alt="${s.work}剧照"></p>`,
+    `<p>${paragraphs[3]}</p>`,
+    `<h2>${headings[1]}</h2>`,
+    `<p>${paragraphs[4]}</p>`,
+    `<p>${paragraphs[5]}</p>`,
+    `<p><strong>${paragraphs[6]}</strong></p>`,
+  ].join('\n');
+  return { html, excerpt: paragraphs[0] };
+}
+
+function seedItems(store: Store, random: Random, now: number): void {
+  const plan: ItemType[] = random.sample(
+    (Object.keys(COUNTS) as ItemType[]).flatMap((type) => Array<ItemType>(COUNTS[type]).fill(type)),
+    COUNTS.blog + COUNTS.diary + COUNTS.vlog,
+  );
+  const itemAges = ages(random, plan.length);
+  plan.forEach((type, i) => {
+    const category = STAGE_CATEGORIES[i % STAGE_CATEGORIES.length];
+    const setting: Setting = {
+      work: random.pick(WORKS[category]),
+      venue: random.pick(VENUES),
+      city: random.pick(LOCATIONS).split(' ')[0],
+      category,
+    };
+    const extra = random.chance(0.3) ? random.pick(Object.keys(EXTRA_FIT)) : undefined;
+    // The demo member gets a few items of their own; the rest are spread over everyone.
+    const authorId = i % 25 === 3 ? 1 : random.int(1, store.members.length);
+    const createdAt = new Date(now - itemAges[i]);
+    const base = {
+      authorId,
+      createdAt,
+      updatedAt: createdAt,
+      categories: extra ? [category, extra] : [category],
+      topicId: random.chance(0.5) ? random.pick(store.topics).id : undefined,
+      tags: [category],
+      baseScore: random.int(10, 900),
+    };
+    if (type === 'blog') {
+      const { html, excerpt } = articleHtml(random, setting);
+      const titleTemplate = extra && random.chance(0.6) ? random.pick(EXTRA_FIT[extra]) : random.pick(ARTICLE_TITLES);
+      const article = store.addItem<Article>({
+        ...base,
+        type: 'blog',
+        title: fill(titleTemplate, setting),
+        cover: '',
+        html,
+        excerpt,
+      });
+      article.cover = `img/poster-${article.id}.png`;
+    } else if (type === 'diary') {
+      const lines = random.sample(DIARY_LINES, random.int(1, 3)).map((l) => fill(l, setting));
+      const pictures = Array.from({ length: random.int(1, 9) }, () => `img/photo-${random.int(1, PHOTO_POOL)}.png`);
+      store.addItem<Diary>({ ...base, type: 'diary', title: fill(random.pick(DIARY_TITLES), setting), text: lines.join(''), pictures });
+    } else {
+      const video = store.addItem<Video>({
+        ...base,
+        type: 'vlog',
+        title: fill(random.pick(VIDEO_TITLES), setting),
+        tags: [category, ...random.sample(VIDEO_TAGS, random.int(1, 2))],
+        cover: '',
+        video: 'video/stage.mp4',
+        excerpt: fill(random.pick(DIARY_LINES), setting),
+      });
+      video.cover = `img/poster-${100 + video.id}.png`;
+    }
+  });
+}
+
+/** A moment between `from` and now, biased towards `from`'s side of recent. */
+function after(random: Random, from: Date, now: number): Date {
+  return new Date(from.getTime() + random.next() * (now - from.getTime()));
+}
+
+function othersThan(store: Store, id: number): Member[] {
+  return store.members.filter((m) => m.id !== id);
+}
+
+function seedReactions(store: Store, random: Random, now: number): void {
+  for (const item of store.allItems()) {
+    const popular = random.chance(0.25);
+    const others = othersThan(store, item.authorId);
+    for (const m of random.sample(others, random.int(0, popular ? 24 : 10))) {
+      store.likes.push({ memberId: m.id, contentType: item.type, objectId: item.id, createdAt: after(random, item.createdAt, now) });
+    }
+    for (const m of random.sample(others, random.int(0, popular ? 12 : 5))) {
+      store.collects.push({ memberId: m.id, contentType: item.type, objectId: item.id, createdAt: after(random, item.createdAt, now) });
+    }
+    for (const m of random.sample(others, random.int(0, popular ? 8 : 4))) {
+      const setting: Setting = { work: item.title, venue: random.pick(VENUES), city: '', category: STAGE_CATEGORIES[0] };
+      const comment = {
+        id: store.newId('comment'),
+        contentType: item.type,
+        objectId: item.id,
+        authorId: m.id,
+        content: fill(random.pick(COMMENTS), setting),
+        pictures: random.chance(0.2) ? Array.from({ length: random.int(1, 3) }, () => `img/photo-${random.int(1, PHOTO_POOL)}.png`) : [],
+        createdAt: after(random, item.createdAt, now),
+      };
+      store.comments.push(comment);
+      for (let r = random.chance(0.4) ? random.int(1, 2) : 0; r > 0; r--) {
+        const replier = random.chance(0.5) ? item.authorId : random.pick(store.members).id;
+        store.comments.push({
+          ...comment,
+          id: store.newId('comment'),
+          authorId: replier,
+          content: random.pick(REPLIES),
+          pictures: [],
+          createdAt: after(random, comment.createdAt, now),
+          parentId: comment.id,
+        });
+      }
+      for (const liker of random.sample(others, random.int(0, 3))) {
+        store.likes.push({ memberId: liker.id, contentType: 'comment', objectId: comment.id, createdAt: after(random, comment.createdAt, now) });
+      }
+    }
+  }
+}
+
+function seedFollows(store: Store, random: Random, now: number): void {
+  for (const member of store.members) {
+    const idols = random.sample(othersThan(store, member.id), member.id === 1 ? 8 : random.int(3, 8));
+    for (const idol of idols) {
+      store.follows.push({ followerId: member.id, idolId: idol.id, createdAt: new Date(now - random.int(1, 300) * DAY) });
+    }
+    for (const topic of random.sample(store.topics, random.int(0, 3))) {
+      store.topicFollows.push({ memberId: member.id, topicId: topic.id, createdAt: new Date(now - random.int(1, 300) * DAY) });
+    }
+  }
+}
+
+/** Notifications follow from the seeded likes, collections, comments and follows. */
+function seedNotifications(store: Store, now: number): void {
+  const recent = (d: Date) => now - d.getTime() < 3 * DAY;
+  const push = (n: Omit<Store['notifications'][number], 'id' | 'unread'>) =>
+    store.notifications.push({ ...n, id: store.newId('notification'), unread: recent(n.timestamp) });
+  for (const [verb, marks] of [['liked', store.likes], ['collected', store.collects]] as const) {
+    for (const mark of marks) {
+      if (mark.contentType === 'comment' || mark.contentType === 'topic') continue;
+      const item = store.item(mark.contentType, mark.objectId);
+      if (!item || item.authorId === mark.memberId) continue;
+      push({ recipientId: item.authorId, verb, actorId: mark.memberId, actionObject: { contentType: item.type, id: item.id }, timestamp: mark.createdAt });
+    }
+  }
+  for (const comment of store.comments) {
+    const item = store.item(comment.contentType, comment.objectId);
+    if (!item || comment.parentId !== undefined || item.authorId === comment.authorId) continue;
+    push({
+      recipientId: item.authorId,
+      verb: 'commented',
+      actorId: comment.authorId,
+      actionObject: { contentType: 'comment', id: comment.id },
+      target: { contentType: item.type, id: item.id },
+      timestamp: comment.createdAt,
+    });
+  }
+  for (const follow of store.follows) {
+    push({ recipientId: follow.idolId, verb: 'followed', actorId: follow.followerId, timestamp: follow.createdAt });
+  }
+  for (const member of store.members) {
+    NOTICES.forEach(([title, content], i) => {
+      push({ recipientId: member.id, verb: 'send', notice: { title, content, image: `img/notice-${i + 1}.png` }, timestamp: new Date(now - (i * 20 + 1) * DAY) });
+    });
+  }
+  store.notifications.sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
+}
+
+function seedSlides(store: Store): void {
+  const top = [...store.articles.values()].sort((a, b) => store.score(b) - store.score(a)).slice(0, SLIDE_TITLES.length);
+  top.forEach((article, i) => {
+    store.slides.push({ id: i + 1, title: SLIDE_TITLES[i], image: `img/slide-${i + 1}.png`, contentType: 'blog', objectId: article.id });
+  });
+}
+
+/** The sample data, the same for the same `now` on every call. */
+export function seedStore(now: number): Store {
+  const store = new Store();
+  const random = new Random(DATA_SEED);
+  seedMembers(store, random, now);
+  seedTopics(store, random, now);
+  seedItems(store, random, now);
+  seedReactions(store, random, now);
+  seedFollows(store, random, now);
+  seedNotifications(store, now);
+  seedSlides(store);
+  return store;
+}
