@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { KeyValueStore } from '../../platform/index';
 import { ApiConfig } from './api-config';
@@ -25,10 +25,8 @@ const SECRET_FIELDS = ['password', 'verification_code'];
  */
 @Injectable()
 export class HttpService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly store: KeyValueStore,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(KeyValueStore);
 
   /** POSTs `params` as JSON; the callback receives the answer or, on failure, a message text. */
   post<T = unknown>(url: string, params: RequestParams, callback: (answer: PostAnswer<T>) => void): void {

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Input, OnInit } from '@angular/core';
+import { Directive, ElementRef, Input, OnInit, inject } from '@angular/core';
 
 export type OccupyOption = 'fullHeight' | 'fullWidth' | 'fullAll';
 
@@ -7,7 +7,7 @@ export type OccupyOption = 'fullHeight' | 'fullWidth' | 'fullAll';
 export class OccupyDirective implements OnInit {
   @Input() occupyOption: OccupyOption | string | null | undefined;
 
-  constructor(private readonly element: ElementRef<HTMLElement>) {}
+  private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
 
   ngOnInit(): void {
     this.occupyParent(this.occupyOption);
