@@ -1,1 +1,2 @@
-export {};
+export * from './pan-options';
+export * from './pan.directive';
