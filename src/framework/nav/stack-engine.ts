@@ -165,6 +165,24 @@ export class StackEngine extends NavStack {
     return this.top();
   }
 
+  /** Asks the top page's leave guard (a modal page closing, say). */
+  canLeaveTop(): Promise<boolean> {
+    const top = this.top();
+    return top ? this.canLeave(top) : Promise.resolve(true);
+  }
+
+  /** Runs the top page's enter hooks: its frame (a tab) comes into view. */
+  enterTop(phase: 'will' | 'did'): void {
+    const top = this.top();
+    if (top) this.hook(top, phase === 'will' ? 'pageWillEnter' : 'pageDidEnter');
+  }
+
+  /** Runs the top page's leave hooks: its frame (a tab) goes out of view. */
+  leaveTop(phase: 'will' | 'did'): void {
+    const top = this.top();
+    if (top) this.hook(top, phase === 'will' ? 'pageWillLeave' : 'pageDidLeave');
+  }
+
   /** The position of a page on this stack, -1 once it is gone (reactive). */
   indexOf(view: ViewRecord): number {
     return this.views().indexOf(view);

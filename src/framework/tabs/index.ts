@@ -1,1 +1,2 @@
-export {};
+export { TabsComponent } from './tabs.component';
+export { TabComponent } from './tab.component';

@@ -1,0 +1,125 @@
+import {
+  AfterContentInit,
+  Component,
+  OnDestroy,
+  computed,
+  contentChildren,
+  effect,
+  inject,
+  input,
+  numberAttribute,
+  signal,
+  untracked,
+} from '@angular/core';
+import { Mode } from '../config';
+import { IconComponent } from '../icons';
+import { NavStack, Tabs } from '../nav/page';
+import { PAGE_VIEW } from '../nav/view-record';
+import { ModeScope, resolveMode } from '../theme/mode';
+import { TabComponent } from './tab.component';
+
+/**
+ * A tab frame: a bar of tab buttons and one stack per tab.
+ *
+ * ```html
+ * <ui-tabs [selectedIndex]="index" placement="bottom">
+ *   <ui-tab [root]="HomePage" label="Home" icon="home"></ui-tab>
+ *   <ui-tab (tabTap)="publish()"></ui-tab>
+ * </ui-tabs>
+ * ```
+ *
+ * The bar hides while the selected tab's stack shows a page above its root. Inside a page, the
+ * frame's selected stack is what `AppRoot.activeStack()` and the back button reach.
+ */
+@Component({
+  selector: 'ui-tabs',
+  imports: [IconComponent],
+  providers: [
+    { provide: Tabs, useExisting: TabsComponent },
+    { provide: ModeScope, useExisting: TabsComponent },
+  ],
+  host: {
+    class: 'ui-tabs',
+    '[class.ui-tabs-top]': "placement() === 'top'",
+    '[class.ios]': "mode() === 'ios'",
+    '[class.md]': "mode() === 'md'",
+  },
+  templateUrl: './tabs.component.html',
+  styleUrl: './tabs.component.scss',
+})
+export class TabsComponent extends Tabs implements ModeScope, AfterContentInit, OnDestroy {
+  /** The tab selected when the frame opens, and whenever the input changes. */
+  readonly initialIndex = input(0, { alias: 'selectedIndex', transform: numberAttribute });
+  /** Where the bar sits. */
+  readonly placement = input<'top' | 'bottom'>('bottom');
+  /** Forces a mode on the frame and what it holds. */
+  readonly modeOverride = input<Mode | undefined>(undefined, { alias: 'mode' });
+  /** The mode the frame draws in. */
+  readonly mode = resolveMode(this.modeOverride);
+
+  /** @internal */ readonly tabs = contentChildren(TabComponent);
+  /** @internal */ readonly selected = signal(-1);
+  /** @internal Whether the bar is out of the way of a pushed page. */
+  readonly barHidden = computed(() => {
+    const stack = this.tabs()[this.selected()]?.stack();
+    return !!stack && stack.length() > 1;
+  });
+
+  private ready = false;
+  private readonly detach = inject(PAGE_VIEW, { optional: true })?.addChild({
+    activeStack: () => this.tabs()[this.selected()]?.stack(),
+  });
+
+  constructor() {
+    super();
+    effect(() => {
+      const index = this.initialIndex();
+      if (this.ready) untracked(() => this.select(index));
+    });
+  }
+
+  /** The position of the selected tab. */
+  get selectedIndex(): number {
+    return this.selected();
+  }
+
+  ngAfterContentInit(): void {
+    this.ready = true;
+    this.select(this.initialIndex());
+  }
+
+  ngOnDestroy(): void {
+    this.detach?.();
+  }
+
+  /** Shows the tab at `index` (also a tab without a page); creates its root page the first time. */
+  select(index: number): void {
+    const tabs = this.tabs();
+    const next = tabs[index];
+    const prevIndex = this.selected();
+    if (!next || index === prevIndex) return;
+    const prev = tabs[prevIndex];
+    const known = next.stack();
+    known?.enterTop('will');
+    prev?.stack()?.leaveTop('will');
+    prev?.shown.set(false);
+    next.shown.set(true);
+    this.selected.set(index);
+    prev?.stack()?.leaveTop('did');
+    if (known) known.enterTop('did');
+    else next.ensureStack();
+  }
+
+  /** The stack of the tab at `index`, once that tab has been selected. */
+  stackAt(index: number): NavStack | undefined {
+    return this.tabs()[index]?.stack();
+  }
+
+  /** @internal A tap on a tab button. */
+  tap(index: number): void {
+    const tab = this.tabs()[index];
+    if (!tab) return;
+    tab.tabTap.emit();
+    if (tab.hasPage()) this.select(index);
+  }
+}

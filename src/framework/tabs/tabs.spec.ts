@@ -1,0 +1,128 @@
+import { Component, inject, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideScreenFramework } from '../provide';
+import { AppRoot } from '../nav/app-root';
+import { NavHistory } from '../nav/nav-history';
+import { AppOutletComponent } from '../nav/nav.component';
+import { NavStack, PageParams } from '../nav/page';
+import { TabComponent } from './tab.component';
+import { TabsComponent } from './tabs.component';
+
+let created: string[] = [];
+
+@Component({ selector: 'page-one', template: '<p class="one">one {{ count }}</p>' })
+class OnePage {
+  readonly nav = inject(NavStack);
+  count = 0;
+  constructor() {
+    created.push('one');
+  }
+}
+@Component({ selector: 'page-two', template: '<p class="two">two {{ params.get("x") }}</p>' })
+class TwoPage {
+  readonly params = inject(PageParams);
+  constructor() {
+    created.push('two');
+  }
+}
+@Component({ selector: 'page-detail', template: 'detail' })
+class DetailPage {}
+
+@Component({
+  selector: 'page-frame',
+  imports: [TabsComponent, TabComponent],
+  template: `
+    <ui-tabs [selectedIndex]="index">
+      <ui-tab [root]="one" label="One" icon="home"></ui-tab>
+      <ui-tab [root]="two" [rootParams]="{ x: 'y' }" label="Two"></ui-tab>
+      <ui-tab (tabTap)="taps = taps + 1"></ui-tab>
+    </ui-tabs>
+  `,
+})
+class FramePage {
+  readonly one = OnePage;
+  readonly two = TwoPage;
+  index = inject(PageParams).get<number>('tabIndex') ?? 0;
+  taps = 0;
+  readonly tabs = viewChild.required(TabsComponent);
+}
+
+@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
+class HostComponent {}
+
+async function setup(params?: object) {
+  window.history.replaceState(null, '', '/');
+  TestBed.configureTestingModule({ providers: [provideScreenFramework({ links: [], animate: false })] });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.detectChanges();
+  const root = TestBed.inject(AppRoot);
+  await root.stack.setRoot(FramePage, params);
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const frame = root.stack.active()!.instance as FramePage;
+  const el = fixture.nativeElement as HTMLElement;
+  const buttons = () => Array.from(el.querySelectorAll<HTMLButtonElement>('.ui-tab-button'));
+  const bar = () => el.querySelector('.ui-tabbar')!;
+  const settle = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return { fixture, root, frame, tabs: frame.tabs(), el, buttons, bar, settle };
+}
+
+describe('ui-tabs', () => {
+  beforeEach(() => (created = []));
+
+  it('creates a tab root on its first selection and keeps it with its state', async () => {
+    const { tabs, buttons, settle, el } = await setup();
+    expect(created).toEqual(['one']);
+    const one = tabs.stackAt(0)!.active()!.instance as OnePage;
+    one.count = 5;
+
+    buttons()[1].click();
+    await settle();
+    expect(created).toEqual(['one', 'two']);
+    expect(el.querySelector('.two')?.textContent).toContain('two y');
+    expect(buttons()[1].getAttribute('aria-selected')).toBe('true');
+
+    buttons()[0].click();
+    buttons()[1].click();
+    buttons()[0].click();
+    await settle();
+    expect(created).toEqual(['one', 'two']);
+    expect(tabs.stackAt(0)!.active()!.instance).toBe(one);
+    expect(el.querySelector('.one')?.textContent).toContain('one 5');
+  });
+
+  it('opens on the index it is given, also a tab without a page', async () => {
+    const { tabs } = await setup({ tabIndex: 2 });
+    expect(tabs.selectedIndex).toBe(2);
+    expect(tabs.stackAt(2)).toBeUndefined();
+    expect(created).toEqual([]);
+  });
+
+  it('runs the tap handler of a tab without a page and stays on the shown tab', async () => {
+    const { frame, tabs, buttons, settle } = await setup();
+    buttons()[2].click();
+    await settle();
+    expect(frame.taps).toBe(1);
+    expect(tabs.selectedIndex).toBe(0);
+  });
+
+  it('hides the bar while a tab shows a page above its root, and back pops inside the tab', async () => {
+    const { tabs, bar, settle, root } = await setup();
+    const stack = tabs.stackAt(0)!;
+    expect(root.activeStack()).toBe(stack);
+    expect(stack.parentTabs).toBe(tabs);
+
+    await stack.push(DetailPage);
+    await settle();
+    expect(bar().classList).toContain('ui-tabbar-hidden');
+
+    expect(await TestBed.inject(NavHistory).back()).toBe(true);
+    await settle();
+    expect(stack.length()).toBe(1);
+    expect(bar().classList).not.toContain('ui-tabbar-hidden');
+    expect(root.stack.length()).toBe(1);
+  });
+});
