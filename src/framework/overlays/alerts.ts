@@ -1,0 +1,116 @@
+import { Component, Injectable, inject } from '@angular/core';
+import { OverlayStack } from '../nav/overlay-stack';
+import { Platform } from '../theme/platform.service';
+import { AlertButton, AlertOptions } from './alert-types';
+import { OVERLAY_DATA, OverlayController, OverlayRef } from './overlay-controller';
+import { OpenOverlay, OverlayHost } from './overlay-host';
+
+interface AlertData {
+  opts: AlertOptions;
+  buttons: AlertButton[];
+  values: Record<string, string>;
+  press(button: AlertButton): void;
+}
+
+/** @internal */
+@Component({
+  selector: 'ui-alert',
+  templateUrl: './alert.component.html',
+  styleUrl: './alert.component.scss',
+  host: {
+    class: 'ui-alert',
+    role: 'alertdialog',
+    'aria-modal': 'true',
+    tabindex: '-1',
+    '[attr.aria-label]': 'd.opts.title || d.opts.message || null',
+    '[class.ios]': "platform.mode === 'ios'",
+    '[class.md]': "platform.mode === 'md'",
+  },
+})
+export class AlertComponent {
+  readonly d = inject(OVERLAY_DATA) as AlertData;
+  readonly platform = inject(Platform);
+
+  setValue(name: string, ev: Event): void {
+    this.d.values[name] = (ev.target as HTMLInputElement).value;
+  }
+}
+
+class AlertRef extends OverlayController implements OverlayRef {
+  private shown?: OpenOverlay<AlertComponent>;
+  private removeEntry?: () => void;
+  private readonly buttons: AlertButton[];
+  private readonly values: Record<string, string> = {};
+
+  constructor(
+    private readonly host: OverlayHost,
+    private readonly overlays: OverlayStack,
+    private readonly opts: AlertOptions,
+  ) {
+    super();
+    this.buttons = opts.buttons.map((b) => (typeof b === 'string' ? { text: b } : b));
+    for (const input of opts.inputs ?? []) this.values[input.name] = input.value ?? '';
+  }
+
+  protected async open(): Promise<boolean> {
+    const data: AlertData = {
+      opts: this.opts,
+      buttons: this.buttons,
+      values: this.values,
+      press: (b) => this.press(b),
+    };
+    this.shown = await this.host.open(AlertComponent, {
+      kind: 'alert',
+      backdrop: 'dim',
+      data,
+      trapFocus: true,
+      onBackdrop: () => {
+        if (this.opts.backdropDismiss !== false) this.cancel('backdrop');
+      },
+    });
+    this.removeEntry = this.overlays.add({ backDismiss: () => this.cancel('back') });
+    return true;
+  }
+
+  protected async close(): Promise<void> {
+    this.removeEntry?.();
+    await this.shown?.close();
+  }
+
+  /** Closed without a button: the cancel button's handler still has its say. */
+  private cancel(role: string): Promise<boolean> {
+    if (!this.isOpen) return Promise.resolve(false);
+    const cancel = this.buttons.find((b) => b.role === 'cancel');
+    if (cancel && !this.runHandler(cancel)) return Promise.resolve(false);
+    return this.dismiss({ ...this.values }, role);
+  }
+
+  private press(button: AlertButton): void {
+    if (!this.isOpen || !this.runHandler(button)) return;
+    void this.dismiss({ ...this.values }, button.role);
+  }
+
+  private runHandler(button: AlertButton): boolean {
+    try {
+      return button.handler?.({ ...this.values }) !== false;
+    } catch (err) {
+      console.error(err);
+      return true;
+    }
+  }
+}
+
+/** Alerts: a title, a message, text fields and buttons over a dimmed screen. */
+@Injectable({ providedIn: 'root' })
+export class Alerts {
+  private readonly host = inject(OverlayHost);
+  private readonly overlays = inject(OverlayStack);
+
+  /**
+   * Prepares an alert; nothing shows until `present()`. A button's handler gets the fields' values
+   * by name and keeps the alert open by returning false; the alert's dismissal data is those values.
+   */
+  create(opts: AlertOptions): OverlayRef {
+    return new AlertRef(this.host, this.overlays, opts);
+  }
+}

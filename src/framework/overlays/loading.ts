@@ -1,0 +1,106 @@
+import { Component, Injectable, inject } from '@angular/core';
+import { SpinnerComponent } from '../controls/spinner/spinner.component';
+import { OverlayStack } from '../nav/overlay-stack';
+import { Platform } from '../theme/platform.service';
+import { LoadingOptions } from './alert-types';
+import { OVERLAY_DATA, OverlayController, OverlayRef } from './overlay-controller';
+import { OpenOverlay, OverlayHost } from './overlay-host';
+
+/** @internal */
+@Component({
+  selector: 'ui-loading',
+  imports: [SpinnerComponent],
+  template: `
+    <ui-spinner class="ui-loading-spinner" [name]="opts.spinner || null"></ui-spinner>
+    @if (opts.content) {
+      <div class="ui-loading-content">{{ opts.content }}</div>
+    }
+  `,
+  host: {
+    class: 'ui-loading',
+    role: 'alertdialog',
+    'aria-modal': 'true',
+    'aria-busy': 'true',
+    tabindex: '-1',
+    '[attr.aria-label]': 'opts.content || null',
+    '[class.ios]': "platform.mode === 'ios'",
+    '[class.md]': "platform.mode === 'md'",
+  },
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      max-width: calc(100vw - 64px);
+      padding: 24px;
+      border-radius: 8px;
+      background: var(--ui-loading-background, rgba(249, 249, 249, 0.97));
+      color: var(--ui-color-text, #222);
+      outline: none;
+    }
+    :host(.ios) {
+      flex-direction: column;
+      gap: 12px;
+      border-radius: 13px;
+    }
+    :host(.md) {
+      border-radius: 2px;
+      background: var(--ui-color-background, #fff);
+      box-shadow: 0 16px 20px rgba(0, 0, 0, 0.4);
+    }
+    .ui-loading-content {
+      font-size: 15px;
+      overflow-wrap: anywhere;
+    }
+  `,
+})
+export class LoadingComponent {
+  readonly opts = inject(OVERLAY_DATA) as LoadingOptions;
+  readonly platform = inject(Platform);
+}
+
+class LoadingRef extends OverlayController implements OverlayRef {
+  private shown?: OpenOverlay<LoadingComponent>;
+  private removeEntry?: () => void;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly host: OverlayHost,
+    private readonly overlays: OverlayStack,
+    private readonly opts: LoadingOptions,
+  ) {
+    super();
+  }
+
+  protected async open(): Promise<boolean> {
+    this.shown = await this.host.open(LoadingComponent, {
+      kind: 'loading',
+      backdrop: 'dim',
+      data: this.opts,
+      trapFocus: true,
+    });
+    this.removeEntry = this.overlays.add({ backDismiss: () => this.dismiss(undefined, 'back') });
+    if (this.opts.duration && this.opts.duration > 0) {
+      this.timer = setTimeout(() => void this.dismiss(undefined, 'timeout'), this.opts.duration);
+    }
+    return true;
+  }
+
+  protected async close(): Promise<void> {
+    clearTimeout(this.timer);
+    this.removeEntry?.();
+    await this.shown?.close();
+  }
+}
+
+/** Loading overlays: a spinner and a line of text over a dimmed screen, until dismissed. */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlay {
+  private readonly host = inject(OverlayHost);
+  private readonly overlays = inject(OverlayStack);
+
+  /** Prepares a loading overlay; nothing shows until `present()`. Dismissing twice is harmless. */
+  create(opts: LoadingOptions = {}): OverlayRef {
+    return new LoadingRef(this.host, this.overlays, opts);
+  }
+}

@@ -1,0 +1,148 @@
+import { createFlexibleConnectedPositionStrategy, PositionStrategy } from '@angular/cdk/overlay';
+import { Injectable, inject } from '@angular/core';
+import { PageRef } from '../config';
+import { OverlayStack } from '../nav/overlay-stack';
+import { OverlayController } from './overlay-controller';
+import { OpenOverlay, OverlayHost } from './overlay-host';
+import { FrameData, ModalFrameComponent } from './modal-frame.component';
+
+/** Options of a modal page. */
+export interface ModalOptions {
+  /** Whether a backdrop is drawn behind the page (default true). */
+  backdrop?: boolean;
+  /** Whether a tap on the backdrop closes the page, handing nothing back (default false). */
+  backdropDismiss?: boolean;
+  /** A class for the overlay pane, for the app's styles. */
+  className?: string;
+  /**
+   * A sheet over the bottom `height` of the screen (e.g. "60%"); with `seeThrough` the page's own
+   * background is transparent and nothing dims the opener, so the opener shows where the page paints nothing.
+   */
+  sheet?: { height: string; seeThrough?: boolean };
+}
+
+/**
+ * A page opened over everything, with a stack of its own. Its pages receive a `ViewHandle` whose
+ * `dismiss(data)` closes it and hands `data` to `onWillDismiss` and `onDidDismiss`.
+ */
+export class ModalRef<R = unknown> extends OverlayController<R> {
+  private shown?: OpenOverlay<ModalFrameComponent>;
+  private removeEntry?: () => void;
+  /** @internal Set by `Popovers` for the element to anchor at. */
+  protected anchor: Element | null = null;
+
+  /** @internal */
+  constructor(
+    protected readonly host: OverlayHost,
+    private readonly overlays: OverlayStack,
+    private readonly page: PageRef,
+    private readonly params: object | undefined,
+    protected readonly opts: ModalOptions,
+    private readonly kind: 'modal' | 'popover' = 'modal',
+  ) {
+    super();
+  }
+
+  /** Closes the modal page (after the top page's leave guard agreed), handing `data` back. */
+  override dismiss(data?: R, role?: string): Promise<boolean> {
+    return super.dismiss(data, role);
+  }
+
+  protected async open(): Promise<boolean> {
+    const { opts } = this;
+    const sheet = opts.sheet;
+    const seeThrough = !!sheet?.seeThrough;
+    const dim = this.kind === 'modal' && opts.backdrop !== false && !seeThrough;
+    const takesTaps = opts.backdropDismiss ?? this.kind === 'popover';
+    const data: FrameData = { kind: this.kind, link: { dismiss: (d) => this.dismiss(d as R) } };
+    this.shown = await this.host.open(ModalFrameComponent, {
+      kind: this.kind === 'popover' ? 'popover' : sheet ? 'sheet' : 'modal',
+      backdrop: dim ? 'dim' : takesTaps ? 'clear' : 'none',
+      panelClass: [
+        ...(sheet ? ['ui-sheet-pane'] : []),
+        ...(seeThrough ? ['ui-see-through'] : []),
+        ...(opts.className ? opts.className.split(/\s+/) : []),
+      ],
+      position: this.position(),
+      width: this.kind === 'popover' ? undefined : '100%',
+      height: this.kind === 'popover' ? undefined : (sheet?.height ?? '100%'),
+      data,
+      trapFocus: true,
+      onBackdrop: () => {
+        if (takesTaps) void this.dismiss(undefined, 'backdrop');
+      },
+    });
+    const stack = this.shown.ref.instance.stack;
+    this.removeEntry = this.overlays.add({ stack, backDismiss: () => this.dismiss(undefined, 'back') });
+    return stack.setRoot(this.page, this.params, { animate: false });
+  }
+
+  protected override canClose(): Promise<boolean> {
+    return this.shown?.ref.instance.stack.canLeaveTop() ?? Promise.resolve(true);
+  }
+
+  protected async close(): Promise<void> {
+    const shown = this.shown;
+    if (!shown) return;
+    const stack = shown.ref.instance.stack;
+    stack.leaveTop('will');
+    try {
+      await shown.close();
+    } finally {
+      stack.leaveTop('did');
+      stack.destroy();
+      this.removeEntry?.();
+    }
+  }
+
+  private position(): PositionStrategy {
+    if (this.kind === 'popover') {
+      if (!this.anchor) return this.host.centred();
+      return createFlexibleConnectedPositionStrategy(this.host.environment, this.anchor)
+        .withPush(true)
+        .withViewportMargin(8)
+        .withPositions([
+          { originX: 'end', originY: 'bottom', overlayX: 'end', overlayY: 'top' },
+          { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top' },
+          { originX: 'end', originY: 'top', overlayX: 'end', overlayY: 'bottom' },
+          { originX: 'start', originY: 'top', overlayX: 'start', overlayY: 'bottom' },
+        ]);
+    }
+    return this.opts.sheet ? this.host.edge('bottom') : this.host.edge('top');
+  }
+}
+
+/** Opens pages as modal pages. */
+@Injectable({ providedIn: 'root' })
+export class Modals {
+  private readonly host = inject(OverlayHost);
+  private readonly overlays = inject(OverlayStack);
+
+  /** Prepares a modal page; nothing shows until `present()`. */
+  create<R = unknown>(page: PageRef, params?: object, opts: ModalOptions = {}): ModalRef<R> {
+    return new ModalRef<R>(this.host, this.overlays, page, params, opts);
+  }
+}
+
+/** A small page anchored at the element that was tapped; a tap outside closes it. */
+export class PopoverRef<R = unknown> extends ModalRef<R> {
+  /** Shows the popover next to the element the event came from (centred without an event). */
+  override present(opts?: { ev?: Event }): Promise<void> {
+    const ev = opts?.ev;
+    const target = ev?.currentTarget instanceof Element ? ev.currentTarget : ev?.target;
+    this.anchor = target instanceof Element ? target : null;
+    return super.present();
+  }
+}
+
+/** Opens components as popovers, each with a stack of its own like a modal page. */
+@Injectable({ providedIn: 'root' })
+export class Popovers {
+  private readonly host = inject(OverlayHost);
+  private readonly overlays = inject(OverlayStack);
+
+  /** Prepares a popover; nothing shows until `present({ ev })`. */
+  create<R = unknown>(component: PageRef, params?: object, opts: { className?: string } = {}): PopoverRef<R> {
+    return new PopoverRef<R>(this.host, this.overlays, component, params, { className: opts.className }, 'popover');
+  }
+}

@@ -1,0 +1,119 @@
+import { PositionStrategy, createGlobalPositionStrategy } from '@angular/cdk/overlay';
+import { Component, Injectable, inject } from '@angular/core';
+import { Platform } from '../theme/platform.service';
+import { OVERLAY_DATA } from './overlay-controller';
+import { OpenOverlay, OverlayHost } from './overlay-host';
+
+/** Where a toast shows. */
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+/** What a toast shows, and for how long. */
+export interface ToastOptions {
+  /** Plain text. */
+  message: string;
+  /** Milliseconds on screen. */
+  duration: number;
+  /** Default "bottom". */
+  position?: ToastPosition;
+  className?: string;
+}
+
+/** @internal */
+@Component({
+  selector: 'ui-toast',
+  template: '<div class="ui-toast-box">{{ opts.message }}</div>',
+  host: { class: 'ui-toast', role: 'status', 'aria-live': 'polite', '[class.ios]': "platform.mode === 'ios'", '[class.md]': "platform.mode === 'md'" },
+  styles: `
+    :host {
+      display: block;
+      max-width: calc(100vw - 32px);
+      pointer-events: none;
+    }
+    .ui-toast-box {
+      padding: 12px 16px;
+      border-radius: 8px;
+      background: var(--ui-toast-background, rgba(30, 30, 30, 0.9));
+      color: var(--ui-toast-color, #fff);
+      font-size: 14px;
+      line-height: 1.4;
+      text-align: center;
+      white-space: pre-line;
+      overflow-wrap: anywhere;
+    }
+    :host(.md) .ui-toast-box {
+      border-radius: 4px;
+    }
+  `,
+})
+export class ToastComponent {
+  readonly opts = inject(OVERLAY_DATA) as ToastOptions;
+  readonly platform = inject(Platform);
+}
+
+class ShownToast {
+  private overlay?: OpenOverlay<ToastComponent>;
+  private timer?: ReturnType<typeof setTimeout>;
+  private ended = false;
+  private resolveDone!: () => void;
+  readonly done = new Promise<void>((r) => (this.resolveDone = r));
+
+  constructor(host: OverlayHost, opts: ToastOptions, position: PositionStrategy) {
+    host
+      .open(ToastComponent, {
+        kind: 'toast',
+        backdrop: 'none',
+        position,
+        panelClass: opts.className ? opts.className.split(/\s+/) : [],
+        data: opts,
+        trapFocus: false,
+      })
+      .then(
+        (overlay) => {
+          this.overlay = overlay;
+          if (this.ended) void overlay.close();
+          else this.timer = setTimeout(() => void this.end(), opts.duration > 0 ? opts.duration : 3000);
+        },
+        (err: unknown) => {
+          console.error(err);
+          this.ended = true;
+          this.resolveDone();
+        },
+      );
+  }
+
+  async end(): Promise<void> {
+    if (this.ended) return;
+    this.ended = true;
+    clearTimeout(this.timer);
+    try {
+      await this.overlay?.close();
+    } finally {
+      this.resolveDone();
+    }
+  }
+}
+
+/** Short messages at the top, middle or bottom of the screen, one at a time, read out by screen readers. */
+@Injectable({ providedIn: 'root' })
+export class Toasts {
+  private readonly host = inject(OverlayHost);
+  private current?: ShownToast;
+
+  /** Shows one toast, replacing the one on screen; resolves when it is gone. */
+  show(opts: ToastOptions): Promise<void> {
+    void this.current?.end();
+    const toast = new ShownToast(this.host, opts, this.position(opts.position ?? 'bottom'));
+    this.current = toast;
+    void toast.done.then(() => {
+      if (this.current === toast) this.current = undefined;
+    });
+    return toast.done;
+  }
+
+  private position(where: ToastPosition): PositionStrategy {
+    const pos = createGlobalPositionStrategy(this.host.environment).centerHorizontally();
+    if (where === 'top') return pos.top('calc(env(safe-area-inset-top) + 12px)');
+    if (where === 'middle') return pos.centerVertically();
+    return pos.bottom('calc(env(safe-area-inset-bottom) + 12px)');
+  }
+}
