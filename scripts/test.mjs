@@ -58,8 +58,7 @@ if (built !== 0) {
   totals.failed += 1;
   console.log('browser: build failed');
 } else {
-  count('browser', run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/e2e.json` }), `${REPORTS}/e2e.json`, playwrightCounts);
+  count('browser', run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }), `${REPORTS}/e2e.json`, playwrightCounts);
 }
 
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
