@@ -46,8 +46,8 @@ export class AppRoot {
 
   /** The stack whose page the member sees: a modal's, a tab's, or the root. */
   activeStack(): NavStack {
-    const chain = this.activeChain();
-    return chain[chain.length - 1];
+    const deepest = this.activeChain().at(-1);
+    return !deepest || deepest === this.engine ? this.stack : deepest;
   }
 
   /** @internal From the topmost stack holder down to the stack the member sees. */

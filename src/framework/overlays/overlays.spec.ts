@@ -1,0 +1,237 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideScreenFramework } from '../provide';
+import { AppRoot } from '../nav/app-root';
+import { NavHistory } from '../nav/nav-history';
+import { AppOutletComponent } from '../nav/nav.component';
+import { NavStack, PageParams, ViewHandle } from '../nav/page';
+import { Alerts } from './alerts';
+import { LoadingOverlay } from './loading';
+import { Modals } from './modals';
+import { Toasts } from './toasts';
+
+@Component({ selector: 'page-home', template: 'home' })
+class HomePage {}
+
+@Component({ selector: 'page-pick', template: '<p class="pick">pick {{ params.get("n") }}</p>' })
+class PickPage {
+  readonly params = inject(PageParams);
+  readonly view = inject(ViewHandle);
+  readonly nav = inject(NavStack);
+  allow = true;
+  pageCanLeave() {
+    return this.allow;
+  }
+}
+
+@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
+class HostComponent {}
+
+async function setup() {
+  window.history.replaceState(null, '', '/');
+  TestBed.configureTestingModule({ providers: [provideScreenFramework({ links: [], animate: false })] });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.detectChanges();
+  const root = TestBed.inject(AppRoot);
+  await root.stack.setRoot(HomePage);
+  const settle = async () => {
+    await new Promise((r) => setTimeout(r));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return { fixture, root, settle, history: TestBed.inject(NavHistory), modals: TestBed.inject(Modals) };
+}
+
+const q = (sel: string) => document.querySelector(sel);
+const qa = (sel: string) => Array.from(document.querySelectorAll<HTMLElement>(sel));
+
+describe('overlays', () => {
+  afterEach(() => document.querySelector('.cdk-overlay-container')?.replaceChildren());
+
+  describe('modal pages', () => {
+    it('hand the data given to dismiss back to the opener, after the will-dismiss callback', async () => {
+      const { root, modals } = await setup();
+      const modal = modals.create<string>(PickPage, { n: 3 });
+      const seen: string[] = [];
+      modal.onWillDismiss((d) => seen.push(`will:${d}`));
+      modal.onDidDismiss((d) => seen.push(`did:${d}`));
+      await modal.present();
+
+      const page = root.activeStack().active()!.instance as PickPage;
+      expect(q('.pick')?.textContent).toBe('pick 3');
+      expect(page.view.isOverlayRoot).toBe(true);
+      expect(page.nav).not.toBe(root.stack);
+      expect(root.activeStack().active()?.page).toBe(PickPage);
+
+      expect(await page.view.dismiss('chosen')).toBe(true);
+      expect(seen).toEqual(['will:chosen', 'did:chosen']);
+      expect(q('.pick')).toBeNull();
+      expect(root.activeStack()).toBe(root.stack);
+      expect(await modal.dismiss('again')).toBe(false);
+    });
+
+    it('stay open while the top page refuses to leave', async () => {
+      const { root, modals } = await setup();
+      const modal = modals.create(PickPage);
+      await modal.present();
+      const page = root.activeStack().active()!.instance as PickPage;
+      page.allow = false;
+      expect(await modal.dismiss()).toBe(false);
+      expect(q('.pick')).not.toBeNull();
+      page.allow = true;
+      expect(await modal.dismiss()).toBe(true);
+    });
+
+    it.each([
+      [{}, false],
+      [{ backdropDismiss: true }, true],
+      [{ backdrop: false, backdropDismiss: true }, true],
+    ])('with options %j close on a backdrop tap: %s', async (opts, closes) => {
+      const { modals, settle } = await setup();
+      const modal = modals.create(PickPage, {}, opts);
+      let data: unknown = 'untouched';
+      modal.onDidDismiss((d) => (data = d));
+      await modal.present();
+      (q('.cdk-overlay-backdrop') as HTMLElement | null)?.click();
+      await settle();
+      expect(q('.pick') === null).toBe(closes);
+      expect(data).toBe(closes ? undefined : 'untouched');
+    });
+  });
+
+  it('back closes the top overlay first, then the modal under it, then pops the root stack', async () => {
+    const { root, modals, history, settle } = await setup();
+    await root.stack.push(PickPage, { n: 'pushed' });
+    await modals.create(PickPage, { n: 'first' }).present();
+    const second = modals.create(PickPage, { n: 'second' });
+    let secondData: unknown = 'none';
+    second.onDidDismiss((d) => (secondData = d));
+    await second.present();
+    const alert = TestBed.inject(Alerts).create({ title: 'Sure?', buttons: ['OK'] });
+    await alert.present();
+    await settle();
+    expect(qa('.pick').map((e) => e.textContent)).toEqual(['pick pushed', 'pick first', 'pick second']);
+
+    await history.back();
+    expect(q('.ui-alert')).toBeNull();
+    expect(qa('.pick')).toHaveLength(3);
+    await history.back();
+    expect(secondData).toBeUndefined();
+    expect(qa('.pick').map((e) => e.textContent)).toEqual(['pick pushed', 'pick first']);
+    await history.back();
+    expect(qa('.pick').map((e) => e.textContent)).toEqual(['pick pushed']);
+    expect(root.stack.length()).toBe(2);
+    await history.back();
+    expect(root.stack.length()).toBe(1);
+    expect(await history.back()).toBe(false);
+  });
+
+  it('closing the browser entry runs the back action when the browser goes back', async () => {
+    const { root, settle } = await setup();
+    await root.stack.push(PickPage);
+    await settle();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { uiNav: 'base' } }));
+    await settle();
+    expect(root.stack.length()).toBe(1);
+  });
+
+  describe('alerts', () => {
+    it('stay open while a handler answers false, and hand it the values by name', async () => {
+      const { settle } = await setup();
+      const got: Record<string, string>[] = [];
+      let accept = false;
+      const alert = TestBed.inject(Alerts).create({
+        title: '<b>提示</b>',
+        inputs: [{ name: 'nick', value: 'a' }, { name: 'pw', type: 'password', placeholder: 'Password' }],
+        buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Save', handler: (v) => (got.push(v), accept) }],
+      });
+      let role: string | undefined = 'none';
+      alert.onDidDismiss((_d, r) => (role = r));
+      await alert.present();
+      await settle();
+      expect(q('.ui-alert-title')?.innerHTML).toBe('&lt;b&gt;提示&lt;/b&gt;');
+      const pw = q('input[name=pw]') as HTMLInputElement;
+      pw.value = 'secret';
+      pw.dispatchEvent(new Event('input'));
+      const save = qa('.ui-alert-button')[1];
+
+      save.click();
+      await settle();
+      expect(got).toEqual([{ nick: 'a', pw: 'secret' }]);
+      expect(q('.ui-alert')).not.toBeNull();
+
+      accept = true;
+      save.click();
+      await settle();
+      expect(q('.ui-alert')).toBeNull();
+      expect(role).toBeUndefined();
+    });
+
+    it('run the cancel handler when closed by a backdrop tap', async () => {
+      const { settle } = await setup();
+      const cancel = vi.fn();
+      const alert = TestBed.inject(Alerts).create({ message: 'm', buttons: [{ text: 'Leave', role: 'cancel', handler: cancel }, 'Stay'] });
+      await alert.present();
+      (q('.cdk-overlay-backdrop') as HTMLElement).click();
+      await settle();
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(q('.ui-alert')).toBeNull();
+    });
+  });
+
+  it('a toast replaces the one on screen and resolves when it is gone', async () => {
+    const { fixture } = await setup();
+    vi.useFakeTimers();
+    try {
+      const toasts = TestBed.inject(Toasts);
+      let firstGone = false;
+      void toasts.show({ message: 'first', duration: 2000, position: 'top' }).then(() => (firstGone = true));
+      await vi.advanceTimersByTimeAsync(0);
+      const second = toasts.show({ message: 'second', duration: 2000, position: 'middle' });
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(firstGone).toBe(true);
+      expect(qa('.ui-toast').map((t) => t.textContent)).toEqual(['second']);
+      expect(q('.ui-toast')?.getAttribute('role')).toBe('status');
+
+      await vi.advanceTimersByTimeAsync(2000);
+      await second;
+      expect(q('.ui-toast')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  describe('loading overlays', () => {
+    it('can be dismissed twice, and a dismissal before present keeps them from showing', async () => {
+      await setup();
+      const loading = TestBed.inject(LoadingOverlay);
+      const one = loading.create({ content: '正在上传图片...' });
+      const did = vi.fn();
+      one.onDidDismiss(did);
+      await one.present();
+      expect(q('.ui-loading')?.textContent).toContain('正在上传图片...');
+      expect(await one.dismiss()).toBe(true);
+      expect(await one.dismiss()).toBe(false);
+      expect(did).toHaveBeenCalledTimes(1);
+
+      const early = loading.create({});
+      void early.present();
+      await early.dismiss();
+      expect(q('.ui-loading')).toBeNull();
+    });
+
+    it('close by themselves after their duration', async () => {
+      vi.useFakeTimers();
+      try {
+        await setup();
+        const one = TestBed.inject(LoadingOverlay).create({ duration: 500 });
+        await one.present();
+        await vi.advanceTimersByTimeAsync(500);
+        expect(q('.ui-loading')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+});
