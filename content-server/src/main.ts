@@ -50,7 +50,9 @@ async function main(): Promise<void> {
   });
   if (!server.servesApp) console.log(`app folder ${args.staticDir} not found: serving the API only`);
   console.log(`content server listening on ${server.url}`);
-  console.log(`sign in with the sample account ${DEMO_PHONE}; its one-time code is printed here as "[sms] ..."`);
+  console.log(
+    `sign in with the sample account ${DEMO_PHONE}; its one-time code is printed here as "[sms] ..."`,
+  );
   if (args.test) console.log('test mode: control API under /__test/');
   const stop = () => {
     server.close().then(

@@ -32,7 +32,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send({ detail: error.detail });
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ detail: frameworkErrorText(error.code, status) });
+    if (status >= 400 && status < 500)
+      return reply.code(status).send({ detail: frameworkErrorText(error.code, status) });
     ctx.log(`[error] ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
     return reply.code(500).send({ detail: '服务器内部错误。' });
   });
@@ -54,7 +55,9 @@ export interface RunningServer {
 }
 
 /** Builds the server and listens on localhost at `options.port` (0: a free port). */
-export async function startServer(options: ServerOptions = {}): Promise<RunningServer & { servesApp: boolean }> {
+export async function startServer(
+  options: ServerOptions = {},
+): Promise<RunningServer & { servesApp: boolean }> {
   const { app, servesApp } = await buildServer(options);
   await app.listen({ port: options.port ?? 0, host: 'localhost' });
   const address = app.server.address();

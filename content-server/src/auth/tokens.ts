@@ -23,7 +23,9 @@ export class TokenIssuer {
 
   async issue(userId: number, options: TokenOptions = {}): Promise<string> {
     const nowSeconds = Math.floor(this.now() / 1000);
-    const jwt = new SignJWT({ user_id: userId }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt(nowSeconds);
+    const jwt = new SignJWT({ user_id: userId })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuedAt(nowSeconds);
     if (!options.omitExp) jwt.setExpirationTime(options.exp ?? nowSeconds + TOKEN_LIFETIME_SECONDS);
     return jwt.sign(this.key);
   }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { BODY_LIMIT } from '../config.ts';
 import { badRequest } from './errors.ts';
 
-/** Told every request body: the parsed value, or the raw text when it could not be parsed. */
+/** Told every request body: parsed when it is valid JSON, else its raw text. */
 export type BodyObserver = (request: FastifyRequest, body: unknown) => void;
 
 /**
@@ -15,9 +15,10 @@ export function installBodyParsers(app: FastifyInstance, observe: BodyObserver):
   app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, raw, done) => {
     const text = typeof raw === 'string' ? raw : raw.toString('utf8');
     const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    const isJson = type === 'application/json' || type.endsWith('+json');
     try {
-      const body = parseBody(type, text);
-      observe(request, body);
+      const body = parseBody(isJson, type, text);
+      observe(request, isJson ? body : text);
       done(null, body);
     } catch (error) {
       observe(request, text);
@@ -26,9 +27,9 @@ export function installBodyParsers(app: FastifyInstance, observe: BodyObserver):
   });
 }
 
-function parseBody(type: string, text: string): unknown {
+function parseBody(isJson: boolean, type: string, text: string): unknown {
   if (text === '') return undefined;
-  if (type === 'application/json' || type.endsWith('+json')) {
+  if (isJson) {
     try {
       return JSON.parse(text);
     } catch {
@@ -80,6 +81,7 @@ export function textListField(fields: Fields, name: string): string[] {
 /** A query value that must be a whole number of at least 1; `fallback` when it is absent. */
 export function positiveInt(value: unknown, name: string, fallback?: number): number {
   if ((value === undefined || value === '') && fallback !== undefined) return fallback;
-  if (typeof value !== 'string' || !/^[1-9]\d{0,8}$/.test(value)) throw badRequest(`参数 ${name} 必须是正整数。`);
+  if (typeof value !== 'string' || !/^[1-9]\d{0,8}$/.test(value))
+    throw badRequest(`参数 ${name} 必须是正整数。`);
   return Number(value);
 }

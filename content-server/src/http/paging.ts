@@ -41,7 +41,11 @@ function pageUrl(request: FastifyRequest, page: number): string {
  * One page of `list` by the request's `page` query (default 1), with absolute `next` and
  * `previous` links on the server's own origin. A page past the end is refused with 404.
  */
-export function paginate<T, R>(request: FastifyRequest, list: readonly T[], view: (record: T) => R): PagedList<R> {
+export function paginate<T, R>(
+  request: FastifyRequest,
+  list: readonly T[],
+  view: (record: T) => R,
+): PagedList<R> {
   const query = request.query as Record<string, unknown>;
   const page = positiveInt(query['page'], 'page', 1);
   const pages = Math.max(1, Math.ceil(list.length / PAGE_SIZE));

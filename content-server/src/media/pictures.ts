@@ -6,16 +6,56 @@ import { Canvas, type Rgb } from './png.ts';
 // first request and kept.
 
 const PALETTES: readonly (readonly [Rgb, Rgb, Rgb])[] = [
-  [[106, 27, 154], [255, 152, 0], [255, 236, 179]],
-  [[13, 71, 161], [0, 188, 212], [224, 247, 250]],
-  [[183, 28, 28], [255, 112, 67], [255, 224, 178]],
-  [[27, 94, 32], [205, 220, 57], [240, 244, 195]],
-  [[49, 27, 146], [236, 64, 122], [248, 187, 208]],
-  [[38, 50, 56], [120, 144, 156], [255, 213, 79]],
-  [[0, 77, 64], [38, 166, 154], [255, 241, 118]],
-  [[62, 39, 35], [188, 107, 72], [255, 204, 128]],
-  [[26, 35, 126], [121, 134, 203], [255, 255, 255]],
-  [[136, 14, 79], [244, 143, 177], [255, 245, 157]],
+  [
+    [106, 27, 154],
+    [255, 152, 0],
+    [255, 236, 179],
+  ],
+  [
+    [13, 71, 161],
+    [0, 188, 212],
+    [224, 247, 250],
+  ],
+  [
+    [183, 28, 28],
+    [255, 112, 67],
+    [255, 224, 178],
+  ],
+  [
+    [27, 94, 32],
+    [205, 220, 57],
+    [240, 244, 195],
+  ],
+  [
+    [49, 27, 146],
+    [236, 64, 122],
+    [248, 187, 208],
+  ],
+  [
+    [38, 50, 56],
+    [120, 144, 156],
+    [255, 213, 79],
+  ],
+  [
+    [0, 77, 64],
+    [38, 166, 154],
+    [255, 241, 118],
+  ],
+  [
+    [62, 39, 35],
+    [188, 107, 72],
+    [255, 204, 128],
+  ],
+  [
+    [26, 35, 126],
+    [121, 134, 203],
+    [255, 255, 255],
+  ],
+  [
+    [136, 14, 79],
+    [244, 143, 177],
+    [255, 245, 157],
+  ],
 ];
 
 type Kind = 'avatar' | 'poster' | 'photo' | 'topic' | 'slide' | 'notice';
@@ -51,7 +91,13 @@ function drawPoster(canvas: Canvas, random: Random): void {
   const { width: w, height: h } = canvas;
   canvas.gradient(dark, mid, random.next() * Math.PI);
   for (let i = random.int(2, 4); i > 0; i--) {
-    canvas.circle(random.int(0, w), random.int(0, h), random.int(h / 6, h / 2), light, 0.18 + random.next() * 0.2);
+    canvas.circle(
+      random.int(0, w),
+      random.int(0, h),
+      random.int(h / 6, h / 2),
+      light,
+      0.18 + random.next() * 0.2,
+    );
   }
   const bandY = random.int(h * 0.55, h * 0.8);
   for (let x = random.int(0, 20); x < w; x += random.int(18, 40)) {
@@ -67,7 +113,13 @@ function drawPhoto(canvas: Canvas, random: Random): void {
   canvas.gradient(dark, [0, 0, 0], Math.PI / 2);
   canvas.rect(0, h * 0.62, w, h * 0.38, mid, 0.45);
   for (let i = random.int(2, 3); i > 0; i--) {
-    canvas.cone(random.int(0, w), random.int(w * 0.2, w * 0.8), w * (0.12 + random.next() * 0.1), light, 0.35);
+    canvas.cone(
+      random.int(0, w),
+      random.int(w * 0.2, w * 0.8),
+      w * (0.12 + random.next() * 0.1),
+      light,
+      0.35,
+    );
   }
   canvas.ellipse(w / 2 + random.int(-w / 6, w / 6), h * 0.6, w * 0.05, h * 0.13, light, 0.9);
   for (let x = -10; x < w + 20; x += random.int(34, 48)) {

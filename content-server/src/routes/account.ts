@@ -31,7 +31,13 @@ function freeUsername(ctx: ServerContext, phone: string): string {
   return name;
 }
 
-function newMember(ctx: ServerContext, phone: string, username: string, gender: string, passwordHash?: string): Member {
+function newMember(
+  ctx: ServerContext,
+  phone: string,
+  username: string,
+  gender: string,
+  passwordHash?: string,
+): Member {
   const member = ctx.store.addMember({
     username,
     phoneNumber: phone,
@@ -100,7 +106,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (problem) return refuse(problem);
     if (ctx.store.memberByPhone(phone)) return refuse('该手机号已注册');
     if (ctx.store.memberByUsername(username)) return refuse('该用户名已被占用');
-    const member = newMember(ctx, phone, username, { m: '男', f: '女' }[gender] ?? '', hashPassword(password));
+    const member = newMember(
+      ctx,
+      phone,
+      username,
+      { m: '男', f: '女' }[gender] ?? '',
+      hashPassword(password),
+    );
     return { success: true, detail: '注册成功', username: member.username };
   });
 

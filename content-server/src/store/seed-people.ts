@@ -40,9 +40,21 @@ export const MEMBERS: readonly (readonly [string, string, '男' | '女', string]
 ];
 
 export const LOCATIONS: readonly string[] = [
-  '上海 徐汇区', '北京 东城区', '杭州 西湖区', '南京 鼓楼区', '成都 锦江区', '广州 越秀区',
-  '武汉 江汉区', '西安 碑林区', '苏州 姑苏区', '重庆 渝中区', '天津 和平区', '厦门 思明区',
-  '长沙 岳麓区', '青岛 市南区', '深圳 福田区',
+  '上海 徐汇区',
+  '北京 东城区',
+  '杭州 西湖区',
+  '南京 鼓楼区',
+  '成都 锦江区',
+  '广州 越秀区',
+  '武汉 江汉区',
+  '西安 碑林区',
+  '苏州 姑苏区',
+  '重庆 渝中区',
+  '天津 和平区',
+  '厦门 思明区',
+  '长沙 岳麓区',
+  '青岛 市南区',
+  '深圳 福田区',
 ];
 
 /** The home page's ten categories, in the chooser's order, with their codes. */
@@ -70,25 +82,60 @@ export const EXTRA_CATEGORIES: readonly Category[] = [
 export const ALL_CATEGORIES: readonly Category[] = [...HOME_CATEGORIES, ...EXTRA_CATEGORIES];
 
 /** Labels that select items by their own category (not "推荐" and "关注"). */
-export const STAGE_CATEGORIES = ['话剧', '音乐剧', '音乐会', '艺术节', '歌剧', '舞剧', '沙龙朗读会', '艺术展览'] as const;
+export const STAGE_CATEGORIES = [
+  '话剧',
+  '音乐剧',
+  '音乐会',
+  '艺术节',
+  '歌剧',
+  '舞剧',
+  '沙龙朗读会',
+  '艺术展览',
+] as const;
 
 export type StageCategory = (typeof STAGE_CATEGORIES)[number];
 
 /** Made-up productions and events for each stage category. */
 export const WORKS: Record<StageCategory, readonly string[]> = {
-  话剧: ['《雾港来信》', '《长夜守灯人》', '《北城旧事》', '《一千零一个早晨》', '《纸上的河》', '《钟表匠的女儿》'],
+  话剧: [
+    '《雾港来信》',
+    '《长夜守灯人》',
+    '《北城旧事》',
+    '《一千零一个早晨》',
+    '《纸上的河》',
+    '《钟表匠的女儿》',
+  ],
   音乐剧: ['《星河邮差》', '《追光的人》', '《南方列车》', '《午夜面包店》', '《小镇歌谣》'],
-  音乐会: ['“春日室内乐之夜”', '“城市交响·新年音乐会”', '“钢琴与月光”独奏会', '“民乐新声”专场', '“大提琴的黄昏”'],
+  音乐会: [
+    '“春日室内乐之夜”',
+    '“城市交响·新年音乐会”',
+    '“钢琴与月光”独奏会',
+    '“民乐新声”专场',
+    '“大提琴的黄昏”',
+  ],
   艺术节: ['江畔戏剧节', '青年舞台艺术节', '山城偶戏节', '秋水音乐艺术节'],
   歌剧: ['《青瓷》', '《白鹭之歌》', '《海上灯塔》', '《月下渡口》'],
   舞剧: ['《丝路驼铃》', '《竹影》', '《织锦》', '《春江引》'],
   沙龙朗读会: ['“夜读诗会·秋”', '剧本围读会《雨夜》', '城市书房朗读沙龙', '“写给远方的信”朗读会'],
-  艺术展览: ['“光影之间”当代摄影展', '“纸上剧场”舞台美术手稿展', '“色彩的回声”青年油画展', '“器与形”当代陶艺展'],
+  艺术展览: [
+    '“光影之间”当代摄影展',
+    '“纸上剧场”舞台美术手稿展',
+    '“色彩的回声”青年油画展',
+    '“器与形”当代陶艺展',
+  ],
 };
 
 export const VENUES: readonly string[] = [
-  '城市大剧院', '江畔艺术中心', '老厂房小剧场', '青年剧场', '滨江音乐厅', '当代美术馆',
-  '南山剧场', '大学礼堂', '书院剧场', '文化宫黑匣子剧场',
+  '城市大剧院',
+  '江畔艺术中心',
+  '老厂房小剧场',
+  '青年剧场',
+  '滨江音乐厅',
+  '当代美术馆',
+  '南山剧场',
+  '大学礼堂',
+  '书院剧场',
+  '文化宫黑匣子剧场',
 ];
 
 /** Extra categories an item may also show under, with the kind of piece that fits them. */

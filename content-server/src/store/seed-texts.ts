@@ -17,7 +17,14 @@ export const ARTICLE_TITLES: readonly string[] = [
 ];
 
 export const HEADINGS: readonly string[] = [
-  '开场之前', '故事本身', '演员与角色', '声音与光', '那个让我落泪的瞬间', '关于舞台', '散场之后', '一点小遗憾',
+  '开场之前',
+  '故事本身',
+  '演员与角色',
+  '声音与光',
+  '那个让我落泪的瞬间',
+  '关于舞台',
+  '散场之后',
+  '一点小遗憾',
 ];
 
 export const PARAGRAPHS: readonly string[] = [
@@ -38,8 +45,18 @@ export const PARAGRAPHS: readonly string[] = [
 ];
 
 export const DIARY_TITLES: readonly string[] = [
-  '今天的{work}', '{venue}打卡', '散场后的夜色', '又一张票根', '排练厅的下午', '第一次坐第一排',
-  '谢幕返场', '周末看展', '和朋友一起听{category}', '雨天的剧场', '后台探班', '{city}的一晚',
+  '今天的{work}',
+  '{venue}打卡',
+  '散场后的夜色',
+  '又一张票根',
+  '排练厅的下午',
+  '第一次坐第一排',
+  '谢幕返场',
+  '周末看展',
+  '和朋友一起听{category}',
+  '雨天的剧场',
+  '后台探班',
+  '{city}的一晚',
 ];
 
 export const DIARY_LINES: readonly string[] = [
@@ -58,8 +75,14 @@ export const DIARY_LINES: readonly string[] = [
 ];
 
 export const VIDEO_TITLES: readonly string[] = [
-  '{work}谢幕返场片段', '{work}选段｜第二幕合唱', '{venue}开场前的五分钟', '{work}排练花絮',
-  '{category}现场｜安可曲', '后台探班：{work}的候场时刻', '{work}舞美装台延时摄影', '{city}街头的快闪演出',
+  '{work}谢幕返场片段',
+  '{work}选段｜第二幕合唱',
+  '{venue}开场前的五分钟',
+  '{work}排练花絮',
+  '{category}现场｜安可曲',
+  '后台探班：{work}的候场时刻',
+  '{work}舞美装台延时摄影',
+  '{city}街头的快闪演出',
 ];
 
 export const VIDEO_TAGS: readonly string[] = ['现场', '返场', '花絮', '排练', '舞美', '谢幕', '选段', '后台'];
@@ -96,7 +119,10 @@ export const REPLIES: readonly string[] = [
 
 /** [title, introduction] of each topic. */
 export const TOPICS: readonly (readonly [string, string])[] = [
-  ['我的第一场音乐剧', '还记得你看的第一场音乐剧吗？那天的心情、那首歌、那个一起去的人，都可以在这里说一说。'],
+  [
+    '我的第一场音乐剧',
+    '还记得你看的第一场音乐剧吗？那天的心情、那首歌、那个一起去的人，都可以在这里说一说。',
+  ],
   ['剧场里的小确幸', '抢到了好位置、遇见了返场、散场后吃到一碗热面——剧场里那些小小的幸福，都值得被记下来。'],
   ['年度最难忘的演出', '一年看了那么多场，总有一场让你念念不忘。分享你的年度之选，也听听别人的。'],
   ['排练厅日记', '排练厅里的汗水、争论和笑声，是舞台背后最真实的样子。演员、导演、舞监，都欢迎来记录。'],
@@ -115,4 +141,9 @@ export const NOTICES: readonly (readonly [string, string])[] = [
   ['秋季演出季开始啦', '秋季演出季的剧目已经陆续开票，快去首页看看大家的推荐吧。'],
 ];
 
-export const SLIDE_TITLES: readonly string[] = ['本周热门演出', '新剧抢先看', '展览周末指南', '音乐节开票提醒'];
+export const SLIDE_TITLES: readonly string[] = [
+  '本周热门演出',
+  '新剧抢先看',
+  '展览周末指南',
+  '音乐节开票提醒',
+];

@@ -144,7 +144,8 @@ function seedItems(store: Store, random: Random, now: number): void {
     };
     if (type === 'blog') {
       const { html, excerpt } = articleHtml(random, setting);
-      const titleTemplate = extra && random.chance(0.6) ? random.pick(EXTRA_FIT[extra]) : random.pick(ARTICLE_TITLES);
+      const titleTemplate =
+        extra && random.chance(0.6) ? random.pick(EXTRA_FIT[extra]) : random.pick(ARTICLE_TITLES);
       const article = store.addItem<Article>({
         ...base,
         type: 'blog',
@@ -156,8 +157,17 @@ function seedItems(store: Store, random: Random, now: number): void {
       article.cover = `img/poster-${article.id}.png`;
     } else if (type === 'diary') {
       const lines = random.sample(DIARY_LINES, random.int(1, 3)).map((l) => fill(l, setting));
-      const pictures = Array.from({ length: random.int(1, 9) }, () => `img/photo-${random.int(1, PHOTO_POOL)}.png`);
-      store.addItem<Diary>({ ...base, type: 'diary', title: fill(random.pick(DIARY_TITLES), setting), text: lines.join(''), pictures });
+      const pictures = Array.from(
+        { length: random.int(1, 9) },
+        () => `img/photo-${random.int(1, PHOTO_POOL)}.png`,
+      );
+      store.addItem<Diary>({
+        ...base,
+        type: 'diary',
+        title: fill(random.pick(DIARY_TITLES), setting),
+        text: lines.join(''),
+        pictures,
+      });
     } else {
       const video = store.addItem<Video>({
         ...base,
@@ -187,20 +197,37 @@ function seedReactions(store: Store, random: Random, now: number): void {
     const popular = random.chance(0.25);
     const others = othersThan(store, item.authorId);
     for (const m of random.sample(others, random.int(0, popular ? 24 : 10))) {
-      store.likes.push({ memberId: m.id, contentType: item.type, objectId: item.id, createdAt: after(random, item.createdAt, now) });
+      store.likes.push({
+        memberId: m.id,
+        contentType: item.type,
+        objectId: item.id,
+        createdAt: after(random, item.createdAt, now),
+      });
     }
     for (const m of random.sample(others, random.int(0, popular ? 12 : 5))) {
-      store.collects.push({ memberId: m.id, contentType: item.type, objectId: item.id, createdAt: after(random, item.createdAt, now) });
+      store.collects.push({
+        memberId: m.id,
+        contentType: item.type,
+        objectId: item.id,
+        createdAt: after(random, item.createdAt, now),
+      });
     }
     for (const m of random.sample(others, random.int(0, popular ? 8 : 4))) {
-      const setting: Setting = { work: item.title, venue: random.pick(VENUES), city: '', category: STAGE_CATEGORIES[0] };
+      const setting: Setting = {
+        work: item.title,
+        venue: random.pick(VENUES),
+        city: '',
+        category: STAGE_CATEGORIES[0],
+      };
       const comment = {
         id: store.newId('comment'),
         contentType: item.type,
         objectId: item.id,
         authorId: m.id,
         content: fill(random.pick(COMMENTS), setting),
-        pictures: random.chance(0.2) ? Array.from({ length: random.int(1, 3) }, () => `img/photo-${random.int(1, PHOTO_POOL)}.png`) : [],
+        pictures: random.chance(0.2)
+          ? Array.from({ length: random.int(1, 3) }, () => `img/photo-${random.int(1, PHOTO_POOL)}.png`)
+          : [],
         createdAt: after(random, item.createdAt, now),
       };
       store.comments.push(comment);
@@ -217,7 +244,12 @@ function seedReactions(store: Store, random: Random, now: number): void {
         });
       }
       for (const liker of random.sample(others, random.int(0, 3))) {
-        store.likes.push({ memberId: liker.id, contentType: 'comment', objectId: comment.id, createdAt: after(random, comment.createdAt, now) });
+        store.likes.push({
+          memberId: liker.id,
+          contentType: 'comment',
+          objectId: comment.id,
+          createdAt: after(random, comment.createdAt, now),
+        });
       }
     }
   }
@@ -227,10 +259,18 @@ function seedFollows(store: Store, random: Random, now: number): void {
   for (const member of store.members) {
     const idols = random.sample(othersThan(store, member.id), member.id === 1 ? 8 : random.int(3, 8));
     for (const idol of idols) {
-      store.follows.push({ followerId: member.id, idolId: idol.id, createdAt: new Date(now - random.int(1, 300) * DAY) });
+      store.follows.push({
+        followerId: member.id,
+        idolId: idol.id,
+        createdAt: new Date(now - random.int(1, 300) * DAY),
+      });
     }
     for (const topic of random.sample(store.topics, random.int(0, 3))) {
-      store.topicFollows.push({ memberId: member.id, topicId: topic.id, createdAt: new Date(now - random.int(1, 300) * DAY) });
+      store.topicFollows.push({
+        memberId: member.id,
+        topicId: topic.id,
+        createdAt: new Date(now - random.int(1, 300) * DAY),
+      });
     }
   }
 }
@@ -240,12 +280,21 @@ function seedNotifications(store: Store, now: number): void {
   const recent = (d: Date) => now - d.getTime() < 3 * DAY;
   const push = (n: Omit<Store['notifications'][number], 'id' | 'unread'>) =>
     store.notifications.push({ ...n, id: store.newId('notification'), unread: recent(n.timestamp) });
-  for (const [verb, marks] of [['liked', store.likes], ['collected', store.collects]] as const) {
+  for (const [verb, marks] of [
+    ['liked', store.likes],
+    ['collected', store.collects],
+  ] as const) {
     for (const mark of marks) {
       if (mark.contentType === 'comment' || mark.contentType === 'topic') continue;
       const item = store.item(mark.contentType, mark.objectId);
       if (!item || item.authorId === mark.memberId) continue;
-      push({ recipientId: item.authorId, verb, actorId: mark.memberId, actionObject: { contentType: item.type, id: item.id }, timestamp: mark.createdAt });
+      push({
+        recipientId: item.authorId,
+        verb,
+        actorId: mark.memberId,
+        actionObject: { contentType: item.type, id: item.id },
+        timestamp: mark.createdAt,
+      });
     }
   }
   for (const comment of store.comments) {
@@ -261,20 +310,38 @@ function seedNotifications(store: Store, now: number): void {
     });
   }
   for (const follow of store.follows) {
-    push({ recipientId: follow.idolId, verb: 'followed', actorId: follow.followerId, timestamp: follow.createdAt });
+    push({
+      recipientId: follow.idolId,
+      verb: 'followed',
+      actorId: follow.followerId,
+      timestamp: follow.createdAt,
+    });
   }
   for (const member of store.members) {
     NOTICES.forEach(([title, content], i) => {
-      push({ recipientId: member.id, verb: 'send', notice: { title, content, image: `img/notice-${i + 1}.png` }, timestamp: new Date(now - (i * 20 + 1) * DAY) });
+      push({
+        recipientId: member.id,
+        verb: 'send',
+        notice: { title, content, image: `img/notice-${i + 1}.png` },
+        timestamp: new Date(now - (i * 20 + 1) * DAY),
+      });
     });
   }
   store.notifications.sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
 }
 
 function seedSlides(store: Store): void {
-  const top = [...store.articles.values()].sort((a, b) => store.score(b) - store.score(a)).slice(0, SLIDE_TITLES.length);
+  const top = [...store.articles.values()]
+    .sort((a, b) => store.score(b) - store.score(a))
+    .slice(0, SLIDE_TITLES.length);
   top.forEach((article, i) => {
-    store.slides.push({ id: i + 1, title: SLIDE_TITLES[i], image: `img/slide-${i + 1}.png`, contentType: 'blog', objectId: article.id });
+    store.slides.push({
+      id: i + 1,
+      title: SLIDE_TITLES[i],
+      image: `img/slide-${i + 1}.png`,
+      contentType: 'blog',
+      objectId: article.id,
+    });
   });
 }
 

@@ -68,16 +68,16 @@ export class Store {
   }
 
   item(type: ItemType, id: number): Item | undefined {
-    const table: Map<number, Item> = type === 'blog' ? this.articles : type === 'diary' ? this.diaries : this.videos;
+    const table: Map<number, Item> =
+      type === 'blog' ? this.articles : type === 'diary' ? this.diaries : this.videos;
     return table.get(id);
   }
 
   addItem<T extends Item>(item: Omit<T, 'id'>): T {
     const full = { ...item, id: this.newId(item.type) } as T;
-    const table = (item.type === 'blog' ? this.articles : item.type === 'diary' ? this.diaries : this.videos) as Map<
-      number,
-      T
-    >;
+    const table = (
+      item.type === 'blog' ? this.articles : item.type === 'diary' ? this.diaries : this.videos
+    ) as Map<number, T>;
     table.set(full.id, full);
     return full;
   }
@@ -108,7 +108,9 @@ export class Store {
 
   /** Top-level comments on an item (replies are counted with their comment). */
   commentsOn(type: ItemType, id: number): Comment[] {
-    return this.comments.filter((c) => c.contentType === type && c.objectId === id && c.parentId === undefined);
+    return this.comments.filter(
+      (c) => c.contentType === type && c.objectId === id && c.parentId === undefined,
+    );
   }
 
   repliesTo(commentId: number): Comment[] {

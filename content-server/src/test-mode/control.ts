@@ -17,7 +17,8 @@ function optionalNumber(fields: Fields, name: string, min: number, max: number):
 
 function optionalFlag(fields: Fields, name: string): boolean | undefined {
   const value = fields[name];
-  if (value !== undefined && typeof value !== 'boolean') throw badRequest(`字段 ${name} 必须是 true 或 false。`);
+  if (value !== undefined && typeof value !== 'boolean')
+    throw badRequest(`字段 ${name} 必须是 true 或 false。`);
   return value;
 }
 
@@ -64,7 +65,8 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, traffic:
 
   app.post('/__test/version', async (request, reply) => {
     const version = fieldsOf(request.body)['version'];
-    if (typeof version !== 'string' && typeof version !== 'number') throw badRequest('字段 version 必须是文本或数字。');
+    if (typeof version !== 'string' && typeof version !== 'number')
+      throw badRequest('字段 version 必须是文本或数字。');
     ctx.version = version;
     return reply.code(204).send();
   });

@@ -60,12 +60,16 @@ export class Traffic {
       method: request.method,
       url: request.url,
       headers: Object.fromEntries(
-        Object.entries(request.headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : `${value}`]),
+        Object.entries(request.headers).map(([name, value]) => [
+          name,
+          Array.isArray(value) ? value.join(', ') : `${value}`,
+        ]),
       ),
       body: null,
     };
     this.entries.push(entry);
-    const index = request.method === 'OPTIONS' ? -1 : this.faults.findIndex((f) => request.url.includes(f.path));
+    const index =
+      request.method === 'OPTIONS' ? -1 : this.faults.findIndex((f) => request.url.includes(f.path));
     let fault: Fault | undefined;
     if (index >= 0) {
       fault = this.faults[index];
@@ -98,7 +102,9 @@ export class Traffic {
     if (fault.body === undefined) {
       reply.send({ detail: `模拟的故障（${fault.status}）` });
     } else {
-      reply.type(looksLikeJson(fault.body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8').send(fault.body);
+      reply
+        .type(looksLikeJson(fault.body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8')
+        .send(fault.body);
     }
     return true;
   }

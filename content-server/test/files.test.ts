@@ -1,0 +1,92 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testServer, type TestServer } from './helpers.ts';
+
+let dir: string;
+let server: TestServer;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'app-'));
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+  server = await testServer({ staticDir: dir });
+});
+afterAll(async () => {
+  await server.app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const html = { accept: 'text/html,application/xhtml+xml' };
+
+describe('app files', () => {
+  it('serves the built files and the page for deep links', async () => {
+    expect(server.servesApp).toBe(true);
+    expect((await server.get('/assets/app.js')).body).toBe('console.log(1)');
+    for (const url of ['/', '/home', '/sessionDetail/3?x=1']) {
+      const res = await server.get(url, html);
+      expect(res.statusCode, url).toBe(200);
+      expect(res.body).toContain('<title>app</title>');
+    }
+  });
+
+  it.each(['/api/v1/unknown/', '/__test/nothing', '/media/img/none.png', '/check_update/x'])(
+    'never answers the page for %s',
+    async (url) => {
+      const res = await server.get(url, html);
+      expect(res.statusCode).toBe(404);
+      expect(res.json().detail).toBeTruthy();
+    },
+  );
+
+  it('answers JSON 404 for a missing file that a script asks for', async () => {
+    const res = await server.get('/assets/missing.js', { accept: '*/*' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().detail).toBeTruthy();
+  });
+
+  it('still serves the API when the folder is missing', async () => {
+    const bare = await testServer({ staticDir: join(dir, 'nope') });
+    expect(bare.servesApp).toBe(false);
+    expect((await bare.get('/home', html)).statusCode).toBe(404);
+    expect((await bare.get('/check_update/')).statusCode).toBe(200);
+    await bare.app.close();
+  });
+});
+
+describe('media', () => {
+  it('draws the same PNG for the same name, and different ones for different names', async () => {
+    const a = await server.get('/media/img/poster-1.png');
+    const b = await server.get('/media/img/poster-1.png');
+    const c = await server.get('/media/img/poster-2.png');
+    expect(a.headers['content-type']).toBe('image/png');
+    expect(a.rawPayload.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
+    expect(a.rawPayload.equals(b.rawPayload)).toBe(true);
+    expect(a.rawPayload.equals(c.rawPayload)).toBe(false);
+  });
+
+  it('serves every picture the seed refers to', async () => {
+    const { store } = server.ctx;
+    const paths = new Set<string>([
+      ...store.members.map((m) => m.avatar),
+      ...store.allItems().flatMap((i) => (i.type === 'diary' ? i.pictures : [i.cover])),
+      ...store.topics.map((t) => t.cover),
+      ...store.slides.map((s) => s.image),
+    ]);
+    for (const path of [...paths].slice(0, 400)) {
+      expect((await server.get(`/media/${path}`)).statusCode, path).toBe(200);
+    }
+  });
+
+  it('serves the clip with ranges and nothing outside its folder', async () => {
+    const part = await server.get('/media/video/stage.mp4', { range: 'bytes=0-99' });
+    expect(part.statusCode).toBe(206);
+    expect(part.rawPayload).toHaveLength(100);
+    expect((await server.get('/media/video/%2e%2e/%2e%2e/package.json')).statusCode).toBe(404);
+    expect((await server.get('/media/img/poster-x.png')).statusCode).toBe(404);
+  });
+});
