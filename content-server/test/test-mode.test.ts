@@ -55,6 +55,13 @@ describe('faults', () => {
     expect(statuses).toEqual([200, 503, 200, 503, 200]);
   });
 
+  it('match a Chinese label as typed as well as percent-encoded', async () => {
+    await fault({ path: 'tag_name=话剧', status: 500 });
+    expect((await server.get('/api/v1/feed/tag_feed/?page=1&tag_name=%E8%AF%9D%E5%89%A7')).statusCode).toBe(
+      500,
+    );
+  });
+
   it('delay the normal answer', async () => {
     await fault({ path: 'check_update', delayMs: 300 });
     const started = Date.now();

@@ -5,7 +5,7 @@ import type { BodyObserver } from '../http/body.ts';
 // for, and open CORS so that a page on another origin can call a second server.
 
 export interface Fault {
-  /** Substring of the request's path and query. */
+  /** Substring of the request's path and query, as sent or percent-decoded. */
   path: string;
   count: number;
   status?: number;
@@ -68,8 +68,9 @@ export class Traffic {
       body: null,
     };
     this.entries.push(entry);
-    const index =
-      request.method === 'OPTIONS' ? -1 : this.faults.findIndex((f) => request.url.includes(f.path));
+    const decoded = safeDecode(request.url);
+    const matches = (f: Fault) => request.url.includes(f.path) || decoded.includes(f.path);
+    const index = request.method === 'OPTIONS' ? -1 : this.faults.findIndex(matches);
     let fault: Fault | undefined;
     if (index >= 0) {
       fault = this.faults[index];
@@ -107,6 +108,15 @@ export class Traffic {
         .send(fault.body);
     }
     return true;
+  }
+}
+
+/** The URL with its percent-escapes decoded, so that faults can name Chinese labels as typed. */
+function safeDecode(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
   }
 }
 
