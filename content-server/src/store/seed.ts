@@ -16,6 +16,7 @@ import {
   COMMENTS,
   DIARY_LINES,
   DIARY_TITLES,
+  EXHIBITION,
   HEADINGS,
   NOTICES,
   PARAGRAPHS,
@@ -96,16 +97,34 @@ function seedTopics(store: Store, random: Random, now: number): void {
   }
 }
 
+/** Text pools for a category: exhibitions have no stage, so they get their own. */
+function textsFor(category: StageCategory) {
+  if (category === '艺术展览') {
+    return EXHIBITION;
+  }
+  return {
+    articleTitles: ARTICLE_TITLES,
+    paragraphs: PARAGRAPHS,
+    headings: HEADINGS,
+    diaryLines: DIARY_LINES,
+    diaryTitles: DIARY_TITLES,
+    videoTitles: VIDEO_TITLES,
+    videoTags: VIDEO_TAGS,
+    venues: VENUES,
+  };
+}
+
 function articleHtml(random: Random, s: Setting): { html: string; excerpt: string } {
-  const paragraphs = random.sample(PARAGRAPHS, 7).map((p) => fill(p, s));
-  const headings = random.sample(HEADINGS, 2);
+  const texts = textsFor(s.category);
+  const paragraphs = random.sample(texts.paragraphs, 7).map((p) => fill(p, s));
+  const headings = random.sample(texts.headings, 2);
   const photo = `{{media}}/img/photo-${random.int(1, PHOTO_POOL)}.png`;
   const html = [
     `<p>${paragraphs[0]}</p>`,
     `<p>${paragraphs[1]}</p>`,
     `<h2>${headings[0]}</h2>`,
     `<p>${paragraphs[2]}</p>`,
-    `<p><img src="${photo}" alt="${s.work}剧照"></p>`,
+    `<p><img src="${photo}" alt="${s.work}现场"></p>`,
     `<p>${paragraphs[3]}</p>`,
     `<h2>${headings[1]}</h2>`,
     `<p>${paragraphs[4]}</p>`,
@@ -125,7 +144,7 @@ function seedItems(store: Store, random: Random, now: number): void {
     const category = STAGE_CATEGORIES[i % STAGE_CATEGORIES.length];
     const setting: Setting = {
       work: random.pick(WORKS[category]),
-      venue: random.pick(VENUES),
+      venue: random.pick(textsFor(category).venues),
       city: random.pick(LOCATIONS).split(' ')[0],
       category,
     };
@@ -145,7 +164,9 @@ function seedItems(store: Store, random: Random, now: number): void {
     if (type === 'blog') {
       const { html, excerpt } = articleHtml(random, setting);
       const titleTemplate =
-        extra && random.chance(0.6) ? random.pick(EXTRA_FIT[extra]) : random.pick(ARTICLE_TITLES);
+        extra && random.chance(0.6)
+          ? random.pick(EXTRA_FIT[extra])
+          : random.pick(textsFor(category).articleTitles);
       const article = store.addItem<Article>({
         ...base,
         type: 'blog',
@@ -156,7 +177,9 @@ function seedItems(store: Store, random: Random, now: number): void {
       });
       article.cover = `img/poster-${article.id}.png`;
     } else if (type === 'diary') {
-      const lines = random.sample(DIARY_LINES, random.int(1, 3)).map((l) => fill(l, setting));
+      const lines = random
+        .sample(textsFor(category).diaryLines, random.int(1, 3))
+        .map((l) => fill(l, setting));
       const pictures = Array.from(
         { length: random.int(1, 9) },
         () => `img/photo-${random.int(1, PHOTO_POOL)}.png`,
@@ -164,7 +187,7 @@ function seedItems(store: Store, random: Random, now: number): void {
       store.addItem<Diary>({
         ...base,
         type: 'diary',
-        title: fill(random.pick(DIARY_TITLES), setting),
+        title: fill(random.pick(textsFor(category).diaryTitles), setting),
         text: lines.join(''),
         pictures,
       });
@@ -172,18 +195,18 @@ function seedItems(store: Store, random: Random, now: number): void {
       const video = store.addItem<Video>({
         ...base,
         type: 'vlog',
-        title: fill(random.pick(VIDEO_TITLES), setting),
-        tags: [category, ...random.sample(VIDEO_TAGS, random.int(1, 2))],
+        title: fill(random.pick(textsFor(category).videoTitles), setting),
+        tags: [category, ...random.sample(textsFor(category).videoTags, random.int(1, 2))],
         cover: '',
         video: 'video/stage.mp4',
-        excerpt: fill(random.pick(DIARY_LINES), setting),
+        excerpt: fill(random.pick(textsFor(category).diaryLines), setting),
       });
       video.cover = `img/poster-${100 + video.id}.png`;
     }
   });
 }
 
-/** A moment between `from` and now, biased towards `from`'s side of recent. */
+/** A moment between `from` and now. */
 function after(random: Random, from: Date, now: number): Date {
   return new Date(from.getTime() + random.next() * (now - from.getTime()));
 }
@@ -277,9 +300,8 @@ function seedFollows(store: Store, random: Random, now: number): void {
 
 /** Notifications follow from the seeded likes, collections, comments and follows. */
 function seedNotifications(store: Store, now: number): void {
-  const recent = (d: Date) => now - d.getTime() < 3 * DAY;
   const push = (n: Omit<Store['notifications'][number], 'id' | 'unread'>) =>
-    store.notifications.push({ ...n, id: store.newId('notification'), unread: recent(n.timestamp) });
+    store.notifications.push({ ...n, id: store.newId('notification'), unread: false });
   for (const [verb, marks] of [
     ['liked', store.likes],
     ['collected', store.collects],
@@ -328,6 +350,14 @@ function seedNotifications(store: Store, now: number): void {
     });
   }
   store.notifications.sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
+  // The newest few of each kind are unread, so that every unread marker shows.
+  const unreadSeen = new Map<string, number>();
+  for (const n of store.notifications) {
+    const key = `${n.recipientId}:${n.verb}`;
+    const seen = unreadSeen.get(key) ?? 0;
+    if (seen < 3 && now - n.timestamp.getTime() < 7 * DAY) n.unread = true;
+    unreadSeen.set(key, seen + 1);
+  }
 }
 
 function seedSlides(store: Store): void {
