@@ -11,3 +11,8 @@ export * from './toggle/toggle.component';
 export * from './datetime/date-format';
 export * from './datetime/datetime.component';
 export * from './select/select.component';
+export * from './scroll-parent';
+export * from './infinite-scroll/infinite-scroll.component';
+export * from './infinite-scroll/infinite-scroll-content.component';
+export * from './refresher/refresher.component';
+export * from './refresher/refresher-content.component';

@@ -1,0 +1,183 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  afterNextRender,
+  forwardRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { findScrollElement } from '../scroll-parent';
+
+/** What a page gets from pull-to-refresh's `(refresh)` event. */
+export abstract class Refresher {
+  /** Ends the refreshing state: the refresher slides back up. */
+  abstract complete(): void;
+}
+
+/** Pull-to-refresh's states, in the order a pull goes through them. */
+export type RefresherState = 'inactive' | 'pulling' | 'ready' | 'refreshing' | 'completing';
+
+/** How long the refresher takes to slide back, in ms. */
+const SNAP_BACK_MS = 280;
+
+/**
+ * Pull-to-refresh at the top of a scrolling page. Pulling the page down by touch (or mouse)
+ * while it is scrolled to the top opens it; pulled past `pullMin` and let go, it fires
+ * `(refresh)` and shows its refreshing content until the page calls `complete()`.
+ * Its first child is a `ui-refresher-content`.
+ *
+ * ```html
+ * <ui-refresher (refresh)="doRefresh($event)">
+ *   <ui-refresher-content pullingIcon="circles" refreshingSpinner="circles" />
+ * </ui-refresher>
+ * ```
+ */
+@Component({
+  selector: 'ui-refresher',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: Refresher, useExisting: forwardRef(() => RefresherComponent) }],
+  host: { '[class]': "'ui-refresher-' + state()" },
+  template: '<ng-content />',
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      height: 0;
+      overflow: hidden;
+      transition: height ${SNAP_BACK_MS}ms ease-out;
+    }
+    :host(.ui-refresher-pulling),
+    :host(.ui-refresher-ready) {
+      transition: none;
+    }
+    @media (prefers-reduced-motion: reduce) {
+      :host {
+        transition: none;
+      }
+    }
+  `,
+})
+export class RefresherComponent extends Refresher {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly zone = inject(NgZone);
+
+  /** How far (px) the page must be pulled down for a refresh. */
+  readonly pullMin = input(60);
+
+  /** The farthest (px) the page can be pulled down. */
+  readonly pullMax = input(120);
+
+  /** The member pulled far enough and let go. */
+  readonly refresh = output<Refresher>();
+
+  /** The current state. */
+  readonly state = signal<RefresherState>('inactive');
+
+  private scroller: HTMLElement | null = null;
+  private startY: number | null = null;
+  private mouseId: number | null = null;
+  private snapTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const scroller = (this.scroller = findScrollElement(this.host));
+      const touchStart = (e: TouchEvent) => e.touches.length === 1 && this.start(e.touches[0].clientY);
+      const touchMove = (e: TouchEvent) => this.move(e.touches[0]?.clientY, e);
+      const touchEnd = () => this.end();
+      const pointerDown = (e: PointerEvent) => {
+        if (e.pointerType !== 'mouse' || e.button !== 0) return;
+        this.mouseId = e.pointerId;
+        this.start(e.clientY);
+      };
+      const pointerMove = (e: PointerEvent) => e.pointerId === this.mouseId && this.move(e.clientY, e);
+      const pointerUp = (e: PointerEvent) => {
+        if (e.pointerId !== this.mouseId) return;
+        this.mouseId = null;
+        this.end();
+      };
+      const doc = this.host.ownerDocument;
+      const listeners: [EventTarget, string, EventListener, AddEventListenerOptions][] = [
+        [scroller, 'touchstart', touchStart as EventListener, { passive: true }],
+        // Not passive: a pull stops the browser's own overscroll.
+        [scroller, 'touchmove', touchMove as EventListener, { passive: false }],
+        [scroller, 'touchend', touchEnd, {}],
+        [scroller, 'touchcancel', touchEnd, {}],
+        [scroller, 'pointerdown', pointerDown as EventListener, {}],
+        [doc, 'pointermove', pointerMove as EventListener, {}],
+        [doc, 'pointerup', pointerUp as EventListener, {}],
+        [doc, 'pointercancel', pointerUp as EventListener, {}],
+      ];
+      this.zone.runOutsideAngular(() =>
+        listeners.forEach(([t, type, fn, o]) => t.addEventListener(type, fn, o)),
+      );
+      destroyRef.onDestroy(() => {
+        listeners.forEach(([t, type, fn]) => t.removeEventListener(type, fn));
+        clearTimeout(this.snapTimer);
+      });
+    });
+  }
+
+  /** Ends the refreshing state: the refresher slides back up. */
+  complete(): void {
+    if (this.state() !== 'refreshing') return;
+    this.setState('completing');
+    this.setHeight(0);
+    this.snapTimer = setTimeout(() => this.setState('inactive'), SNAP_BACK_MS);
+  }
+
+  private start(y: number): void {
+    const state = this.state();
+    if ((state !== 'inactive' && state !== 'completing') || !this.scroller || this.scroller.scrollTop > 0)
+      return;
+    this.startY = y;
+  }
+
+  private move(y: number | undefined, e: Event): void {
+    if (this.startY === null || y === undefined) return;
+    const pulled = y - this.startY;
+    const state = this.state();
+    if (state !== 'pulling' && state !== 'ready') {
+      // A move upwards (or a page scrolled away from its top) is ordinary scrolling.
+      if (pulled <= 0 || this.scroller!.scrollTop > 0) {
+        this.startY = null;
+        return;
+      }
+      clearTimeout(this.snapTimer);
+    }
+    if (e.cancelable) e.preventDefault();
+    const height = Math.max(0, Math.min(pulled, this.pullMax()));
+    this.setHeight(height);
+    this.setState(height >= this.pullMin() ? 'ready' : 'pulling');
+  }
+
+  private end(): void {
+    if (this.startY === null) return;
+    this.startY = null;
+    const state = this.state();
+    if (state === 'ready') {
+      this.setHeight(this.pullMin());
+      this.zone.run(() => {
+        this.state.set('refreshing');
+        this.refresh.emit(this);
+      });
+    } else if (state === 'pulling') {
+      this.setHeight(0);
+      this.setState('inactive');
+    }
+  }
+
+  private setHeight(px: number): void {
+    this.host.style.height = `${px}px`;
+  }
+
+  private setState(state: RefresherState): void {
+    if (this.state() !== state) this.zone.run(() => this.state.set(state));
+  }
+}
