@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { NavStack, ViewHandle } from '../../../framework/public-api';
+import { PAGE_CHROME } from '../../shared/page-chrome';
+
+// Placeholder until the page is built: its title only.
+@Component({
+  selector: 'page-comment-detail',
+  imports: [PAGE_CHROME],
+  template: `
+    <ui-header>
+      <ui-navbar><ui-title>评论详情</ui-title></ui-navbar>
+    </ui-header>
+    <ui-content></ui-content>
+  `,
+})
+export class CommentDetailPage {
+  private readonly nav = inject(NavStack);
+  private readonly view = inject(ViewHandle);
+}

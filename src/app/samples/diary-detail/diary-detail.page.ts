@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { NavStack, ViewHandle } from '../../../framework/public-api';
+import { PAGE_CHROME } from '../../shared/page-chrome';
+
+// Placeholder until the page is built: its title only.
+@Component({
+  selector: 'page-diary-detail',
+  imports: [PAGE_CHROME],
+  template: `
+    <ui-header>
+      <ui-navbar><ui-title>Diary</ui-title></ui-navbar>
+    </ui-header>
+    <ui-content></ui-content>
+  `,
+})
+export class DiaryDetailPage {
+  private readonly nav = inject(NavStack);
+  private readonly view = inject(ViewHandle);
+}

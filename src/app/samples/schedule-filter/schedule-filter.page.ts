@@ -1,0 +1,21 @@
+import { Component, inject } from '@angular/core';
+import { PageParams, ViewHandle } from '../../../framework/public-api';
+import { ScheduleDataService } from '../services/schedule-data.service';
+import { PAGE_CHROME } from '../../shared/page-chrome';
+
+// Placeholder until the page is built: its title only.
+@Component({
+  selector: 'page-schedule-filter',
+  imports: [PAGE_CHROME],
+  template: `
+    <ui-header>
+      <ui-navbar><ui-title>Filter Sessions</ui-title></ui-navbar>
+    </ui-header>
+    <ui-content></ui-content>
+  `,
+})
+export class ScheduleFilterPage {
+  private readonly scheduleData = inject(ScheduleDataService);
+  private readonly params = inject(PageParams);
+  private readonly view = inject(ViewHandle);
+}

@@ -1,0 +1,21 @@
+import { Component, inject } from '@angular/core';
+import { NavStack, PageParams } from '../../../framework/public-api';
+import { ScheduleDataService } from '../services/schedule-data.service';
+import { PAGE_CHROME } from '../../shared/page-chrome';
+
+// Placeholder until the page is built: its title only.
+@Component({
+  selector: 'page-speaker-detail',
+  imports: [PAGE_CHROME],
+  template: `
+    <ui-header>
+      <ui-navbar><ui-title>Speaker</ui-title></ui-navbar>
+    </ui-header>
+    <ui-content></ui-content>
+  `,
+})
+export class SpeakerDetailPage {
+  private readonly scheduleData = inject(ScheduleDataService);
+  private readonly nav = inject(NavStack);
+  private readonly params = inject(PageParams);
+}

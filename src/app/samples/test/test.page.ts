@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { NavStack, PageParams } from '../../../framework/public-api';
+import { PAGE_CHROME } from '../../shared/page-chrome';
+
+// Placeholder until the page is built: its title only.
+@Component({
+  selector: 'page-test',
+  imports: [PAGE_CHROME],
+  template: `
+    <ui-header>
+      <ui-navbar><ui-title>ceshi</ui-title></ui-navbar>
+    </ui-header>
+    <ui-content></ui-content>
+  `,
+})
+export class TestPage {
+  private readonly nav = inject(NavStack);
+  private readonly params = inject(PageParams);
+}

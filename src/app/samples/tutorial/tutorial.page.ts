@@ -1,0 +1,21 @@
+import { Component, inject } from '@angular/core';
+import { NavStack, SideMenu } from '../../../framework/public-api';
+import { KeyValueStore } from '../../../platform/index';
+import { PAGE_CHROME } from '../../shared/page-chrome';
+
+// Placeholder until the page is built: its title only.
+@Component({
+  selector: 'page-tutorial',
+  imports: [PAGE_CHROME],
+  template: `
+    <ui-header>
+      <ui-navbar><ui-title>Tutorial</ui-title></ui-navbar>
+    </ui-header>
+    <ui-content></ui-content>
+  `,
+})
+export class TutorialPage {
+  private readonly nav = inject(NavStack);
+  private readonly menu = inject(SideMenu);
+  private readonly store = inject(KeyValueStore);
+}
