@@ -1,0 +1,22 @@
+import { Component, inject } from '@angular/core';
+import { NavStack, PageParams, ViewHandle } from '../../../framework/public-api';
+import { HttpService } from '../../services/http.service';
+import { PAGE_CHROME } from '../../shared/page-chrome';
+
+// Placeholder until the page is built: its title only.
+@Component({
+  selector: 'page-diaryarticle',
+  imports: [PAGE_CHROME],
+  template: `
+    <ui-header>
+      <ui-navbar><ui-title>添加话题</ui-title></ui-navbar>
+    </ui-header>
+    <ui-content></ui-content>
+  `,
+})
+export class DiaryArticlePage {
+  private readonly nav = inject(NavStack);
+  private readonly params = inject(PageParams);
+  private readonly view = inject(ViewHandle);
+  private readonly http = inject(HttpService);
+}

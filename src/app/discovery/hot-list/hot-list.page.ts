@@ -1,0 +1,18 @@
+import { Component, inject } from '@angular/core';
+import { HttpService } from '../../services/http.service';
+import { PAGE_CHROME } from '../../shared/page-chrome';
+
+// Placeholder until the page is built: its title only.
+@Component({
+  selector: 'page-hotlist',
+  imports: [PAGE_CHROME],
+  template: `
+    <ui-header>
+      <ui-navbar><ui-title>热榜</ui-title></ui-navbar>
+    </ui-header>
+    <ui-content></ui-content>
+  `,
+})
+export class HotListPage {
+  private readonly http = inject(HttpService);
+}

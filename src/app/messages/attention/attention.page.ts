@@ -1,0 +1,22 @@
+import { Component, inject } from '@angular/core';
+import { NavStack, PageParams, Toasts } from '../../../framework/public-api';
+import { HttpService } from '../../services/http.service';
+import { PAGE_CHROME } from '../../shared/page-chrome';
+
+// Placeholder until the page is built: its title only.
+@Component({
+  selector: 'page-attention',
+  imports: [PAGE_CHROME],
+  template: `
+    <ui-header>
+      <ui-navbar><ui-title>关注</ui-title></ui-navbar>
+    </ui-header>
+    <ui-content></ui-content>
+  `,
+})
+export class AttentionPage {
+  private readonly nav = inject(NavStack);
+  private readonly params = inject(PageParams);
+  private readonly http = inject(HttpService);
+  private readonly toasts = inject(Toasts);
+}

@@ -1,0 +1,21 @@
+import { Component, inject } from '@angular/core';
+import { NavStack, PageParams } from '../../../framework/public-api';
+import { HttpService } from '../../services/http.service';
+import { PAGE_CHROME } from '../../shared/page-chrome';
+
+// Placeholder until the page is built: its title only.
+@Component({
+  selector: 'page-getlike',
+  imports: [PAGE_CHROME],
+  template: `
+    <ui-header>
+      <ui-navbar><ui-title>获赞</ui-title></ui-navbar>
+    </ui-header>
+    <ui-content></ui-content>
+  `,
+})
+export class GetlikePage {
+  private readonly nav = inject(NavStack);
+  private readonly params = inject(PageParams);
+  private readonly http = inject(HttpService);
+}
