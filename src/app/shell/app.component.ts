@@ -1,9 +1,70 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component, Type, inject } from '@angular/core';
+import { AppOutletComponent, AppRoot, Platform, SideMenu } from '../../framework/public-api';
+import { EventBus, KeyValueStore, SplashScreen, StatusBar } from '../../platform/index';
+import { ScheduleDataService } from '../samples/services/schedule-data.service';
+import { HttpService } from '../services/http.service';
+import { isExpired, readTokenClaims } from '../services/token-claims';
+import { UserData } from '../services/user-data.service';
+import { LoginPage } from '../signin/login/login.page';
+import { TabsPage } from './tabs/tabs.page';
 
-// Stand-in root until the shell lands.
+/**
+ * The app's root: the root stack "app", whose first page follows from the stored login
+ * token, chosen once per start.
+ */
 @Component({
   selector: 'app-root',
-  template: '<h1>剧场圈</h1>',
-  changeDetection: ChangeDetectionStrategy.Default,
+  imports: [AppOutletComponent],
+  template: '<ui-app></ui-app>',
 })
-export class AppComponent {}
+export class AppComponent {
+  /** Unset until the stored token has been read; the splash covers the empty stack. */
+  rootPage: Type<unknown> | undefined;
+
+  private readonly events = inject(EventBus);
+  private readonly userData = inject(UserData);
+  private readonly menu = inject(SideMenu);
+  private readonly platform = inject(Platform);
+  private readonly scheduleData = inject(ScheduleDataService);
+  private readonly store = inject(KeyValueStore);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly statusBar = inject(StatusBar);
+  private readonly http = inject(HttpService);
+  private readonly app = inject(AppRoot);
+
+  constructor() {
+    this.splashScreen.show();
+    this.store.get<string>('token').then(
+      (token) => this.start(token),
+      // An unreadable store is treated like an empty one.
+      () => this.start(null),
+    );
+    this.listenToLoginEvents();
+  }
+
+  /** Light bar content, then the splash goes, once the platform is ready. */
+  platformReady(): Promise<void> {
+    return this.platform.ready().then(() => {
+      this.statusBar.styleLightContent();
+      this.splashScreen.hide();
+    });
+  }
+
+  /** The pages that sign in or out set the root themselves; nothing here reacts. */
+  listenToLoginEvents(): void {
+    this.events.subscribe('user:login', () => undefined);
+    this.events.subscribe('user:signup', () => undefined);
+    this.events.subscribe('user:logout', () => undefined);
+  }
+
+  private start(token: string | null): void {
+    // The expiry is tested only here: an expired token stays stored and is still sent.
+    const claims = readTokenClaims(token);
+    this.rootPage = claims === null || isExpired(claims) ? LoginPage : TabsPage;
+    const shown = this.app.stack.setRoot(this.rootPage, undefined, { animate: false });
+    void shown.then(
+      () => this.platformReady(),
+      () => this.platformReady(),
+    );
+  }
+}

@@ -1,0 +1,49 @@
+import { DragDropModule } from '@angular/cdk/drag-drop';
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { PAN_GESTURE_DEFAULTS, provideScreenFramework } from '../../framework/public-api';
+import {
+  EventBus,
+  FileTransfer,
+  InAppBrowser,
+  KeyValueStore,
+  PhotoPicker,
+  SplashScreen,
+  StatusBar,
+} from '../../platform/index';
+import { FlowApiBase, FlowCardService, KESTRIN_APP_NAME, Kestrin } from '../samples/services/flow-card.service';
+import { ScheduleDataService } from '../samples/services/schedule-data.service';
+import { HttpService } from '../services/http.service';
+import { UserData } from '../services/user-data.service';
+import { AppComponent } from './app.component';
+import { AppGestureConfig } from './app-gesture-config';
+import { DEEP_LINKS } from './deep-links';
+import { APP_PAGES } from './page-registry';
+
+/** The root module: the app's services, the phone plugins, gestures, deep links and pages. */
+@NgModule({
+  imports: [BrowserModule, FormsModule, DragDropModule, AppComponent, ...APP_PAGES],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(),
+    provideScreenFramework({ links: DEEP_LINKS }),
+    { provide: PAN_GESTURE_DEFAULTS, useValue: AppGestureConfig },
+    HttpService,
+    UserData,
+    ScheduleDataService,
+    FlowCardService,
+    { provide: FlowApiBase, useValue: FlowApiBase },
+    { provide: Kestrin, useValue: KESTRIN_APP_NAME },
+    KeyValueStore,
+    EventBus,
+    InAppBrowser,
+    SplashScreen,
+    StatusBar,
+    PhotoPicker,
+    FileTransfer,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,79 @@
+import { DeepLink } from '../../framework/public-api';
+import { PublishCommentPage } from '../content/publish-comment/publish-comment.page';
+import { PublishDiaryPage } from '../content/publish-diary/publish-diary.page';
+import { HomePage } from '../discovery/home/home.page';
+import { SpeakerListPage } from '../discovery/speaker-list/speaker-list.page';
+import { NoticePage } from '../messages/notice/notice.page';
+import { ProfilePage } from '../profile/profile/profile.page';
+import { SettingPage } from '../profile/setting/setting.page';
+import { LoginPage } from '../signin/login/login.page';
+import { ResetPasswordPage } from '../signin/reset-password/reset-password.page';
+import { SignupPage } from '../signin/signup/signup.page';
+import { VerificationPage } from '../signin/verification/verification.page';
+import { TabsPage } from './tabs/tabs.page';
+
+/**
+ * Pages that can be opened by name, and the address segment at which the app opens them.
+ * The sample screens are reached only through here, so each is loaded on first use.
+ */
+export const DEEP_LINKS: DeepLink[] = [
+  { name: 'TabsPage', segment: 'tabs-page', page: TabsPage },
+  {
+    name: 'Schedule',
+    segment: 'schedule',
+    load: () => import('../samples/schedule/schedule.page').then((m) => m.SchedulePage),
+  },
+  {
+    name: 'SessionDetail',
+    segment: 'sessionDetail/:sessionId',
+    load: () => import('../samples/session-detail/session-detail.page').then((m) => m.SessionDetailPage),
+  },
+  {
+    name: 'ScheduleFilter',
+    segment: 'scheduleFilter',
+    load: () => import('../samples/schedule-filter/schedule-filter.page').then((m) => m.ScheduleFilterPage),
+  },
+  { name: 'SpeakerList', segment: 'speakerList', page: SpeakerListPage },
+  {
+    name: 'SpeakerDetail',
+    segment: 'speakerDetail/:speakerId',
+    load: () => import('../samples/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
+  },
+  { name: 'Map', segment: 'map', load: () => import('../samples/map/map.page').then((m) => m.MapPage) },
+  { name: 'Notice', segment: 'notice', page: NoticePage },
+  { name: 'About', segment: 'about', load: () => import('../samples/about/about.page').then((m) => m.AboutPage) },
+  { name: 'Profile', segment: 'profile', page: ProfilePage },
+  { name: 'Setting', segment: 'setting', page: SettingPage },
+  { name: 'Verification', segment: 'verification', page: VerificationPage },
+  { name: 'ResetPassword', segment: 'resetPassword', page: ResetPasswordPage },
+  {
+    name: 'Tutorial',
+    segment: 'tutorial',
+    load: () => import('../samples/tutorial/tutorial.page').then((m) => m.TutorialPage),
+  },
+  {
+    name: 'SupportPage',
+    segment: 'support',
+    load: () => import('../samples/support/support.page').then((m) => m.SupportPage),
+  },
+  { name: 'LoginPage', segment: 'login', page: LoginPage },
+  {
+    name: 'AccountPage',
+    segment: 'account',
+    load: () => import('../samples/account/account.page').then((m) => m.AccountPage),
+  },
+  { name: 'SignupPage', segment: 'signup', page: SignupPage },
+  { name: 'PublishDiaryPage', segment: 'publishDiary', page: PublishDiaryPage },
+  {
+    name: 'DiaryDetailPage',
+    segment: 'diaryDetail',
+    load: () => import('../samples/diary-detail/diary-detail.page').then((m) => m.DiaryDetailPage),
+  },
+  { name: 'PublishCommentPage', segment: 'publishComment', page: PublishCommentPage },
+  {
+    name: 'CommentDetailPage',
+    segment: 'commentDetail',
+    load: () => import('../samples/comment-detail/comment-detail.page').then((m) => m.CommentDetailPage),
+  },
+  { name: 'HomePage', segment: 'home', page: HomePage },
+];

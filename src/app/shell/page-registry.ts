@@ -1,0 +1,95 @@
+import { ArticleInfoPage } from '../content/article-info/article-info.page';
+import { CommentInfoPage } from '../content/comment-info/comment-info.page';
+import { DiaryArticlePage } from '../content/diary-article/diary-article.page';
+import { DiaryMarkPage } from '../content/diary-mark/diary-mark.page';
+import { PublishCommentPage } from '../content/publish-comment/publish-comment.page';
+import { PublishDiaryPage } from '../content/publish-diary/publish-diary.page';
+import { RecordInfoPage } from '../content/record-info/record-info.page';
+import { VideoDetailPage } from '../content/video-detail/video-detail.page';
+import { ActiveUserPage } from '../discovery/active-user/active-user.page';
+import { ArticleHotListPage } from '../discovery/article-hot-list/article-hot-list.page';
+import { HomePage } from '../discovery/home/home.page';
+import { HotListPage } from '../discovery/hot-list/hot-list.page';
+import { LongArticlePage } from '../discovery/long-article/long-article.page';
+import { MarkPage } from '../discovery/mark/mark.page';
+import { PeopleHotListPage } from '../discovery/people-hot-list/people-hot-list.page';
+import { SpeakerListPage } from '../discovery/speaker-list/speaker-list.page';
+import { TopicBriefPage } from '../discovery/topic-brief/topic-brief.page';
+import { TopicDiaryPage } from '../discovery/topic-diary/topic-diary.page';
+import { TopicHotListPage } from '../discovery/topic-hot-list/topic-hot-list.page';
+import { TopicVideoPage } from '../discovery/topic-video/topic-video.page';
+import { TopicPage } from '../discovery/topic/topic.page';
+import { VideoHotListPage } from '../discovery/video-hot-list/video-hot-list.page';
+import { AttentionPage } from '../messages/attention/attention.page';
+import { BookmarkPage } from '../messages/bookmark/bookmark.page';
+import { GetlikePage } from '../messages/getlike/getlike.page';
+import { MsgcollectionPage } from '../messages/msgcollection/msgcollection.page';
+import { MsgcollectionallPage } from '../messages/msgcollectionall/msgcollectionall.page';
+import { MsgcommentPage } from '../messages/msgcomment/msgcomment.page';
+import { NoticeInfoPage } from '../messages/notice-info/notice-info.page';
+import { NoticePage } from '../messages/notice/notice.page';
+import { NickNamePage } from '../profile/nick-name/nick-name.page';
+import { ProfileDetailPage } from '../profile/profile-detail/profile-detail.page';
+import { ProfilePage } from '../profile/profile/profile.page';
+import { RegionPage } from '../profile/region/region.page';
+import { SettingPage } from '../profile/setting/setting.page';
+import { SignaturePage } from '../profile/signature/signature.page';
+import { UploadAvatarPage } from '../profile/upload-avatar/upload-avatar.page';
+import { LoginCodePage } from '../signin/login-code/login-code.page';
+import { LoginPage } from '../signin/login/login.page';
+import { ResetPasswordPage } from '../signin/reset-password/reset-password.page';
+import { SignupPage } from '../signin/signup/signup.page';
+import { TipsPage } from '../signin/tips/tips.page';
+import { VerificationPage } from '../signin/verification/verification.page';
+import { TabsPage } from './tabs/tabs.page';
+
+/**
+ * Every page the app creates at run time and bundles with the app. The sample screens are
+ * left out: they load on first use through their deep links.
+ */
+export const APP_PAGES = [
+  LoginPage,
+  LoginCodePage,
+  SignupPage,
+  VerificationPage,
+  ResetPasswordPage,
+  TipsPage,
+  HomePage,
+  MarkPage,
+  HotListPage,
+  ArticleHotListPage,
+  TopicHotListPage,
+  PeopleHotListPage,
+  VideoHotListPage,
+  ActiveUserPage,
+  TopicPage,
+  TopicBriefPage,
+  LongArticlePage,
+  TopicDiaryPage,
+  TopicVideoPage,
+  SpeakerListPage,
+  ArticleInfoPage,
+  CommentInfoPage,
+  RecordInfoPage,
+  VideoDetailPage,
+  DiaryMarkPage,
+  DiaryArticlePage,
+  PublishDiaryPage,
+  PublishCommentPage,
+  ProfilePage,
+  SettingPage,
+  ProfileDetailPage,
+  NickNamePage,
+  SignaturePage,
+  RegionPage,
+  UploadAvatarPage,
+  NoticePage,
+  GetlikePage,
+  AttentionPage,
+  MsgcommentPage,
+  MsgcollectionallPage,
+  NoticeInfoPage,
+  MsgcollectionPage,
+  BookmarkPage,
+  TabsPage,
+];
