@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { NavStack } from '../../../framework/public-api';
+import { ArticleInfoPage } from '../../content/article-info/article-info.page';
+import { coverOf, FeedItem } from '../feed';
+import { CardAuthorComponent, CardStatsComponent } from './card-parts.component';
+
+/** A long article in a feed: cover with its title laid over it, excerpt, counts. */
+@Component({
+  selector: 'article',
+  imports: [CardAuthorComponent, CardStatsComponent],
+  template: `
+    @if (from() !== 'me') {
+      <card-author [item]="articleInfo()" />
+    }
+    <div class="cover article-cover">
+      @if (cover(); as src) {
+        <img [src]="src" alt="" loading="lazy" />
+      }
+      <h3 class="cover-title">{{ articleInfo().title }}</h3>
+    </div>
+    <p class="excerpt article-excerpt">{{ articleInfo().prefetch_content }}</p>
+    <card-stats [item]="articleInfo()" />
+  `,
+  styleUrl: './cards.scss',
+  styles: `
+    .article-cover {
+      height: 18rem;
+    }
+    .article-excerpt {
+      margin-top: 10px;
+    }
+  `,
+  host: {
+    role: 'button',
+    tabindex: '0',
+    '(click)': 'goArticleDetail()',
+    '(keydown.enter)': 'goArticleDetail()',
+  },
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class ArticleCardComponent {
+  private readonly nav = inject(NavStack);
+
+  readonly articleInfo = input.required<FeedItem>();
+  /** "me" hides the author row (the member's own profile lists). */
+  readonly from = input<string>('');
+
+  cover(): string | null {
+    return coverOf(this.articleInfo());
+  }
+
+  goArticleDetail(): void {
+    void this.nav.push(ArticleInfoPage, { id: this.articleInfo().object_id });
+  }
+}
