@@ -1,15 +1,14 @@
 import {
   AfterContentInit,
   Component,
+  Input,
   OnDestroy,
   computed,
   contentChildren,
-  effect,
   inject,
   input,
   numberAttribute,
   signal,
-  untracked,
 } from '@angular/core';
 import { Mode } from '../config';
 import { IconComponent } from '../icons';
@@ -41,21 +40,19 @@ import { TabComponent } from './tab.component';
   host: {
     class: 'ui-tabs',
     '[class.ui-tabs-top]': "placement() === 'top'",
-    '[class.ios]': "mode() === 'ios'",
-    '[class.md]': "mode() === 'md'",
+    '[class.ios]': "effectiveMode() === 'ios'",
+    '[class.md]': "effectiveMode() === 'md'",
   },
   templateUrl: './tabs.component.html',
   styleUrl: './tabs.component.scss',
 })
 export class TabsComponent extends Tabs implements ModeScope, AfterContentInit, OnDestroy {
-  /** The tab selected when the frame opens, and whenever the input changes. */
-  readonly initialIndex = input(0, { alias: 'selectedIndex', transform: numberAttribute });
   /** Where the bar sits. */
   readonly placement = input<'top' | 'bottom'>('bottom');
   /** Forces a mode on the frame and what it holds. */
-  readonly modeOverride = input<Mode | undefined>(undefined, { alias: 'mode' });
+  readonly mode = input<Mode | undefined>(undefined);
   /** The mode the frame draws in. */
-  readonly mode = resolveMode(this.modeOverride);
+  readonly effectiveMode = resolveMode(this.mode);
 
   /** @internal */ readonly tabs = contentChildren(TabComponent);
   /** @internal */ readonly selected = signal(-1);
@@ -66,26 +63,25 @@ export class TabsComponent extends Tabs implements ModeScope, AfterContentInit, 
   });
 
   private ready = false;
+  private requested = 0;
   private readonly detach = inject(PAGE_VIEW, { optional: true })?.addChild({
     activeStack: () => this.tabs()[this.selected()]?.stack(),
   });
 
-  constructor() {
-    super();
-    effect(() => {
-      const index = this.initialIndex();
-      if (this.ready) untracked(() => this.select(index));
-    });
+  /** The position of the selected tab; setting it (the input) selects that tab. */
+  @Input({ transform: (v: unknown) => numberAttribute(v, 0) })
+  set selectedIndex(index: number) {
+    this.requested = index;
+    if (this.ready) this.select(index);
   }
-
-  /** The position of the selected tab. */
   get selectedIndex(): number {
     return this.selected();
   }
 
   ngAfterContentInit(): void {
     this.ready = true;
-    this.select(this.initialIndex());
+    // An index that names no tab would leave the frame blank: open on the first tab instead.
+    this.select(this.tabs()[this.requested] ? this.requested : 0);
   }
 
   ngOnDestroy(): void {

@@ -8,7 +8,7 @@ import { Platform } from './platform.service';
  */
 export abstract class ModeScope {
   /** The mode in force inside this component. */
-  abstract readonly mode: Signal<Mode>;
+  abstract readonly effectiveMode: Signal<Mode>;
 }
 
 /**
@@ -18,5 +18,5 @@ export abstract class ModeScope {
 export function resolveMode(override: Signal<Mode | undefined>): Signal<Mode> {
   const parent = inject(ModeScope, { optional: true, skipSelf: true });
   const platform = inject(Platform);
-  return computed(() => override() ?? parent?.mode() ?? platform.mode);
+  return computed(() => override() ?? parent?.effectiveMode() ?? platform.mode);
 }

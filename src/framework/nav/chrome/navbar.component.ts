@@ -29,13 +29,13 @@ import { PAGE_VIEW } from '../view-record';
   providers: [{ provide: ModeScope, useExisting: NavbarComponent }],
   host: {
     class: 'ui-navbar',
-    '[class.ios]': "mode() === 'ios'",
-    '[class.md]': "mode() === 'md'",
+    '[class.ios]': "effectiveMode() === 'ios'",
+    '[class.md]': "effectiveMode() === 'md'",
   },
   template: `
     @if (showBack()) {
       <button type="button" class="ui-back-button" aria-label="返回" (click)="back()">
-        <ui-icon [name]="mode() === 'ios' ? 'chevron-back' : 'arrow-back'"></ui-icon>
+        <ui-icon [name]="effectiveMode() === 'ios' ? 'chevron-back' : 'arrow-back'"></ui-icon>
       </button>
     }
     <ng-content select="ui-buttons[slot=start]"></ng-content>
@@ -48,9 +48,9 @@ export class NavbarComponent implements ModeScope {
   /** Hides the back button whatever the stack holds. */
   readonly hideBackButton = input(false, { transform: booleanAttribute });
   /** Forces a mode on the bar. */
-  readonly modeOverride = input<Mode | undefined>(undefined, { alias: 'mode' });
+  readonly mode = input<Mode | undefined>(undefined);
   /** The mode the bar draws in. */
-  readonly mode = resolveMode(this.modeOverride);
+  readonly effectiveMode = resolveMode(this.mode);
   /** When bound, a back tap emits this instead of popping the page. */
   @Output() readonly backTap = new EventEmitter<void>();
 
