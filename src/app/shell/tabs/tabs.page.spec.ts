@@ -1,0 +1,91 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AppOutletComponent, AppRoot, provideScreenFramework } from '../../../framework/public-api';
+import { PublishDiaryPage } from '../../content/publish-diary/publish-diary.page';
+import { HttpService } from '../../services/http.service';
+import { MemoryStore, provideMemoryStore } from '../../services/testing';
+import { TabsPage } from './tabs.page';
+
+@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
+class HostComponent {}
+
+@Component({ selector: 'page-sub', template: 'sub' })
+class SubPage {}
+
+describe('TabsPage', () => {
+  async function open(params?: object) {
+    window.history.replaceState(null, '', '/');
+    TestBed.configureTestingModule({
+      providers: [
+        provideScreenFramework({ links: [], animate: false }),
+        provideMemoryStore(new MemoryStore()),
+        { provide: HttpService, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const root = TestBed.inject(AppRoot);
+    await root.stack.setRoot(TabsPage, params);
+    const settle = async () => {
+      await new Promise((r) => setTimeout(r));
+      fixture.detectChanges();
+    };
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    const selected = () => el.querySelector('[role=tab][aria-selected=true]')?.textContent?.trim() ?? null;
+    return { root, el, settle, selected };
+  }
+
+  it('opens on 首页 with only the home page created', async () => {
+    const { el, selected } = await open();
+    expect(selected()).toBe('首页');
+    expect([...el.querySelectorAll('[role=tab]')].map((t) => t.textContent?.trim())).toEqual([
+      '首页',
+      '行业',
+      '',
+      '消息',
+      '我的',
+    ]);
+    expect(el.querySelectorAll('page-home')).toHaveLength(1);
+    expect(el.querySelector('page-hotlist, page-notice, page-profile')).toBeNull();
+  });
+
+  it.each([
+    [3, '消息', 'page-notice'],
+    [0, '首页', 'page-home'],
+  ])('opens on the tab tabIndex %s names', async (tabIndex, label, selector) => {
+    const { el, selected } = await open({ tabIndex });
+    expect(selected()).toBe(label);
+    expect(el.querySelector(selector)).not.toBeNull();
+  });
+
+  it('selects the empty third tab, with no page, for tabIndex 2', async () => {
+    const { el } = await open({ tabIndex: 2 });
+    const tabs = el.querySelectorAll('[role=tab]');
+    expect(tabs[2].getAttribute('aria-selected')).toBe('true');
+    expect(el.querySelector('page-home, page-hotlist, page-notice, page-profile')).toBeNull();
+  });
+
+  it('pushes the publish page onto the stack that holds the frame', async () => {
+    const { root, el, settle } = await open();
+    el.querySelector<HTMLButtonElement>('.center-button button')!.click();
+    await settle();
+    expect(root.stack.length()).toBe(2);
+    expect(root.stack.active()?.page).toBe(PublishDiaryPage);
+  });
+
+  it('hides the bar and the centre button while a tab shows a sub-page', async () => {
+    const { root, el, settle } = await open();
+    const tabs = root.activeStack();
+    expect(tabs.parentTabs).not.toBeNull();
+    await tabs.push(SubPage);
+    await settle();
+    const bar = el.querySelector('.ui-tabbar')!;
+    expect(bar.classList).toContain('ui-tabbar-hidden');
+    // the button follows the bar through the sibling rule of the page's style sheet
+    expect(bar.parentElement!.querySelector('.ui-tabbar-hidden ~ .center-button')).not.toBeNull();
+    await tabs.pop();
+    await settle();
+    expect(bar.classList).not.toContain('ui-tabbar-hidden');
+  });
+});
