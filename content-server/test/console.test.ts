@@ -28,10 +28,13 @@ async function start(
   });
   const output: string[] = [];
   const url = await new Promise<string>((resolve, reject) => {
+    let listening: string | undefined;
     const onLine = (line: string) => {
       output.push(line);
       const match = /^content server listening on (http:\/\/localhost:\d+\/)$/.exec(line);
-      if (match) resolve(match[1]);
+      if (match) listening = match[1];
+      // The sample-account line follows the listening line: wait for both.
+      else if (listening && line.includes('13800138000')) resolve(listening);
     };
     createInterface({ input: child!.stdout! }).on('line', onLine);
     createInterface({ input: child!.stderr! }).on('line', onLine);
