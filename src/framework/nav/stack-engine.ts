@@ -272,13 +272,14 @@ export class StackEngine extends NavStack {
       entering.element.classList.add('ui-page-moving');
       leaving.element.classList.add('ui-page-moving');
       await this.ctx.transitions.page(entering.element, leaving.element, dir);
+    }
+    if (leaving && leaving !== entering) this.setHidden(leaving, true);
+    if (entering && leaving) {
       entering.element.classList.remove('ui-page-moving');
       leaving.element.classList.remove('ui-page-moving');
+      this.ctx.transitions.settle(entering.element, leaving.element);
     }
-    if (leaving && leaving !== entering) {
-      this.setHidden(leaving, true);
-      this.hook(leaving, 'pageDidLeave');
-    }
+    if (leaving && leaving !== entering) this.hook(leaving, 'pageDidLeave');
     for (const v of [...removed].reverse()) this.unload(v);
     this.ctx.changed.next();
     return () => {

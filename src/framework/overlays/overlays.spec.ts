@@ -7,7 +7,7 @@ import { AppOutletComponent } from '../nav/nav.component';
 import { NavStack, PageParams, ViewHandle } from '../nav/page';
 import { Alerts } from './alerts';
 import { LoadingOverlay } from './loading';
-import { Modals } from './modals';
+import { Modals, Popovers } from './modals';
 import { Toasts } from './toasts';
 
 @Component({ selector: 'page-home', template: 'home' })
@@ -133,6 +133,32 @@ describe('overlays', () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: { uiNav: 'base' } }));
     await settle();
     expect(root.stack.length()).toBe(1);
+  });
+
+  it('a popover sits at the tapped element and closes by a tap outside or with its own data', async () => {
+    const { fixture, settle, root } = await setup();
+    const anchor = document.createElement('button');
+    fixture.nativeElement.appendChild(anchor);
+    const popovers = TestBed.inject(Popovers);
+
+    const first = popovers.create(PickPage, { n: 'pop' });
+    const closed = vi.fn();
+    first.onDidDismiss(closed);
+    anchor.addEventListener('click', (ev) => void first.present({ ev }), { once: true });
+    anchor.click();
+    await settle();
+    expect(q('.ui-popover .pick')?.textContent).toBe('pick pop');
+    (q('.cdk-overlay-backdrop') as HTMLElement).click();
+    await settle();
+    expect(q('.ui-popover')).toBeNull();
+    expect(closed).toHaveBeenCalledWith(undefined, 'backdrop');
+
+    const second = popovers.create<string>(PickPage);
+    let data: string | undefined;
+    second.onDidDismiss((d) => (data = d));
+    await second.present();
+    await (root.activeStack().active()!.instance as PickPage).view.dismiss('chosen');
+    expect(data).toBe('chosen');
   });
 
   describe('alerts', () => {

@@ -47,6 +47,20 @@ class FramePage {
   readonly tabs = viewChild.required(TabsComponent);
 }
 
+@Component({
+  selector: 'page-nested',
+  imports: [TabsComponent, TabComponent],
+  template: `
+    <ui-tabs placement="top" mode="ios">
+      <ui-tab [root]="one" label="Inner"></ui-tab>
+    </ui-tabs>
+  `,
+})
+class NestedPage {
+  readonly one = OnePage;
+  readonly tabs = viewChild.required(TabsComponent);
+}
+
 @Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
 class HostComponent {}
 
@@ -124,5 +138,23 @@ describe('ui-tabs', () => {
     expect(stack.length()).toBe(1);
     expect(bar().classList).not.toContain('ui-tabbar-hidden');
     expect(root.stack.length()).toBe(1);
+  });
+
+  it('reaches a tab frame inside a tab page, top-placed and in its own mode', async () => {
+    const { tabs, root, settle, el } = await setup();
+    await tabs.stackAt(0)!.push(NestedPage);
+    await settle();
+    const nested = (tabs.stackAt(0)!.active()!.instance as NestedPage).tabs();
+    const inner = nested.stackAt(0)!;
+    expect(root.activeStack()).toBe(inner);
+    const innerHost = el.querySelector('page-nested ui-tabs')!;
+    expect(innerHost.classList).toContain('ui-tabs-top');
+    expect(innerHost.classList).toContain('ios');
+
+    await inner.push(DetailPage);
+    expect(await TestBed.inject(NavHistory).back()).toBe(true);
+    expect(inner.length()).toBe(1);
+    expect(await TestBed.inject(NavHistory).back()).toBe(true);
+    expect(tabs.stackAt(0)!.length()).toBe(1);
   });
 });

@@ -48,7 +48,8 @@ export class Transitions {
   /** Moves `entering` in and `leaving` out; the top one of the two depends on the direction. */
   async page(entering: HTMLElement | undefined, leaving: HTMLElement | undefined, dir: PageDirection): Promise<void> {
     const mode = this.platform.mode;
-    const opts = { duration: PAGE_MS[mode], easing: EASE[mode] };
+    // Held at the end until `settle`, so that a page does not flash back before it is hidden.
+    const opts: KeyframeAnimationOptions = { duration: PAGE_MS[mode], easing: EASE[mode], fill: 'forwards' };
     const runs: Promise<void>[] = [];
     if (mode === 'ios') {
       const inFrom = dir === 'forward' ? 'translateX(100%)' : 'translateX(-30%)';
@@ -61,6 +62,11 @@ export class Transitions {
       runs.push(this.run(leaving, fade(1, 0, ['translateY(0)', 'translateY(40px)']), opts));
     }
     await Promise.all(runs);
+  }
+
+  /** Drops what `page` left held on the elements, once they are shown or hidden for good. */
+  settle(...els: (HTMLElement | undefined)[]): void {
+    for (const el of els) for (const a of el?.getAnimations?.() ?? []) a.cancel();
   }
 
   /** Shows an overlay's panel. */
