@@ -1,12 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// Only the server's own tests: the app's specs run under `ng test`.
+// Only the server's own tests: the app's specs run under `ng test`. The root is the
+// repository, so that report paths given on the command line land where the caller expects.
 export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
+  root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
     environment: 'node',
-    include: ['test/**/*.test.ts'],
+    include: ['content-server/test/**/*.test.ts'],
     testTimeout: 15_000,
   },
 });

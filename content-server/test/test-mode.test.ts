@@ -31,8 +31,8 @@ describe('faults', () => {
       /^application\/json/,
     ],
     ['an empty 200 answer', { empty: true }, 200, '', /^application\/json/],
-  ])('answer %s', async (_name, spec, status, body, type) => {
-    expect((await fault({ path: 'tag_feed', ...spec })).statusCode).toBe(204);
+  ])('answer %s', async (_name, given, status, body, type) => {
+    expect((await fault({ path: 'tag_feed', ...given })).statusCode).toBe(204);
     const res = await server.get('/api/v1/feed/tag_feed/?page=1&tag_name=%E8%AF%9D%E5%89%A7');
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toMatch(type);
