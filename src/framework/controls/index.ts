@@ -16,3 +16,6 @@ export * from './infinite-scroll/infinite-scroll.component';
 export * from './infinite-scroll/infinite-scroll-content.component';
 export * from './refresher/refresher.component';
 export * from './refresher/refresher-content.component';
+export * from './item-sliding/item-options.component';
+export * from './item-sliding/item-sliding.component';
+export * from './fab/fab.component';
