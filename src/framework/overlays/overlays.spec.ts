@@ -5,6 +5,7 @@ import { AppRoot } from '../nav/app-root';
 import { NavHistory } from '../nav/nav-history';
 import { AppOutletComponent } from '../nav/nav.component';
 import { NavStack, PageParams, ViewHandle } from '../nav/page';
+import { ActionSheets } from './action-sheets';
 import { Alerts } from './alerts';
 import { LoadingOverlay } from './loading';
 import { Modals, Popovers } from './modals';
@@ -203,6 +204,26 @@ describe('overlays', () => {
       expect(cancel).toHaveBeenCalledTimes(1);
       expect(q('.ui-alert')).toBeNull();
     });
+  });
+
+  it('an action sheet stays open while a handler answers false, and runs its cancel button on a backdrop tap', async () => {
+    const { settle } = await setup();
+    const cancel = vi.fn();
+    let allow = false;
+    const sheet = TestBed.inject(ActionSheets).create({
+      title: 'Share',
+      buttons: [{ text: 'Delete', role: 'destructive', handler: () => allow }, { text: 'Cancel', role: 'cancel', handler: cancel }],
+    });
+    await sheet.present();
+    const labels = qa('.ui-sheet-button').map((b) => b.textContent?.trim());
+    expect(labels).toEqual(['Delete', 'Cancel']);
+    qa('.ui-sheet-button')[0].click();
+    await settle();
+    expect(q('.ui-action-sheet')).not.toBeNull();
+    (q('.cdk-overlay-backdrop') as HTMLElement).click();
+    await settle();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(q('.ui-action-sheet')).toBeNull();
   });
 
   it('a toast replaces the one on screen and resolves when it is gone', async () => {

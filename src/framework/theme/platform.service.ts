@@ -28,6 +28,7 @@ export class Platform {
     );
   }
 
+  /** Whether the app draws in mode `name`, or runs on an Android phone, an iPhone or any phone. */
   is(name: Mode | 'android' | 'iphone' | 'mobile'): boolean {
     switch (name) {
       case 'ios':
@@ -42,10 +43,12 @@ export class Platform {
     }
   }
 
+  /** The viewport's width in CSS pixels. */
   width(): number {
     return this.document.defaultView?.innerWidth ?? 0;
   }
 
+  /** The viewport's height in CSS pixels. */
   height(): number {
     return this.document.defaultView?.innerHeight ?? 0;
   }

@@ -1,0 +1,85 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideScreenFramework } from '../provide';
+import { AppRoot } from './app-root';
+import { AppOutletComponent } from './nav.component';
+
+@Component({ selector: 'page-list', template: 'list' })
+class ListPage {}
+@Component({ selector: 'page-item', template: 'item' })
+class ItemPage {
+  stay = false;
+  pageCanLeave() {
+    return !this.stay;
+  }
+}
+@Component({ selector: 'page-unnamed', template: 'unnamed' })
+class UnnamedPage {}
+
+@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
+class HostComponent {}
+
+async function setup() {
+  window.history.replaceState(null, '', '/app/');
+  TestBed.configureTestingModule({
+    providers: [
+      provideScreenFramework({
+        links: [
+          { name: 'List', segment: 'list', page: ListPage },
+          { name: 'Item', segment: 'item/:id', page: ItemPage },
+        ],
+        animate: false,
+      }),
+    ],
+  });
+  TestBed.createComponent(HostComponent).detectChanges();
+  const root = TestBed.inject(AppRoot);
+  const flush = () => new Promise((r) => setTimeout(r));
+  const back = async () => {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { uiNav: 'base' } }));
+    await flush();
+  };
+  return { root, flush, back };
+}
+
+describe('browser history', () => {
+  it('shows the top page segment in the address, with its parameters', async () => {
+    const { root, flush } = await setup();
+    await root.stack.setRoot(ListPage);
+    await flush();
+    expect(location.hash).toBe('#/list');
+    await root.stack.push('Item', { id: 'a b' });
+    await flush();
+    expect(location.hash).toBe('#/item/a%20b');
+    await root.stack.push(UnnamedPage);
+    await flush();
+    expect(location.pathname + location.hash).toBe('/app/');
+    await root.stack.pop();
+    await flush();
+    expect(location.hash).toBe('#/item/a%20b');
+  });
+
+  it('keeps one extra entry while back has something to close, and restores it when a guard says no', async () => {
+    const { root, flush, back } = await setup();
+    await root.stack.setRoot(ListPage);
+    await flush();
+    expect(history.state.uiNav).toBe('base');
+    const start = history.length;
+
+    await root.stack.push('Item', { id: 1 });
+    await root.stack.push('Item', { id: 2 });
+    await flush();
+    expect(history.length).toBe(start + 1);
+    expect(history.state.uiNav).toBe('guard');
+
+    (root.stack.active()!.instance as ItemPage).stay = true;
+    await back();
+    expect(root.stack.length()).toBe(3);
+    expect(history.state.uiNav).toBe('guard');
+
+    (root.stack.active()!.instance as ItemPage).stay = false;
+    await back();
+    expect(root.stack.length()).toBe(2);
+    expect(location.hash).toBe('#/item/1');
+  });
+});
