@@ -2,19 +2,16 @@ import { DeepLink } from '../../framework/public-api';
 import { PublishCommentPage } from '../content/publish-comment/publish-comment.page';
 import { PublishDiaryPage } from '../content/publish-diary/publish-diary.page';
 import { HomePage } from '../discovery/home/home.page';
-import { SpeakerListPage } from '../discovery/speaker-list/speaker-list.page';
 import { NoticePage } from '../messages/notice/notice.page';
 import { ProfilePage } from '../profile/profile/profile.page';
 import { SettingPage } from '../profile/setting/setting.page';
 import { LoginPage } from '../signin/login/login.page';
-import { ResetPasswordPage } from '../signin/reset-password/reset-password.page';
-import { SignupPage } from '../signin/signup/signup.page';
-import { VerificationPage } from '../signin/verification/verification.page';
 import { TabsPage } from './tabs/tabs.page';
 
 /**
  * Pages that can be opened by name, and the address segment at which the app opens them.
- * The sample screens are reached only through here, so each is loaded on first use.
+ * Pages reached only through here (sign-up, verification, password reset, the flip board and
+ * the sample screens) are loaded on first use, each in a chunk of its own.
  */
 export const DEEP_LINKS: DeepLink[] = [
   { name: 'TabsPage', segment: 'tabs-page', page: TabsPage },
@@ -33,7 +30,11 @@ export const DEEP_LINKS: DeepLink[] = [
     segment: 'scheduleFilter',
     load: () => import('../samples/schedule-filter/schedule-filter.page').then((m) => m.ScheduleFilterPage),
   },
-  { name: 'SpeakerList', segment: 'speakerList', page: SpeakerListPage },
+  {
+    name: 'SpeakerList',
+    segment: 'speakerList',
+    load: () => import('../discovery/speaker-list/speaker-list.page').then((m) => m.SpeakerListPage),
+  },
   {
     name: 'SpeakerDetail',
     segment: 'speakerDetail/:speakerId',
@@ -44,8 +45,16 @@ export const DEEP_LINKS: DeepLink[] = [
   { name: 'About', segment: 'about', load: () => import('../samples/about/about.page').then((m) => m.AboutPage) },
   { name: 'Profile', segment: 'profile', page: ProfilePage },
   { name: 'Setting', segment: 'setting', page: SettingPage },
-  { name: 'Verification', segment: 'verification', page: VerificationPage },
-  { name: 'ResetPassword', segment: 'resetPassword', page: ResetPasswordPage },
+  {
+    name: 'Verification',
+    segment: 'verification',
+    load: () => import('../signin/verification/verification.page').then((m) => m.VerificationPage),
+  },
+  {
+    name: 'ResetPassword',
+    segment: 'resetPassword',
+    load: () => import('../signin/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+  },
   {
     name: 'Tutorial',
     segment: 'tutorial',
@@ -62,7 +71,11 @@ export const DEEP_LINKS: DeepLink[] = [
     segment: 'account',
     load: () => import('../samples/account/account.page').then((m) => m.AccountPage),
   },
-  { name: 'SignupPage', segment: 'signup', page: SignupPage },
+  {
+    name: 'SignupPage',
+    segment: 'signup',
+    load: () => import('../signin/signup/signup.page').then((m) => m.SignupPage),
+  },
   { name: 'PublishDiaryPage', segment: 'publishDiary', page: PublishDiaryPage },
   {
     name: 'DiaryDetailPage',

@@ -1,5 +1,4 @@
 import { ArticleInfoPage } from '../content/article-info/article-info.page';
-import { CommentInfoPage } from '../content/comment-info/comment-info.page';
 import { DiaryArticlePage } from '../content/diary-article/diary-article.page';
 import { DiaryMarkPage } from '../content/diary-mark/diary-mark.page';
 import { PublishCommentPage } from '../content/publish-comment/publish-comment.page';
@@ -13,7 +12,6 @@ import { HotListPage } from '../discovery/hot-list/hot-list.page';
 import { LongArticlePage } from '../discovery/long-article/long-article.page';
 import { MarkPage } from '../discovery/mark/mark.page';
 import { PeopleHotListPage } from '../discovery/people-hot-list/people-hot-list.page';
-import { SpeakerListPage } from '../discovery/speaker-list/speaker-list.page';
 import { TopicBriefPage } from '../discovery/topic-brief/topic-brief.page';
 import { TopicDiaryPage } from '../discovery/topic-diary/topic-diary.page';
 import { TopicHotListPage } from '../discovery/topic-hot-list/topic-hot-list.page';
@@ -21,9 +19,7 @@ import { TopicVideoPage } from '../discovery/topic-video/topic-video.page';
 import { TopicPage } from '../discovery/topic/topic.page';
 import { VideoHotListPage } from '../discovery/video-hot-list/video-hot-list.page';
 import { AttentionPage } from '../messages/attention/attention.page';
-import { BookmarkPage } from '../messages/bookmark/bookmark.page';
 import { GetlikePage } from '../messages/getlike/getlike.page';
-import { MsgcollectionPage } from '../messages/msgcollection/msgcollection.page';
 import { MsgcollectionallPage } from '../messages/msgcollectionall/msgcollectionall.page';
 import { MsgcommentPage } from '../messages/msgcomment/msgcomment.page';
 import { NoticeInfoPage } from '../messages/notice-info/notice-info.page';
@@ -37,23 +33,17 @@ import { SignaturePage } from '../profile/signature/signature.page';
 import { UploadAvatarPage } from '../profile/upload-avatar/upload-avatar.page';
 import { LoginCodePage } from '../signin/login-code/login-code.page';
 import { LoginPage } from '../signin/login/login.page';
-import { ResetPasswordPage } from '../signin/reset-password/reset-password.page';
-import { SignupPage } from '../signin/signup/signup.page';
-import { TipsPage } from '../signin/tips/tips.page';
-import { VerificationPage } from '../signin/verification/verification.page';
 import { TabsPage } from './tabs/tabs.page';
 
 /**
- * Every page the app creates at run time and bundles with the app. The sample screens are
- * left out: they load on first use through their deep links.
+ * The pages the app bundles with itself: those that its tab frame and sign-in pages lead to.
+ * Pages reached only through a deep link load on first use (see deep-links.ts). Pages that
+ * nothing opens (GuidePage, CommentInfoPage, BookmarkPage, MsgcollectionPage, TestPage) stay
+ * out of the build until something does.
  */
 export const APP_PAGES = [
   LoginPage,
   LoginCodePage,
-  SignupPage,
-  VerificationPage,
-  ResetPasswordPage,
-  TipsPage,
   HomePage,
   MarkPage,
   HotListPage,
@@ -67,9 +57,7 @@ export const APP_PAGES = [
   LongArticlePage,
   TopicDiaryPage,
   TopicVideoPage,
-  SpeakerListPage,
   ArticleInfoPage,
-  CommentInfoPage,
   RecordInfoPage,
   VideoDetailPage,
   DiaryMarkPage,
@@ -89,7 +77,5 @@ export const APP_PAGES = [
   MsgcommentPage,
   MsgcollectionallPage,
   NoticeInfoPage,
-  MsgcollectionPage,
-  BookmarkPage,
   TabsPage,
 ];
