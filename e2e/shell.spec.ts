@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, storeLogin, test } from './support/fixtures';
+
+const HOUR = 3600;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const signInPage = (page: Page) => page.locator('page-user');
+const splash = (page: Page) => page.locator('#app-splash');
+
+/** The app's own key-value store, read in the page. */
+function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('arts-app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+test.describe('start-up', () => {
+  test('opens the sign-in page without a token, and the splash goes', async ({ page }) => {
+    await page.goto('');
+    await expect(signInPage(page)).toBeVisible();
+    await expect(splash(page)).toHaveCount(0);
+    await expect(page.locator('page-home')).toHaveCount(0);
+  });
+
+  test('opens the tab frame on 首页 with an unexpired token', async ({ page, server, consoleLog }) => {
+    const token = await openSignedIn(page, server, { exp: nowSeconds() + HOUR });
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(splash(page)).toHaveCount(0);
+    await expect(signInPage(page)).toHaveCount(0);
+    expect(consoleLog.lines.filter((line) => line.includes(token))).toEqual([]);
+  });
+
+  test('opens the sign-in page with an expired token and keeps the token', async ({ page, server }) => {
+    const token = await openSignedIn(page, server, { exp: nowSeconds() - HOUR });
+    await expect(signInPage(page)).toBeVisible();
+    await expect(splash(page)).toHaveCount(0);
+    await expect(page.locator('page-home')).toHaveCount(0);
+    expect(await readStored(page, 'token')).toBe(token);
+  });
+
+  test('treats a stored text that is no token like no token', async ({ page, server }) => {
+    await storeLogin(page, server, 'not-a-token');
+    await page.goto(server.url);
+    await expect(signInPage(page)).toBeVisible();
+    await expect(splash(page)).toHaveCount(0);
+  });
+});
+
+test.describe('deep links', () => {
+  for (const [hash, selector] of [
+    ['#/login', 'page-user'],
+    ['#/notice', 'page-notice'],
+    ['#/setting', 'page-setting'],
+    ['#/publishDiary', 'page-publish-diary'],
+    ['#/sessionDetail/12', 'page-session-detail'],
+    ['#/speakerDetail/3', 'page-speaker-detail'],
+    ['#/schedule', 'page-schedule'],
+    ['#/support', 'page-user'],
+  ] as const) {
+    test(`opening the app at ${hash} shows ${selector}`, async ({ page, server }) => {
+      await openSignedIn(page, server, { hash });
+      await expect(page.locator(selector).last()).toBeVisible();
+      await expect(splash(page)).toHaveCount(0);
+    });
+  }
+
+  test('loads a sample page in a chunk of its own, only when it is opened', async ({ page, server }) => {
+    let scripts = new Set<string>();
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname);
+    });
+    await openSignedIn(page, server);
+    await expect(page.locator('page-home')).toBeVisible();
+    const plainStart = scripts;
+
+    scripts = new Set();
+    await page.goto('about:blank');
+    await page.goto(server.url + '#/tutorial');
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    expect([...scripts].filter((path) => !plainStart.has(path))).not.toEqual([]);
+  });
+});
+
+test.describe('tab frame', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  test('creates a tab root on its first selection and keeps it', async ({ page }) => {
+    await expect(page.locator('page-hotlist')).toHaveCount(0);
+    await expect(page.locator('page-notice')).toHaveCount(0);
+    await page.locator('page-home').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+
+    await tab(page, '行业').click();
+    await expect(page.locator('page-hotlist')).toBeVisible();
+    await expect(tab(page, '行业')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, '我的').click();
+    await expect(page.locator('page-profile')).toBeVisible();
+    await tab(page, '首页').click();
+
+    await expect(page.locator('page-home[data-kept="yes"]')).toBeVisible();
+    await expect(page.locator('page-hotlist')).toHaveCount(1);
+    await expect(page.locator('page-home')).toHaveCount(1);
+  });
+
+  test('the centre button covers the frame with the publish page; back returns to the tab', async ({ page }) => {
+    await tab(page, '消息').click();
+    await expect(page.locator('page-notice')).toBeVisible();
+
+    await page.getByRole('button', { name: '发布笔记' }).click();
+    await expect(page.locator('page-publish-diary')).toBeVisible();
+    await expect(tab(page, '消息')).toBeHidden();
+    await expect(page.getByRole('button', { name: '发布笔记' })).toBeHidden();
+
+    await page.goBack();
+    await expect(page.locator('page-publish-diary')).toHaveCount(0);
+    await expect(page.locator('page-notice')).toBeVisible();
+    await expect(tab(page, '消息')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a tap in the middle of the bar reaches the centre button, not the empty tab', async ({ page }) => {
+    const bar = await page.locator('.ui-tabbar').boundingBox();
+    expect(bar).not.toBeNull();
+    await page.mouse.click(bar!.x + bar!.width / 2, bar!.y + bar!.height - 4);
+    await expect(page.locator('page-publish-diary')).toBeVisible();
+  });
+});
