@@ -30,6 +30,11 @@ export default tseslint.config(
     },
   },
   {
+    // Pages receive their services through the constructor, as the page registry lists them.
+    files: ['src/app/**/*.page.ts', 'src/app/**/*.component.ts'],
+    rules: { '@angular-eslint/prefer-inject': 'off' },
+  },
+  {
     // Playwright fixtures declare what they depend on with an object pattern, empty when nothing.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },
