@@ -209,10 +209,9 @@ describe('overlays', () => {
   it('an action sheet stays open while a handler answers false, and runs its cancel button on a backdrop tap', async () => {
     const { settle } = await setup();
     const cancel = vi.fn();
-    let allow = false;
     const sheet = TestBed.inject(ActionSheets).create({
       title: 'Share',
-      buttons: [{ text: 'Delete', role: 'destructive', handler: () => allow }, { text: 'Cancel', role: 'cancel', handler: cancel }],
+      buttons: [{ text: 'Delete', role: 'destructive', handler: () => false }, { text: 'Cancel', role: 'cancel', handler: cancel }],
     });
     await sheet.present();
     const labels = qa('.ui-sheet-button').map((b) => b.textContent?.trim());
