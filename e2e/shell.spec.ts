@@ -53,6 +53,28 @@ test.describe('start-up', () => {
     expect(await readStored(page, 'token')).toBe(token);
   });
 
+  test('still sends an expired token with the sign-in page\'s request, and never logs it', async ({
+    page,
+    server,
+    consoleLog,
+  }) => {
+    const [member] = await server.members();
+    const token = await openSignedIn(page, server, { userId: member.id, exp: nowSeconds() - HOUR });
+    await expect(signInPage(page)).toBeVisible();
+    await server.clearRequests();
+
+    await signInPage(page).locator('input[name=username]').fill(member.phone_number);
+    await signInPage(page).getByRole('button', { name: '获取验证码' }).click();
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r.url.includes('api/v1/entry/send_code/')).length)
+      .toBe(1);
+    const [sent] = (await server.requests()).filter((r) => r.url.includes('api/v1/entry/send_code/'));
+    expect(sent.method).toBe('POST');
+    expect(sent.headers['authorization']).toBe('Bearer ' + token);
+    await expect.poll(() => consoleLog.lines.some((line) => line.startsWith('请求地址:'))).toBe(true);
+    expect(consoleLog.lines.filter((line) => line.includes(token))).toEqual([]);
+  });
+
   test('treats a stored text that is no token like no token', async ({ page, server }) => {
     await storeLogin(page, server, 'not-a-token');
     await page.goto(server.url);
