@@ -1,26 +1,54 @@
-import { Component, inject } from '@angular/core';
-import { NavStack, Toasts } from '../../../framework/public-api';
-import { EventBus, KeyValueStore } from '../../../platform/index';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ButtonComponent, NavStack, Toasts } from '../../../framework/public-api';
+import { isLooseSuccess } from '../../services/action-result';
+import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
-import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { LoginCodePage } from '../login-code/login-code.page';
 
-// Placeholder until the page is built: its title only.
+/** Eleven digits: 1, then 3, 4, 5, 7 or 8, then any nine. Nothing is trimmed first. */
+export const PHONE_PATTERN = /^1[34578][0-9]{9}$/;
+
+export function isPhoneNumber(text: string): boolean {
+  return PHONE_PATTERN.test(text);
+}
+
+/** The first step of signing in: the member's phone number, then a one-time code is sent to it. */
 @Component({
   selector: 'page-user',
-  imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>登录</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  imports: [PAGE_CHROME, FormsModule, ButtonComponent],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {
+export class LoginPage implements OnDestroy {
+  login = { username: '' };
+
+  // One code request at a time: a second tap would only text the member twice.
+  private sending = false;
+  private alive = true;
+
   private readonly nav = inject(NavStack);
-  private readonly store = inject(KeyValueStore);
   private readonly http = inject(HttpService);
-  private readonly events = inject(EventBus);
   private readonly toasts = inject(Toasts);
-  private readonly userData = inject(UserData);
+
+  onLogin(): void {
+    if (this.sending) return;
+    const phone = this.login.username;
+    if (!isPhoneNumber(phone)) {
+      void this.toasts.show({ message: '请输入正确的手机号', duration: 2000, position: 'middle' });
+      return;
+    }
+    this.sending = true;
+    this.http.post(ApiConfig.SENDCODE, { phone_number: phone }, (answer) => {
+      this.sending = false;
+      if (!this.alive || !isLooseSuccess(answer)) return;
+      // The number the code went to, even if the field changed meanwhile.
+      void this.nav.push(LoginCodePage, { phone });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
 }
