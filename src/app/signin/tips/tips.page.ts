@@ -1,15 +1,14 @@
 import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { AGREEMENT_TEXT } from './agreement';
 
-// Placeholder until the page is built: its title only.
+/** The built-in service agreement, opened from the sign-up page. */
 @Component({
   selector: 'page-tips',
   imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>Kestrin服务使用协议</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  templateUrl: './tips.page.html',
+  styleUrl: './tips.page.scss',
 })
-export class TipsPage {}
+export class TipsPage {
+  readonly agreement = AGREEMENT_TEXT;
+}

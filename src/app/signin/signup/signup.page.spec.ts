@@ -1,0 +1,130 @@
+import { LoginPage } from '../login/login.page';
+import { PageHarness } from '../testing';
+import { TipsPage } from '../tips/tips.page';
+import { VerificationPage } from '../verification/verification.page';
+import { SignupPage } from './signup.page';
+
+describe('SignupPage', () => {
+  let h: PageHarness<SignupPage>;
+
+  beforeEach(() => {
+    h = new PageHarness(SignupPage).render();
+  });
+
+  const redLines = () =>
+    Array.from(h.fixture.nativeElement.querySelectorAll('.signup-error'), (e: Element) => e.textContent);
+  const fill = (phone: string, username: string, password: string) => {
+    h.type('input[name=phone]', phone);
+    h.type('input[name=username]', username);
+    h.type('input[name=password]', password);
+  };
+  const signUp = () => h.tap('.signup-submit');
+
+  describe('the red lines', () => {
+    it('show nothing before the first tap on 注册, even with empty fields', () => {
+      expect(redLines()).toEqual([]);
+    });
+
+    it('show under every empty field after the tap, and nothing is sent', () => {
+      signUp();
+      expect(redLines()).toEqual(['请输入手机号', '请输入用户名', '请输入密码']);
+      expect(h.requests).toEqual([]);
+      expect(h.toasts).toEqual([]);
+    });
+
+    it('follow the field as it is typed into and cleared again', () => {
+      signUp();
+      h.type('input[name=username]', '林');
+      expect(redLines()).toEqual(['请输入手机号', '请输入密码']);
+      h.type('input[name=username]', '');
+      expect(redLines()).toEqual(['请输入手机号', '请输入用户名', '请输入密码']);
+    });
+  });
+
+  it('hides the password as it is typed', () => {
+    expect(h.el<HTMLInputElement>('input[name=password]').type).toBe('password');
+  });
+
+  it('sends the form as typed: no gender as the empty text, blanks as they are, any number', () => {
+    fill('10000', '  ', 'secret1');
+    signUp();
+    expect(h.requests.map((r) => [r.url, r.body])).toEqual([
+      ['api/v1/entry/signup/', { phone_number: '10000', gender: '', username: '  ', password: 'secret1' }],
+    ]);
+  });
+
+  it('marks the chosen gender and sends it', () => {
+    const chosen = () =>
+      Array.from(h.fixture.nativeElement.querySelectorAll('.signup-chosen'), (e: Element) =>
+        e.textContent?.trim(),
+      );
+    expect(chosen()).toEqual([]);
+    h.tap('.signup-gender-button:nth-child(2)');
+    expect(chosen()).toEqual(['女']);
+    h.tap('.signup-gender-button:nth-child(1)');
+    expect(chosen()).toEqual(['男']);
+    fill('13812345678', 'lin', 'secret1');
+    signUp();
+    expect(h.lastRequest.body['gender']).toBe('m');
+  });
+
+  it.each([
+    ['true', { success: true }, true],
+    ['1', { success: 1 }, true],
+    ['"1"', { success: '1' }, true],
+    ['"true"', { success: 'true' }, true],
+    ['false', { success: false, detail: '该用户名已被占用' }, false],
+    ['0', { success: 0 }, false],
+    ['"0"', { success: '0' }, false],
+    ['"false"', { success: 'false' }, false],
+    ['"yes"', { success: 'yes' }, false],
+    ['null', { success: null }, false],
+    ['no success', {}, false],
+    ['a failed request', 'Http failure response: 500 Internal Server Error', false],
+  ])('an answer with success %s leads on to the code: %s', (_case, answer, leadsOn) => {
+    fill('13812345678', 'lin', 'secret1');
+    signUp();
+    // The number that was sent goes on, whatever the field holds by then.
+    h.type('input[name=phone]', '13900000000');
+    h.answer(answer);
+    if (leadsOn) {
+      expect(h.navigations).toEqual([
+        { kind: 'push', page: VerificationPage, params: { phone: '13812345678', type: 'signup' } },
+      ]);
+      expect(h.toasts).toEqual([]);
+      return;
+    }
+    expect(h.navigations).toEqual([]);
+    expect(h.toasts).toEqual([{ message: '注册失败', duration: 2000, position: 'top' }]);
+    expect(h.page.user).toEqual({ phone: '13900000000', username: 'lin', password: 'secret1', gender: '' });
+  });
+
+  it('ignores taps while the sign-up is under way, and sends again after a failure', () => {
+    fill('13812345678', 'lin', 'secret1');
+    signUp();
+    signUp();
+    expect(h.requests.length).toBe(1);
+    h.answer({ success: false });
+    signUp();
+    expect(h.requests.length).toBe(2);
+    expect(h.lastRequest.body).toEqual(h.requests[0].body);
+  });
+
+  it('pops on "x", opens the sign-in page on "登录" and the agreement on its title', () => {
+    const [close, login] = Array.from(
+      h.fixture.nativeElement.querySelectorAll('.signup-top-button'),
+    ) as HTMLElement[];
+    expect([close.textContent, login.textContent]).toEqual(['x', '登录']);
+    close.click();
+    login.click();
+    h.tap('.signup-agreement-title');
+    expect(h.navigations).toEqual([
+      { kind: 'pop', page: undefined, params: undefined },
+      { kind: 'push', page: LoginPage, params: undefined },
+      { kind: 'push', page: TipsPage, params: undefined },
+    ]);
+    expect(h.text('.signup-agreement').replace(/ /g, '')).toBe('注册即代表同意《Kestrin服务使用协议》');
+    h.page.navigate('elsewhere');
+    expect(h.navigations.length).toBe(3);
+  });
+});
