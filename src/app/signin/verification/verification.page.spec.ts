@@ -1,0 +1,229 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ApiConfig } from '../../services/api-config';
+import { LoginPage } from '../login/login.page';
+import { PageHarness } from '../testing';
+import { VerificationPage } from './verification.page';
+
+const PHONE = '13812345678';
+
+describe('VerificationPage', () => {
+  let h: PageHarness<VerificationPage>;
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function open(params: object): Promise<void> {
+    h = new PageHarness(VerificationPage, params).render();
+    h.page.pageDidLoad();
+    h.fixture.detectChanges();
+    // Bound fields take their values a tick after the model changed.
+    await h.fixture.whenStable();
+    h.fixture.detectChanges();
+  }
+  const wait = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    h.fixture.detectChanges();
+  };
+  const send = () => h.el<HTMLButtonElement>('.verify-send');
+  const sendState = () => ({
+    label: send().textContent?.trim(),
+    disabled: send().disabled,
+    lit: send().classList.contains('verify-send-lit'),
+  });
+
+  describe('sign-up mode', () => {
+    beforeEach(() => open({ phone: PHONE, type: 'signup' }));
+
+    it('sends a code at once and shows 60, disabled and plain, until the answer', () => {
+      expect([h.text('.verify-info-line'), h.text('.verify-phone')]).toEqual(['我们已发生验证码到', PHONE]);
+      expect(h.requests.map((r) => [r.url, r.body])).toEqual([
+        ['api/v1/entry/send_code/', { phone_number: PHONE }],
+      ]);
+      expect(sendState()).toEqual({ label: '60', disabled: true, lit: false });
+    });
+
+    it('counts down after a sent code, then offers a new one that restarts the count', async () => {
+      h.answer({ success: true });
+      expect(h.lastToast).toEqual({ message: '发送成功', duration: 2000, position: 'top' });
+      await wait(1000);
+      expect(sendState()).toEqual({ label: '59', disabled: true, lit: false });
+      await wait(58_000);
+      expect(sendState().label).toBe('1');
+      await wait(1000);
+      expect(sendState()).toEqual({ label: '重新发送', disabled: false, lit: true });
+      await wait(1000);
+      expect(vi.getTimerCount()).toBe(0);
+      send().click();
+      h.answer({ success: 1 });
+      h.fixture.detectChanges();
+      expect(sendState()).toEqual({ label: '60', disabled: true, lit: false });
+      expect(vi.getTimerCount()).toBe(1);
+    });
+
+    it('keeps offering a new code when a resend is refused', async () => {
+      h.answer({ success: true });
+      await wait(61_000);
+      send().click();
+      h.answer({ success: false });
+      expect(h.lastToast?.message).toBe('发送失败');
+      expect(sendState()).toEqual({ label: '重新发送', disabled: false, lit: true });
+    });
+
+    it.each([
+      ['a refusal', { success: 'yes' }],
+      ['a failed request', 'Http failure response: 0 Unknown Error'],
+    ])('offers a new send when the first one fails with %s, instead of a dead 60', (_case, answer) => {
+      h.answer(answer);
+      expect(h.lastToast?.message).toBe('发送失败');
+      expect(sendState()).toEqual({ label: '重新发送', disabled: false, lit: true });
+      send().click();
+      expect(h.requests.length).toBe(2);
+    });
+
+    it('on a confirmed code stores the flag and the name, keeps no token, announces it and opens sign-in', () => {
+      h.answer({ success: true });
+      h.type('input[name=verificationCode]', '246810');
+      h.tap('.verify-confirm');
+      expect(h.lastRequest.url).toBe('api/v1/entry/verify_user_signup/');
+      expect(h.lastRequest.body).toEqual({ phone_number: PHONE, verification_code: '246810' });
+      h.steps.length = 0;
+      h.answer({ success: true, token: 'a.b.c', username: '林间' });
+      expect(h.steps).toEqual([
+        'toast 注册成功',
+        'set hasLoggedIn',
+        'set username',
+        'publish user:signup',
+        'push LoginPage',
+      ]);
+      expect(Object.fromEntries(h.stored)).toEqual({ hasLoggedIn: true, username: '林间' });
+      expect(h.navigations).toEqual([{ kind: 'push', page: LoginPage, params: undefined }]);
+    });
+
+    it.each([
+      ['"1"', { success: '1' }, true],
+      ['"true"', { success: 'true' }, true],
+      ['false', { success: false, detail: '验证码错误' }, false],
+      ['"0"', { success: '0' }, false],
+      ['"false"', { success: 'false' }, false],
+      ['no success', { username: 'x' }, false],
+      ['a failed request', 'Http failure response: 500 Internal Server Error', false],
+    ])('a confirmation with success %s counts: %s', (_case, answer, counts) => {
+      h.answer({ success: true });
+      h.type('input[name=verificationCode]', '111111');
+      h.tap('.verify-confirm');
+      h.answer(answer);
+      expect(h.lastToast?.message).toBe(counts ? '注册成功' : '验证码错误');
+      expect(h.navigations.length).toBe(counts ? 1 : 0);
+      if (!counts) expect(h.stored.size).toBe(0);
+      expect(h.el<HTMLInputElement>('input[name=verificationCode]').value).toBe('111111');
+    });
+
+    it('ignores taps on 确认 while the check is under way', () => {
+      h.tap('.verify-confirm');
+      h.tap('.verify-confirm');
+      expect(h.requests.filter((r) => r.url.includes('verify_user_signup')).length).toBe(1);
+    });
+
+    it('stops its countdown with the page', () => {
+      h.answer({ success: true });
+      h.tap('.verify-header-back');
+      expect(h.steps.at(-1)).toBe('pop');
+      h.fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('reset mode', () => {
+    it('offers "发送", lit but disabled while the number field is empty', async () => {
+      await open({ type: 'resetPassword' });
+      expect(h.requests).toEqual([]);
+      expect(h.page.num).toBe(-1);
+      expect(sendState()).toEqual({ label: '发送', disabled: true, lit: true });
+      h.type('input[name=phone]', PHONE);
+      expect(sendState()).toEqual({ label: '发送', disabled: false, lit: true });
+    });
+
+    it('fills the number from its parameter and follows the field during and after the count', async () => {
+      await open({ type: 'resetPassword', phone: PHONE });
+      expect(h.el<HTMLInputElement>('input[name=phone]').value).toBe(PHONE);
+      send().click();
+      h.answer({ success: true });
+      await wait(1000);
+      expect(sendState()).toEqual({ label: '59', disabled: true, lit: false });
+      await wait(59_000);
+      expect(sendState()).toEqual({ label: '重新发送', disabled: false, lit: true });
+      h.type('input[name=phone]', '');
+      expect(sendState()).toEqual({ label: '重新发送', disabled: true, lit: true });
+    });
+
+    it.each([
+      ['success true', { success: true }, '重置成功'],
+      ['a refusal', { success: false, detail: '验证码错误' }, '重置错误'],
+      ['a failed request', 'Http failure response: 500 Internal Server Error', '重置错误'],
+    ])('sends number, code and new password together; %s shows %s', async (_case, answer, message) => {
+      await open({ type: 'resetPassword' });
+      h.type('input[name=phone]', PHONE);
+      h.type('input[name=verificationCode]', '246810');
+      h.type('input[name=password]', 'newpass1');
+      h.tap('.verify-confirm');
+      expect(h.lastRequest.url).toBe('api/v1/entry/verify_user_forget_pwd/');
+      expect(Object.entries(h.lastRequest.body)).toEqual([
+        ['password', 'newpass1'],
+        ['phone_number', PHONE],
+        ['verification_code', '246810'],
+      ]);
+      h.answer(answer);
+      expect(h.lastToast).toEqual({ message, duration: 2000, position: 'top' });
+      const pushed = message === '重置成功' ? [{ kind: 'push', page: LoginPage, params: undefined }] : [];
+      expect(h.navigations).toEqual(pushed);
+    });
+
+    it('hides the new password as it is typed', async () => {
+      await open({ type: 'resetPassword' });
+      expect(h.el<HTMLInputElement>('input[name=password]').type).toBe('password');
+      expect(h.el<HTMLInputElement>('input[name=password]').placeholder).toBe('请输出密码');
+      expect(h.el<HTMLInputElement>('input[name=phone]').placeholder).toBe('请输出手机号');
+    });
+  });
+
+  it.each([
+    ['no parameters', {}],
+    ['an unknown type', { type: 'other', phone: PHONE }],
+  ])('with %s shows the header and the code field only, and sends nothing', async (_case, params) => {
+    await open(params);
+    expect(h.text('ui-title')).toBe('验证码');
+    expect(h.has('input[name=verificationCode]')).toBe(true);
+    expect(h.has('.verify-send')).toBe(false);
+    expect(h.has('.verify-confirm')).toBe(false);
+    expect(h.has('.verify-info')).toBe(false);
+    expect(h.requests).toEqual([]);
+    expect(h.page.num).toBe(-1);
+    h.tap('.verify-header-back');
+    expect(h.steps).toEqual(['pop']);
+  });
+
+  it('puts neither the code nor the new password in the log', async () => {
+    vi.useRealTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    h = new PageHarness(VerificationPage, { type: 'resetPassword', phone: PHONE }).render(
+      {},
+      { realHttp: true },
+    );
+    h.page.pageDidLoad();
+    h.fixture.detectChanges();
+    h.type('input[name=verificationCode]', '864209');
+    h.type('input[name=password]', 'n3w-secret');
+    h.tap('.verify-confirm');
+    await new Promise((resolve) => setTimeout(resolve));
+    const request = TestBed.inject(HttpTestingController).expectOne(
+      ApiConfig.getUrl() + ApiConfig.CHANGEPASSWORD,
+    );
+    request.flush(JSON.stringify({ success: true }));
+    const lines = log.mock.calls.flat().join('\n');
+    expect(lines).toContain('请求地址:');
+    expect(lines).not.toContain('864209');
+    expect(lines).not.toContain('n3w-secret');
+    log.mockRestore();
+  });
+});
