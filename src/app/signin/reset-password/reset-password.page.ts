@@ -1,21 +1,47 @@
-import { Component, inject } from '@angular/core';
-import { NavStack, Toasts } from '../../../framework/public-api';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ButtonComponent, IconComponent, NavStack, Toasts } from '../../../framework/public-api';
+import { isStrictSuccess } from '../../services/action-result';
+import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { LoginPage } from '../login/login.page';
 
-// Placeholder until the page is built: its title only.
+/** A new password for the signed-in member; the server tells who by the session's token. */
 @Component({
   selector: 'page-resetPassword',
-  imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>重置密码</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  imports: [PAGE_CHROME, FormsModule, ButtonComponent, IconComponent],
+  templateUrl: './reset-password.page.html',
+  styleUrl: './reset-password.page.scss',
 })
-export class ResetPasswordPage {
+export class ResetPasswordPage implements OnDestroy {
+  password = '';
+
+  // A second tap while the first is under way would push the sign-in page twice.
+  private resetting = false;
+  private alive = true;
+
   private readonly nav = inject(NavStack);
   private readonly http = inject(HttpService);
   private readonly toasts = inject(Toasts);
+
+  reset(): void {
+    if (this.resetting) return;
+    this.resetting = true;
+    this.http.post(ApiConfig.CHANGEPASSWORD, { password: this.password }, (answer) => {
+      this.resetting = false;
+      if (!this.alive) return;
+      const ok = isStrictSuccess(answer);
+      void this.toasts.show({ message: ok ? '重置成功' : '重置错误', duration: 2000, position: 'top' });
+      if (ok) void this.nav.push(LoginPage);
+    });
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
 }

@@ -1,0 +1,80 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ApiConfig } from '../../services/api-config';
+import { LoginPage } from '../login/login.page';
+import { PageHarness } from '../testing';
+import { ResetPasswordPage } from './reset-password.page';
+
+describe('ResetPasswordPage', () => {
+  let h: PageHarness<ResetPasswordPage>;
+
+  const confirm = () => h.tap('.reset-confirm');
+
+  describe('with held answers', () => {
+    beforeEach(() => {
+      h = new PageHarness(ResetPasswordPage).render();
+    });
+
+    it('shows a titled form with a hidden password field', () => {
+      expect(h.text('ui-title')).toBe('重置密码');
+      const field = h.el<HTMLInputElement>('input[name=password]');
+      expect([field.type, field.placeholder]).toEqual(['password', '请输出密码']);
+      expect(h.text('.reset-confirm')).toBe('确认');
+    });
+
+    it('sends even an empty password, and on success opens sign-in over itself', () => {
+      confirm();
+      expect(h.requests.map((r) => [r.url, r.body])).toEqual([
+        ['api/v1/entry/verify_user_forget_pwd/', { password: '' }],
+      ]);
+      h.answer({ success: true });
+      expect(h.toasts).toEqual([{ message: '重置成功', duration: 2000, position: 'top' }]);
+      expect(h.navigations).toEqual([{ kind: 'push', page: LoginPage, params: undefined }]);
+    });
+
+    it.each([
+      ['a refusal', { success: false, detail: '密码至少需要6位' }],
+      ['a loose yes', { success: 'yes' }],
+      ['no success', {}],
+      ['a failed request', 'Http failure response: 401 Unauthorized'],
+    ])('shows 重置错误 on %s and keeps the field', (_case, answer) => {
+      h.type('input[name=password]', 'abc');
+      confirm();
+      h.answer(answer);
+      expect(h.toasts).toEqual([{ message: '重置错误', duration: 2000, position: 'top' }]);
+      expect(h.navigations).toEqual([]);
+      expect(h.el<HTMLInputElement>('input[name=password]').value).toBe('abc');
+      confirm();
+      expect(h.requests.length).toBe(2);
+    });
+
+    it('ignores taps while the reset is under way', () => {
+      confirm();
+      confirm();
+      expect(h.requests.length).toBe(1);
+    });
+
+    it('pops on its back control', () => {
+      h.tap('.reset-header-back');
+      expect(h.steps).toEqual(['pop']);
+    });
+  });
+
+  it("sends the password alone with the session's token, and never logs it", async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    h = new PageHarness(ResetPasswordPage).render({ token: 'session-token' }, { realHttp: true });
+    h.type('input[name=password]', 'n3w-secret');
+    confirm();
+    await new Promise((resolve) => setTimeout(resolve));
+    const request = TestBed.inject(HttpTestingController).expectOne(
+      ApiConfig.getUrl() + ApiConfig.CHANGEPASSWORD,
+    );
+    expect(request.request.headers.get('Authorization')).toBe('Bearer session-token');
+    expect(JSON.parse(request.request.body)).toEqual({ password: 'n3w-secret' });
+    request.flush(JSON.stringify({ success: true }));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(h.toasts.map((t) => t.message)).toEqual(['重置成功']);
+    expect(log.mock.calls.flat().join('\n')).not.toContain('n3w-secret');
+    log.mockRestore();
+  });
+});
