@@ -19,3 +19,5 @@ export * from './refresher/refresher-content.component';
 export * from './item-sliding/item-options.component';
 export * from './item-sliding/item-sliding.component';
 export * from './fab/fab.component';
+export * from './slides/slides-engine';
+export * from './slides/slides.component';

@@ -1,0 +1,186 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  afterNextRender,
+  booleanAttribute,
+  forwardRef,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { SLIDES_ENGINE, SlidesEngine } from './slides-engine';
+
+/** What a page gets from a slide deck's events, and from a query for the deck. */
+export abstract class Slides {
+  /** Moves to the slide at `index` (with loop, its position as written) over `speed` ms. */
+  abstract slideTo(index: number, speed?: number): void;
+  /** Position of the slide on show; with loop, among the slides as currently laid out. */
+  abstract getActiveIndex(): number;
+  /** Position of the slide on show among the slides as written, also with loop. */
+  abstract getRealIndex(): number;
+  /** Whether the slide on show, or the one a change is moving to, is the last. */
+  abstract isEnd(): boolean;
+  /** Measures the deck again and takes in slides added or removed. */
+  abstract update(): void;
+}
+
+/**
+ * A deck of `ui-slide`s changed by swiping, on Swiper Element. Settings are read once, when the
+ * deck is set up; slides may come and go later (e.g. an `@for` over data that arrives later).
+ *
+ * ```html
+ * <ui-slides pager (slideDidChange)="slideChanged($event)">
+ *   @for (picture of pictures; track picture) {
+ *     <ui-slide><img [src]="picture" alt="" /></ui-slide>
+ *   }
+ * </ui-slides>
+ * ```
+ */
+@Component({
+  selector: 'ui-slides',
+  // <swiper-container> is a custom element defined by the slide engine.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: Slides, useExisting: forwardRef(() => SlidesComponent) }],
+  template: '<swiper-container #container init="false"><ng-content /></swiper-container>',
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      width: 100%;
+    }
+    swiper-container {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
+  `,
+})
+export class SlidesComponent extends Slides implements AfterViewInit {
+  private readonly provider = inject(SLIDES_ENGINE);
+  private readonly zone = inject(NgZone);
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
+  private engine: SlidesEngine | null = null;
+  private updatePending = false;
+  private destroyed = false;
+
+  /** Shows one dot per slide. */
+  readonly pager = input(false, { transform: booleanAttribute });
+
+  /** After the last slide comes the first again, both ways. */
+  readonly loop = input(false, { transform: booleanAttribute });
+
+  /** How one slide gives way to the next: "slide" (default) or "fade". */
+  readonly effect = input<'slide' | 'fade'>('slide');
+
+  /** Default duration of a change of slide, in ms. */
+  readonly speed = input(300);
+
+  /** Lets the deck take the height of the slide on show instead of the tallest. */
+  readonly autoHeight = input(false, { transform: booleanAttribute });
+
+  /** A change of slide has begun: a swipe was let go, or `slideTo` was called. */
+  readonly slideChangeStart = output<Slides>();
+
+  /** A change of slide has finished. */
+  readonly slideDidChange = output<Slides>();
+
+  constructor() {
+    super();
+    // Defines the custom elements before this deck's template creates one.
+    this.provider.prepare();
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.engine?.destroy();
+      this.engine = null;
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.engine = this.provider.create(
+      this.container().nativeElement,
+      {
+        pager: this.pager(),
+        loop: this.loop(),
+        effect: this.effect(),
+        speed: this.speed(),
+        autoHeight: this.autoHeight(),
+      },
+      {
+        changeStart: () => this.zone.run(() => this.slideChangeStart.emit(this)),
+        didChange: () => this.zone.run(() => this.slideDidChange.emit(this)),
+      },
+    );
+  }
+
+  /** Moves to the slide at `index` (with loop, its position as written) over `speed` ms. */
+  slideTo(index: number, speed?: number): void {
+    this.engine?.slideTo(index, speed ?? this.speed());
+  }
+
+  /** Position of the slide on show; 0 before the deck is set up. */
+  getActiveIndex(): number {
+    return this.engine?.activeIndex() ?? 0;
+  }
+
+  /** Position of the slide on show among the slides as written; 0 before the deck is set up. */
+  getRealIndex(): number {
+    return this.engine?.realIndex() ?? 0;
+  }
+
+  /** Whether the slide on show, or the one a change is moving to, is the last. */
+  isEnd(): boolean {
+    return this.engine?.isEnd() ?? false;
+  }
+
+  /** Measures the deck again and takes in slides added or removed. */
+  update(): void {
+    this.engine?.update();
+  }
+
+  /** Called by slides as they come and go: one update once the DOM has settled. */
+  slidesChanged(): void {
+    if (this.updatePending || this.destroyed) return;
+    this.updatePending = true;
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        this.updatePending = false;
+        if (!this.destroyed) this.update();
+      }),
+    );
+  }
+}
+
+/** One slide of a `ui-slides` deck. */
+@Component({
+  selector: 'ui-slide',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The slide engine recognises its slides by this class.
+  host: { class: 'swiper-slide' },
+  template: '<ng-content />',
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      flex-shrink: 0;
+      width: 100%;
+      height: 100%;
+      box-sizing: border-box;
+      transition-property: transform;
+    }
+  `,
+})
+export class SlideComponent {
+  constructor() {
+    const deck = inject(SlidesComponent, { optional: true });
+    if (!deck) return;
+    afterNextRender(() => deck.slidesChanged());
+    inject(DestroyRef).onDestroy(() => deck.slidesChanged());
+  }
+}
