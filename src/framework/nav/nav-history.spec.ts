@@ -2,6 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideScreenFramework } from '../provide';
 import { AppRoot } from './app-root';
+import { TabComponent } from '../tabs/tab.component';
+import { TabsComponent } from '../tabs/tabs.component';
 import { AppOutletComponent } from './nav.component';
 
 @Component({ selector: 'page-list', template: 'list' })
@@ -16,6 +18,15 @@ class ItemPage {
 @Component({ selector: 'page-unnamed', template: 'unnamed' })
 class UnnamedPage {}
 
+@Component({
+  selector: 'page-frame',
+  imports: [TabsComponent, TabComponent],
+  template: '<ui-tabs><ui-tab [root]="list"></ui-tab></ui-tabs>',
+})
+class FramePage {
+  readonly list = ListPage;
+}
+
 @Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
 class HostComponent {}
 
@@ -27,6 +38,7 @@ async function setup() {
         links: [
           { name: 'List', segment: 'list', page: ListPage },
           { name: 'Item', segment: 'item/:id', page: ItemPage },
+          { name: 'Frame', segment: 'frame', page: FramePage },
         ],
         animate: false,
       }),
@@ -57,6 +69,16 @@ describe('browser history', () => {
     await root.stack.pop();
     await flush();
     expect(location.hash).toBe('#/item/a%20b');
+  });
+
+  it('names the tab frame while a tab shows its root page, and the pushed page above it', async () => {
+    const { root, flush } = await setup();
+    await root.stack.setRoot(FramePage);
+    await flush();
+    expect(location.hash).toBe('#/frame');
+    await root.activeStack().push('Item', { id: 3 });
+    await flush();
+    expect(location.hash).toBe('#/item/3');
   });
 
   it('keeps one extra entry while back has something to close, and restores it when a guard says no', async () => {

@@ -91,9 +91,16 @@ export class NavHistory {
     }
   }
 
-  /** The address of the page the member sees; null while no page is shown yet. */
+  /**
+   * The address of the page the member sees; null while no page is shown yet. A nested stack at its
+   * root (a tab showing its first page) speaks through the page that holds it, so that reopening
+   * the address shows the frame again rather than the tab's page alone.
+   */
   private address(loc: Location): string | null {
-    const view = this.root.activeChain().at(-1)?.top();
+    const chain = this.root.activeChain();
+    let i = chain.length - 1;
+    while (i > 0 && chain[i].length() === 1 && !chain[i].overlay) i--;
+    const view = chain[i]?.top();
     if (!view) return null;
     const base = loc.pathname + loc.search;
     const path = view.link ? this.links.path(view.link, view.params.data) : null;
