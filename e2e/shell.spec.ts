@@ -53,7 +53,7 @@ test.describe('start-up', () => {
     expect(await readStored(page, 'token')).toBe(token);
   });
 
-  test('still sends an expired token with the sign-in page\'s request, and never logs it', async ({
+  test("still sends an expired token with the sign-in page's request, and never logs it", async ({
     page,
     server,
     consoleLog,
@@ -66,7 +66,9 @@ test.describe('start-up', () => {
     await signInPage(page).locator('input[name=username]').fill(member.phone_number);
     await signInPage(page).getByRole('button', { name: '获取验证码' }).click();
     await expect
-      .poll(async () => (await server.requests()).filter((r) => r.url.includes('api/v1/entry/send_code/')).length)
+      .poll(
+        async () => (await server.requests()).filter((r) => r.url.includes('api/v1/entry/send_code/')).length,
+      )
       .toBe(1);
     const [sent] = (await server.requests()).filter((r) => r.url.includes('api/v1/entry/send_code/'));
     expect(sent.method).toBe('POST');
@@ -141,7 +143,9 @@ test.describe('tab frame', () => {
     await expect(page.locator('page-home')).toHaveCount(1);
   });
 
-  test('the centre button covers the frame with the publish page; back returns to the tab', async ({ page }) => {
+  test('the centre button covers the frame with the publish page; back returns to the tab', async ({
+    page,
+  }) => {
     await tab(page, '消息').click();
     await expect(page.locator('page-notice')).toBeVisible();
 

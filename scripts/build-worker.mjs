@@ -25,7 +25,11 @@ function one(pattern, what) {
   }
   return found[0];
 }
-const revision = (file) => createHash('sha256').update(readFileSync(join(outDir, file))).digest('hex').slice(0, 16);
+const revision = (file) =>
+  createHash('sha256')
+    .update(readFileSync(join(outDir, file)))
+    .digest('hex')
+    .slice(0, 16);
 
 // Hashed names carry their own revision; the host page and the manifest do not.
 const list = [
@@ -50,4 +54,6 @@ await build({
   },
   logLevel: 'warning',
 });
-console.log(`build-worker: wrote ${join(outDir, 'service-worker.js')} precaching ${list.map((e) => e.url).join(', ')}`);
+console.log(
+  `build-worker: wrote ${join(outDir, 'service-worker.js')} precaching ${list.map((e) => e.url).join(', ')}`,
+);

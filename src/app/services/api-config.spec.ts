@@ -5,5 +5,4 @@ describe('ApiConfig', () => {
     expect(ApiConfig.getUrl()).toBe(location.origin + '/');
     expect(ApiConfig.getUrl() + ApiConfig.HOMEFEED).toBe(location.origin + '/api/v1/feed/');
   });
-
 });

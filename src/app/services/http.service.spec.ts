@@ -44,7 +44,11 @@ describe('HttpService', () => {
     });
 
     it('joins a path with a leading "/" with one "/" and sends the record as JSON', async () => {
-      http.post('/api/v1/like/', { content_type: 'blog', object_id: 5, note: undefined, extra: null }, () => {});
+      http.post(
+        '/api/v1/like/',
+        { content_type: 'blog', object_id: 5, note: undefined, extra: null },
+        () => {},
+      );
       await settle();
       const req = backend.expectOne(base() + 'api/v1/like/');
       expect(req.request.method).toBe('POST');
@@ -114,7 +118,9 @@ describe('HttpService', () => {
       const answers: unknown[] = [];
       http.post('api/v1/like/', { object_id: 1 }, (a) => answers.push(a));
       await settle();
-      backend.expectOne(base() + 'api/v1/like/').flush('{"detail":"no"}', { status: 500, statusText: 'Server Error' });
+      backend
+        .expectOne(base() + 'api/v1/like/')
+        .flush('{"detail":"no"}', { status: 500, statusText: 'Server Error' });
       await settle();
       expect(answers).toHaveLength(1);
       expect(typeof answers[0]).toBe('string');
@@ -127,7 +133,11 @@ describe('HttpService', () => {
       const answers: unknown[] = [];
       const errors: string[] = [];
       http.get('api/v1/feed/', (a) => answers.push(a));
-      http.get('api/v1/slide/', (a) => answers.push(a), (m) => errors.push(m));
+      http.get(
+        'api/v1/slide/',
+        (a) => answers.push(a),
+        (m) => errors.push(m),
+      );
       await settle();
       backend.expectOne(base() + 'api/v1/feed/').flush('oops', { status: 404, statusText: 'Not Found' });
       backend.expectOne(base() + 'api/v1/slide/').error(new ProgressEvent('error'));
@@ -165,7 +175,11 @@ describe('HttpService', () => {
   describe('logging', () => {
     it('logs URL and body, but never the token or a body holding a secret', async () => {
       http.post('api/v1/like/', { object_id: 1 }, () => {});
-      http.post('api/v1/entry/verify_user_signup/', { phone_number: '13800000000', verification_code: '1234' }, () => {});
+      http.post(
+        'api/v1/entry/verify_user_signup/',
+        { phone_number: '13800000000', verification_code: '1234' },
+        () => {},
+      );
       http.post('api/v1/api-token-auth/', { username: 'a', password: 'hunter2' }, () => {});
       await settle();
       for (const req of backend.match(() => true)) req.flush(`{"token":"${TOKEN}"}`);
@@ -197,7 +211,9 @@ describe('HttpService', () => {
     });
 
     it('encodes query values as UTF-8 percent-escapes with upper-case digits', () => {
-      expect(encodeQueryValue('音乐剧 & 歌剧')).toBe('%E9%9F%B3%E4%B9%90%E5%89%A7%20%26%20%E6%AD%8C%E5%89%A7');
+      expect(encodeQueryValue('音乐剧 & 歌剧')).toBe(
+        '%E9%9F%B3%E4%B9%90%E5%89%A7%20%26%20%E6%AD%8C%E5%89%A7',
+      );
     });
   });
 

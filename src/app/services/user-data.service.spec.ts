@@ -33,7 +33,8 @@ describe('UserData', () => {
     backend = TestBed.inject(HttpTestingController);
     events = [];
     const bus = TestBed.inject(EventBus);
-    for (const topic of ['user:logout', 'user:login', 'user:signup']) bus.subscribe(topic, () => events.push(topic));
+    for (const topic of ['user:logout', 'user:login', 'user:signup'])
+      bus.subscribe(topic, () => events.push(topic));
   });
 
   afterEach(() => {
@@ -41,12 +42,15 @@ describe('UserData', () => {
     vi.restoreAllMocks();
   });
 
-  const toastTexts = () => toasts.show.mock.calls.map(([opts]) => [opts.message, opts.position, opts.duration]);
+  const toastTexts = () =>
+    toasts.show.mock.calls.map(([opts]) => [opts.message, opts.position, opts.duration]);
 
   async function answerLogout(body: string, status = 200): Promise<void> {
     user.logout();
     await settle();
-    backend.expectOne(base() + 'api/v1/entry/logout/').flush(body, { status, statusText: status === 200 ? 'OK' : 'Bad' });
+    backend
+      .expectOne(base() + 'api/v1/entry/logout/')
+      .flush(body, { status, statusText: status === 200 ? 'OK' : 'Bad' });
     await settle();
   }
 
@@ -120,7 +124,12 @@ describe('UserData', () => {
     user.signup({ phone: '13800000000', gender: '女', username: 'lin', password: 'pw' });
     await settle();
     const req = backend.expectOne(base() + 'api/v1/entry/signup/');
-    expect(JSON.parse(req.request.body)).toEqual({ phone_number: '13800000000', gender: '女', username: 'lin', password: 'pw' });
+    expect(JSON.parse(req.request.body)).toEqual({
+      phone_number: '13800000000',
+      gender: '女',
+      username: 'lin',
+      password: 'pw',
+    });
     req.flush('{"success":"1","username":"lin"}');
     await settle();
     expect(toastTexts()).toEqual([['注册成功', 'top', 2000]]);

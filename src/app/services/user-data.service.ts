@@ -19,7 +19,9 @@ interface SignupAnswer {
 const ignore = (): void => undefined;
 
 function field<T>(answer: unknown, name: string): T | undefined {
-  return typeof answer === 'object' && answer !== null ? ((answer as Record<string, unknown>)[name] as T) : undefined;
+  return typeof answer === 'object' && answer !== null
+    ? ((answer as Record<string, unknown>)[name] as T)
+    : undefined;
 }
 
 /**

@@ -21,7 +21,8 @@ describe('OccupyDirective', () => {
   it('stretches its element once, by its first option', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const style = (id: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#' + id)!.style;
+    const style = (id: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#' + id)!.style;
     expect([style('h').height, style('h').width]).toEqual(['100%', '40px']);
     expect([style('w').height, style('w').width]).toEqual(['30px', '100%']);
     expect([style('a').height, style('a').width]).toEqual(['100%', '100%']);

@@ -65,7 +65,8 @@ describe('RelativeTimePipe', () => {
 
   describe('on a device eight hours east of UTC', () => {
     // Node re-reads TZ when it is assigned, so the zone can be switched for these cases alone.
-    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process
+      .env;
     let saved: string | undefined;
     beforeAll(() => {
       saved = env['TZ'];

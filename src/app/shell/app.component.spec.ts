@@ -23,9 +23,20 @@ describe('AppComponent start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         provideMemoryStore(store),
-        { provide: AppRoot, useValue: { stack: { setRoot: async (page: unknown) => steps.push('root ' + (page === LoginPage ? 'login' : page === TabsPage ? 'tabs' : '?')) } } },
+        {
+          provide: AppRoot,
+          useValue: {
+            stack: {
+              setRoot: async (page: unknown) =>
+                steps.push('root ' + (page === LoginPage ? 'login' : page === TabsPage ? 'tabs' : '?')),
+            },
+          },
+        },
         { provide: Platform, useValue: { ready: () => (steps.push('wait ready'), ready) } },
-        { provide: SplashScreen, useValue: { show: () => steps.push('splash show'), hide: () => steps.push('splash hide') } },
+        {
+          provide: SplashScreen,
+          useValue: { show: () => steps.push('splash show'), hide: () => steps.push('splash hide') },
+        },
         { provide: StatusBar, useValue: { styleLightContent: () => steps.push('status light') } },
         { provide: HttpService, useValue: {} },
         { provide: UserData, useValue: {} },

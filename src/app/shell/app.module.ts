@@ -13,7 +13,12 @@ import {
   SplashScreen,
   StatusBar,
 } from '../../platform/index';
-import { FlowApiBase, FlowCardService, KESTRIN_APP_NAME, Kestrin } from '../samples/services/flow-card.service';
+import {
+  FlowApiBase,
+  FlowCardService,
+  KESTRIN_APP_NAME,
+  Kestrin,
+} from '../samples/services/flow-card.service';
 import { ScheduleDataService } from '../samples/services/schedule-data.service';
 import { HttpService } from '../services/http.service';
 import { UserData } from '../services/user-data.service';

@@ -42,7 +42,11 @@ export const DEEP_LINKS: DeepLink[] = [
   },
   { name: 'Map', segment: 'map', load: () => import('../samples/map/map.page').then((m) => m.MapPage) },
   { name: 'Notice', segment: 'notice', page: NoticePage },
-  { name: 'About', segment: 'about', load: () => import('../samples/about/about.page').then((m) => m.AboutPage) },
+  {
+    name: 'About',
+    segment: 'about',
+    load: () => import('../samples/about/about.page').then((m) => m.AboutPage),
+  },
   { name: 'Profile', segment: 'profile', page: ProfilePage },
   { name: 'Setting', segment: 'setting', page: SettingPage },
   {

@@ -1,5 +1,11 @@
 import { Component, Type, inject } from '@angular/core';
-import { IconComponent, NavStack, PageParams, TabComponent, TabsComponent } from '../../../framework/public-api';
+import {
+  IconComponent,
+  NavStack,
+  PageParams,
+  TabComponent,
+  TabsComponent,
+} from '../../../framework/public-api';
 import { PublishDiaryPage } from '../../content/publish-diary/publish-diary.page';
 import { HomePage } from '../../discovery/home/home.page';
 import { HotListPage } from '../../discovery/hot-list/hot-list.page';
