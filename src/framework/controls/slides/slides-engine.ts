@@ -39,10 +39,12 @@ export interface SlidesEngine {
 
 /** Makes slide decks; the deck component talks to slides only through this. */
 export interface SlidesEngineProvider {
-  /** Runs before the deck's element is created (e.g. to define custom elements). */
-  prepare(): void;
-  /** Sets up a deck on `container`, whose children are the slides. */
-  create(container: HTMLElement, options: SlidesOptions, callbacks: SlidesCallbacks): SlidesEngine;
+  /** Sets up a deck on `container` (a `<swiper-container>`), whose children are the slides. */
+  create(
+    container: HTMLElement,
+    options: SlidesOptions,
+    callbacks: SlidesCallbacks,
+  ): SlidesEngine | Promise<SlidesEngine>;
 }
 
 /** The slide engine in use: Swiper Element unless a test provides another. */

@@ -58,10 +58,9 @@ class HostComponent {
 
 function setup() {
   const engines: FakeEngine[] = [];
-  let prepared = 0;
   const provider: SlidesEngineProvider = {
-    prepare: () => void prepared++,
-    create: (container, options, callbacks) => {
+    // Like the real engine, the fake one is ready a moment after it is asked for.
+    create: async (container, options, callbacks) => {
       const engine = new FakeEngine(container, options, callbacks);
       engines.push(engine);
       return engine;
@@ -70,15 +69,16 @@ function setup() {
   TestBed.configureTestingModule({ providers: [{ provide: SLIDES_ENGINE, useValue: provider }] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
-  return { fixture, host: fixture.componentInstance, engines, prepared: () => prepared };
+  return { fixture, host: fixture.componentInstance, engines };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('SlidesComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   it('sets up one deck on its container with the settings given', () => {
-    const { engines, prepared } = setup();
-    expect(prepared()).toBe(1);
+    const { engines } = setup();
     expect(engines.length).toBe(1);
     expect(engines[0].container.tagName.toLowerCase()).toBe('swiper-container');
     expect(engines[0].options).toEqual({
@@ -108,10 +108,11 @@ describe('SlidesComponent', () => {
     expect(engines[0].updates).toBe(before + 2);
   });
 
-  it('moves on slideTo at the default speed and reports the change with the deck', () => {
+  it('moves on slideTo at the default speed and reports the change with the deck', async () => {
     const { fixture, host, engines } = setup();
     host.pictures.set(['1.jpg', '2.jpg', '3.jpg']);
     fixture.detectChanges();
+    await settle();
     host.slides().slideTo(2);
     host.slides().slideTo(1, 0);
     expect(engines[0].slideToCalls).toEqual([
@@ -122,9 +123,27 @@ describe('SlidesComponent', () => {
     expect(host.slides().getRealIndex()).toBe(1);
   });
 
-  it('tears the deck down with the component', () => {
-    const { fixture, engines } = setup();
-    fixture.destroy();
-    expect(engines[0].destroyed).toBe(true);
+  it('carries out a slideTo asked before the deck was set up', async () => {
+    const { fixture, host, engines } = setup();
+    host.pictures.set(['1.jpg', '2.jpg', '3.jpg']);
+    fixture.detectChanges();
+    host.slides().slideTo(1);
+    expect(host.slides().getActiveIndex()).toBe(0);
+    await settle();
+    expect(engines[0].slideToCalls).toEqual([[1, 300]]);
+    expect(host.slides().getActiveIndex()).toBe(1);
+  });
+
+  it('tears the deck down with the component, also when it is set up after that', async () => {
+    const first = setup();
+    await settle();
+    first.fixture.destroy();
+    expect(first.engines[0].destroyed).toBe(true);
+
+    TestBed.resetTestingModule();
+    const second = setup();
+    second.fixture.destroy();
+    await settle();
+    expect(second.engines[0].destroyed).toBe(true);
   });
 });

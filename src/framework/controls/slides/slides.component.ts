@@ -31,8 +31,9 @@ export abstract class Slides {
 }
 
 /**
- * A deck of `ui-slide`s changed by swiping, on Swiper Element. Settings are read once, when the
- * deck is set up; slides may come and go later (e.g. an `@for` over data that arrives later).
+ * A deck of `ui-slide`s changed by swiping, on Swiper Element (loaded with the first deck).
+ * Settings are read once, when the deck is set up; slides may come and go later (e.g. an `@for`
+ * over data that arrives later). A `slideTo` before the deck is set up is carried out once it is.
  *
  * ```html
  * <ui-slides pager (slideDidChange)="slideChanged($event)">
@@ -44,7 +45,7 @@ export abstract class Slides {
  */
 @Component({
   selector: 'ui-slides',
-  // <swiper-container> is a custom element defined by the slide engine.
+  // <swiper-container> is a custom element defined by the slide engine when it loads.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: Slides, useExisting: forwardRef(() => SlidesComponent) }],
@@ -91,10 +92,10 @@ export class SlidesComponent extends Slides implements AfterViewInit {
   /** A change of slide has finished. */
   readonly slideDidChange = output<Slides>();
 
+  private pendingSlide: [number, number | undefined] | null = null;
+
   constructor() {
     super();
-    // Defines the custom elements before this deck's template creates one.
-    this.provider.prepare();
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.engine?.destroy();
@@ -103,7 +104,7 @@ export class SlidesComponent extends Slides implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.engine = this.provider.create(
+    const made = this.provider.create(
       this.container().nativeElement,
       {
         pager: this.pager(),
@@ -117,11 +118,20 @@ export class SlidesComponent extends Slides implements AfterViewInit {
         didChange: () => this.zone.run(() => this.slideDidChange.emit(this)),
       },
     );
+    void Promise.resolve(made).then((engine) => {
+      if (this.destroyed) return engine.destroy();
+      this.engine = engine;
+      const pending = this.pendingSlide;
+      this.pendingSlide = null;
+      if (pending) engine.slideTo(...pending);
+    });
   }
 
   /** Moves to the slide at `index` (with loop, its position as written) over `speed` ms. */
   slideTo(index: number, speed?: number): void {
-    this.engine?.slideTo(index, speed ?? this.speed());
+    const ms = speed ?? this.speed();
+    if (this.engine) this.engine.slideTo(index, ms);
+    else this.pendingSlide = [index, ms];
   }
 
   /** Position of the slide on show; 0 before the deck is set up. */

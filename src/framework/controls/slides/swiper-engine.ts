@@ -1,63 +1,12 @@
-import { register, type SwiperContainer } from 'swiper/element';
-import { EffectFade, Pagination } from 'swiper/modules';
-import type { SlidesCallbacks, SlidesEngine, SlidesEngineProvider, SlidesOptions } from './slides-engine';
+import type { SlidesEngineProvider } from './slides-engine';
 
-// Swiper Element draws in its shadow root and styles only its own <swiper-slide>; our slides are
-// ui-slide elements, so the rules they need (fade, auto height, pager dots) are injected here.
-const INJECTED_CSS = `
-  .swiper-autoheight ::slotted(ui-slide) { height: auto; }
-  .swiper-fade ::slotted(ui-slide) { pointer-events: none; transition-property: opacity; }
-  .swiper-fade ::slotted(.swiper-slide-active) { pointer-events: auto; }
-  .swiper-pagination {
-    position: absolute; left: 0; right: 0; bottom: var(--ui-slides-pager-bottom, 10px);
-    z-index: 10; display: flex; justify-content: center; gap: 8px; pointer-events: none;
-  }
-  .swiper-pagination-lock { display: none; }
-  .swiper-pagination-bullet {
-    display: block; width: 8px; height: 8px; border-radius: 50%;
-    background: var(--ui-slides-pager-color, #000); opacity: 0.2;
-  }
-  .swiper-pagination-bullet-active { opacity: 1; background: var(--ui-slides-pager-active-color, #3880ff); }
-`;
-
-/** Slide decks on Swiper Element, with only the pager and fade modules loaded. */
+/**
+ * Slide decks on Swiper Element. Swiper is loaded with the first deck, so screens without slides
+ * do not carry it.
+ */
 export const swiperSlidesEngine: SlidesEngineProvider = {
-  prepare(): void {
-    register();
-  },
-
-  create(container: HTMLElement, options: SlidesOptions, callbacks: SlidesCallbacks): SlidesEngine {
-    const el = container as SwiperContainer;
-    Object.assign(el, {
-      modules: [Pagination, EffectFade],
-      injectStyles: [INJECTED_CSS],
-      pagination: options.pager ? { clickable: false } : false,
-      loop: options.loop,
-      effect: options.effect,
-      fadeEffect: { crossFade: true },
-      speed: options.speed,
-      autoHeight: options.autoHeight,
-      on: {
-        slideChangeTransitionStart: () => callbacks.changeStart(),
-        slideChangeTransitionEnd: () => callbacks.didChange(),
-      },
-    });
-    el.initialize();
-    const swiper = el.swiper;
-    return {
-      activeIndex: () => swiper.activeIndex,
-      realIndex: () => swiper.realIndex,
-      isEnd: () => swiper.isEnd,
-      slideTo: (index, speed) =>
-        options.loop ? swiper.slideToLoop(index, speed) : swiper.slideTo(index, speed),
-      update: () => {
-        swiper.update();
-        if (options.pager) {
-          swiper.pagination.render();
-          swiper.pagination.update();
-        }
-      },
-      destroy: () => swiper.destroy(true, false),
-    };
+  async create(container, options, callbacks) {
+    const { createSwiperDeck } = await import('./swiper-deck');
+    return createSwiperDeck(container, options, callbacks);
   },
 };
