@@ -1,26 +1,329 @@
-import { Component, inject } from '@angular/core';
-import { Alerts, LoadingOverlay, Modals, NavStack, Toasts } from '../../../framework/public-api';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, OnInit, viewChild } from '@angular/core';
+import {
+  ContentComponent,
+  HeaderComponent,
+  InfiniteScroll,
+  InfiniteScrollComponent,
+  InfiniteScrollContentComponent,
+  Modals,
+  PageDidLoad,
+  SegmentButtonComponent,
+  SegmentComponent,
+  SlideComponent,
+  SlidesComponent,
+} from '../../../framework/public-api';
 import { KeyValueStore } from '../../../platform/index';
-import { HttpService } from '../../services/http.service';
-import { PAGE_CHROME } from '../../shared/page-chrome';
+import { ApiConfig } from '../../services/api-config';
+import { encodeQueryValue, HttpService } from '../../services/http.service';
+import { readTokenClaims } from '../../services/token-claims';
+import { ArticleCardComponent } from '../cards/article-card.component';
+import { DiaryCardComponent } from '../cards/diary-card.component';
+import { HomeVideoCardComponent } from '../cards/home-video-card.component';
+import { FeedItem, hasNext, nextOf, resultsOf } from '../feed';
+import { parseStoredTabs, TABS_LIST } from '../mark/category-tab';
+import { MarkPage } from '../mark/mark.page';
 
-// Placeholder until the page is built: its title only.
+/** A button of the category strip. */
+export interface HomeTab {
+  /** The label shown and sent as `tag_name`. */
+  tabslabel: string;
+  /** The entry's position as decimal text. */
+  tabsValue: string;
+}
+
+/** What the page knows of one category's feed. */
+export interface CategoryState {
+  pageNumber: 1;
+  /** The latest `next` link; empty until the first page arrives. */
+  next: string;
+  /** Whether the load-more footer may serve this category. */
+  enabled: boolean;
+  feedList?: FeedItem[];
+  slideList?: unknown;
+  /** A load-more request for this category is under way. */
+  loading?: boolean;
+}
+
+/** The version check's answer. */
+export interface VersionInfo {
+  version?: unknown;
+}
+
+export const CHECKUPDATE = 'check_update/';
+const DEFAULT_LABELS = [
+  '推荐',
+  '关注',
+  '话剧',
+  '音乐剧',
+  '音乐会',
+  '艺术节',
+  '歌剧',
+  '舞剧',
+  '沙龙朗读会',
+  '艺术展览',
+];
+const SCROLL_MS = 400;
+
+function tabsOf(labels: readonly string[]): HomeTab[] {
+  return labels.map((label, i) => ({ tabslabel: label, tabsValue: String(i) }));
+}
+
+/** The home feed: a strip of categories, one slide of cards per category, one load-more footer. */
 @Component({
   selector: 'page-home',
-  imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>首页</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  imports: [
+    HeaderComponent,
+    ContentComponent,
+    SegmentComponent,
+    SegmentButtonComponent,
+    SlidesComponent,
+    SlideComponent,
+    InfiniteScrollComponent,
+    InfiniteScrollContentComponent,
+    ArticleCardComponent,
+    DiaryCardComponent,
+    HomeVideoCardComponent,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
 })
-export class HomePage {
-  private readonly alerts = inject(Alerts);
-  private readonly loading = inject(LoadingOverlay);
-  private readonly modals = inject(Modals);
-  private readonly nav = inject(NavStack);
+export class HomePage implements OnInit, PageDidLoad {
   private readonly http = inject(HttpService);
-  private readonly toasts = inject(Toasts);
   private readonly store = inject(KeyValueStore);
+  private readonly modals = inject(Modals);
+
+  private readonly strip = viewChild('strip', { read: ElementRef });
+  private readonly slides = viewChild(SlidesComponent);
+
+  tabs: HomeTab[] = tabsOf(DEFAULT_LABELS);
+  tabContentCache: CategoryState[] = [];
+  currentActiveTabIndex = 0;
+  page = { pageNum: 0, pageString: '0' };
+  updateShow = false;
+  updateVersion: unknown = 0;
+  infiniteScroll?: InfiniteScroll;
+
+  constructor() {
+    this.checkAppVersion();
+  }
+
+  ngOnInit(): void {
+    this.initialise();
+  }
+
+  pageDidLoad(): void {
+    this.centerScroll();
+  }
+
+  checkAppVersion(): void {
+    this.http.get<VersionInfo | null>(CHECKUPDATE, (answer) => {
+      const version = typeof answer === 'object' && answer !== null ? answer.version : undefined;
+      this.updateVersion = version;
+      const current =
+        version === ApiConfig.appVersion ||
+        (typeof version === 'number' && version === Number(ApiConfig.appVersion));
+      this.updateShow = !current;
+    });
+  }
+
+  cancelUpdate(): void {
+    this.updateShow = false;
+  }
+
+  /** Rebuilds the categories from the stored choice and reloads every feed from its first page. */
+  private initialise(): void {
+    this.store.get(TABS_LIST).then(
+      (stored) => this.rebuild(stored),
+      () => this.rebuild(null),
+    );
+  }
+
+  private rebuild(stored: unknown): void {
+    const chosen = parseStoredTabs(stored);
+    if (chosen) {
+      this.tabs = tabsOf(chosen.map((tab) => tab.name));
+      this.tabContentCache = [];
+    }
+    this.initTabContentCache();
+    this.keepActiveInside();
+    this.initHomefeedList();
+  }
+
+  initTabContentCache(): void {
+    this.tabContentCache = this.tabs.map(() => ({ pageNumber: 1, next: '', enabled: true }));
+  }
+
+  initHomefeedList(): void {
+    this.tabContentCache.forEach((state, index) => {
+      this.http.get(ApiConfig.SLIDE, (slides) => {
+        // A reload replaced this state: its answers belong to a list no longer shown.
+        if (this.tabContentCache[index] !== state) return;
+        state.slideList = slides;
+        const label = this.tabs[index].tabslabel;
+        const url =
+          ApiConfig.HOMETAGFEED + '?page=' + state.pageNumber + '&tag_name=' + encodeQueryValue(label);
+        this.http.get(url, (answer) => {
+          if (this.tabContentCache[index] !== state) return;
+          state.next = nextOf(answer);
+          state.enabled = hasNext(state.next);
+          state.feedList = resultsOf<FeedItem>(answer);
+          if (index === this.currentActiveTabIndex) {
+            // A load-more that fired before this page arrived left the footer off.
+            this.applyFooterFlag();
+            this.refreshSlides();
+          }
+        });
+      });
+    });
+  }
+
+  /** After a reload the active position stays inside the new list; strip, slides and footer follow. */
+  private keepActiveInside(): void {
+    const last = this.tabContentCache.length - 1;
+    const index = Math.max(0, Math.min(this.currentActiveTabIndex, last));
+    this.setActive(index);
+    this.applyFooterFlag();
+    // The slides and buttons of the new list exist only after the next render.
+    setTimeout(() => {
+      const slides = this.slides();
+      slides?.update();
+      if (this.tabContentCache.length > 0) slides?.slideTo(index, 0);
+      this.centerScroll();
+    });
+  }
+
+  /** The deck takes the height of the slide on show: measure again once new cards are drawn. */
+  private refreshSlides(): void {
+    setTimeout(() => this.slides()?.update());
+  }
+
+  private setActive(index: number): void {
+    this.currentActiveTabIndex = index;
+    this.page = { pageNum: index, pageString: String(index) };
+  }
+
+  doInfinite(infiniteScroll: InfiniteScroll): void {
+    this.infiniteScroll = infiniteScroll;
+    const index = this.currentActiveTabIndex;
+    const state = this.tabContentCache[index];
+    if (state && hasNext(state.next) && !state.loading) {
+      // The footer keeps its loading line, and cannot fire again, until the answer settles it.
+      this.getHomefeedList(index, infiniteScroll);
+    } else {
+      // Nothing to load yet: the first page's arrival or a change of category brings it back.
+      infiniteScroll.enable(false);
+    }
+  }
+
+  getHomefeedList(index: number, infiniteScroll: InfiniteScroll): void {
+    const state = this.tabContentCache[index];
+    state.loading = true;
+    const settle = () => {
+      state.loading = false;
+      // Another category's load now owns the shared footer: its own answer settles it.
+      if (this.tabContentCache[this.currentActiveTabIndex]?.loading) return;
+      infiniteScroll.complete();
+      this.applyFooterFlag();
+    };
+    this.http.get(
+      state.next,
+      (answer) => {
+        if (this.tabContentCache[index] === state) {
+          state.next = nextOf(answer);
+          state.enabled = hasNext(state.next);
+          state.feedList = [...(state.feedList ?? []), ...resultsOf<FeedItem>(answer)];
+          if (index === this.currentActiveTabIndex) this.refreshSlides();
+        }
+        settle();
+      },
+      // A failed page leaves the state as it was; the footer comes back so the member can try again.
+      settle,
+    );
+  }
+
+  /** Shows the footer exactly when the active category has more to load and is not loading it. */
+  private applyFooterFlag(): void {
+    const footer = this.infiniteScroll;
+    if (!footer) return;
+    const state = this.tabContentCache[this.currentActiveTabIndex];
+    footer.enable(!!state && state.enabled && !state.loading);
+  }
+
+  selectedTab(value: string | undefined): void {
+    const index = Number(value);
+    if (!Number.isInteger(index) || index < 0 || index >= this.tabContentCache.length) return;
+    this.slides()?.slideTo(index);
+    this.currentActiveTabIndex = index;
+    this.applyFooterFlag();
+  }
+
+  slideChanged(): void {
+    const slides = this.slides();
+    if (!slides || this.tabContentCache.length === 0) return;
+    const index = Math.max(0, Math.min(slides.getActiveIndex(), this.tabContentCache.length - 1));
+    this.setActive(index);
+    this.applyFooterFlag();
+    this.centerScroll();
+  }
+
+  goTabSelect(): void {
+    this.store.get<string>('token').then(
+      (token) => this.openChooser(readTokenClaims(token)?.user_id),
+      () => this.openChooser(undefined),
+    );
+  }
+
+  private openChooser(id: unknown): void {
+    const modal = this.modals.create(MarkPage, { id });
+    modal.onDidDismiss((data) => {
+      console.log(data);
+      this.initialise();
+    });
+    void modal.present();
+  }
+
+  // ---- centring the strip on the active button ----
+
+  centerScroll(): void {
+    const strip = this.strip()?.nativeElement as HTMLElement | undefined;
+    if (!strip) return;
+    const buttons = this.buttons(strip);
+    const active = buttons[this.page.pageNum];
+    if (!active) return;
+    const left = this.sizeLeft(buttons, this.page.pageNum);
+    const width = active.getBoundingClientRect().width;
+    const target = Math.max(0, left - window.innerWidth / 2 + width / 2);
+    this.smoothScrollTo(target);
+  }
+
+  /** The rendered widths of the buttons before position `index`, summed. */
+  sizeLeft(buttons: HTMLElement[], index: number): number {
+    return buttons.slice(0, index).reduce((sum, button) => sum + button.getBoundingClientRect().width, 0);
+  }
+
+  /** Eases the strip to `target` over 400 ms at 60 frames a second. */
+  smoothScrollTo(target: number): void {
+    const strip = this.strip()?.nativeElement as HTMLElement | undefined;
+    if (!strip) return;
+    const start = Date.now();
+    const from = strip.scrollLeft;
+    const change = target - from;
+    const timer = setInterval(() => {
+      const elapsed = Date.now() - start;
+      const value = this.easeInOutQuart(elapsed, from, change, SCROLL_MS);
+      if (elapsed >= SCROLL_MS) clearInterval(timer);
+      strip.scrollLeft = value;
+    }, 1000 / 60);
+  }
+
+  /** The quartic ease-in-out from `b` by `c` over `d` ms, at `t` ms; `b + c` at `t = d`. */
+  easeInOutQuart(t: number, b: number, c: number, d: number): number {
+    const x = t / (d / 2);
+    return x < 1 ? b + (c / 2) * x ** 4 : b - (c / 2) * ((x - 2) ** 4 - 2);
+  }
+
+  private buttons(strip: HTMLElement): HTMLElement[] {
+    return [...strip.querySelectorAll<HTMLElement>('ui-segment-button')];
+  }
 }
