@@ -117,13 +117,13 @@ describe('SignupPage', () => {
     expect([close.textContent, login.textContent]).toEqual(['x', '登录']);
     close.click();
     login.click();
-    h.tap('.signup-agreement-title');
+    h.tap('.signup-link');
     expect(h.navigations).toEqual([
       { kind: 'pop', page: undefined, params: undefined },
       { kind: 'push', page: LoginPage, params: undefined },
       { kind: 'push', page: TipsPage, params: undefined },
     ]);
-    expect(h.text('.signup-agreement').replace(/ /g, '')).toBe('注册即代表同意《Kestrin服务使用协议》');
+    expect(h.text('.signup-agreement').replace(' ', '')).toBe('注册即代表同意《Kestrin服务使用协议》');
     h.page.navigate('elsewhere');
     expect(h.navigations.length).toBe(3);
   });
