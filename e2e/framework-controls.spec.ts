@@ -1,0 +1,62 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { swipe, touchDrag } from './support/touch';
+
+// The screen framework's controls in the playground, driven by touch.
+
+const scrollTop = (content: Locator) => content.evaluate((el) => el.scrollTop);
+
+test('a swipe on the slides moves to the next slide and reports the change', async ({ page, playground }) => {
+  await page.goto(`${playground.url}#/controls-slides`);
+  // The pager dots show once the deck is set up.
+  await expect(page.locator('ui-slides .swiper-pagination-bullet')).toHaveCount(3);
+  await expect(page.locator('.pg-slide-index')).toHaveText('did:');
+
+  await swipe(page, 'ui-slides', 'left');
+  await expect(page.locator('.pg-slide-index')).toHaveText('did: 1');
+  await expect(page.locator('.pg-slide-start')).toHaveText('start: 1');
+  await expect(page.locator('ui-slides .swiper-pagination-bullet-active')).toHaveCount(1);
+
+  await swipe(page, 'ui-slides', 'right');
+  await expect(page.locator('.pg-slide-index')).toHaveText('did: 0');
+});
+
+test('a vertical pan reports its deltas and does not scroll the page', async ({ page, playground }) => {
+  await page.goto(`${playground.url}#/controls-pan`);
+  const content = page.locator('ui-content.pg-pan-content');
+  const board = await page.locator('.pg-pan-board').boundingBox();
+  if (!board) throw new Error('no pan board');
+  const x = Math.round(board.x + board.width / 2);
+  const y = Math.round(board.y + board.height - 20);
+
+  await touchDrag(page, { x, y }, { x, y: y - 150 });
+  await expect(page.locator('.pg-pan-report')).toHaveText('end 0 -150');
+  expect(await scrollTop(content)).toBe(0);
+
+  // The same drag on the rows below scrolls the page, so the board is what kept it still.
+  const rows = await page.getByText('Row 4', { exact: true }).boundingBox();
+  if (!rows) throw new Error('no rows');
+  await touchDrag(page, { x, y: Math.round(rows.y) }, { x, y: Math.round(rows.y) - 150 });
+  await expect.poll(() => scrollTop(content)).toBeGreaterThan(50);
+  await expect(page.locator('.pg-pan-report')).toHaveText('end 0 -150');
+});
+
+test('the infinite scroll fires at the end of the list, and again after it completed', async ({
+  page,
+  playground,
+}) => {
+  await page.goto(`${playground.url}#/controls-infinite`);
+  const content = page.locator('pg-infinite ui-content');
+  await expect(page.getByText('Row 30', { exact: true })).toBeAttached();
+  await expect(page.locator('.pg-infinite-count')).toHaveText('loads: 0');
+
+  await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.locator('.pg-infinite-count')).toHaveText('loads: 1');
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await expect(page.getByText('Row 40', { exact: true })).toBeAttached();
+  await expect(page.getByText('加载中...')).toBeHidden();
+
+  await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.locator('.pg-infinite-count')).toHaveText('loads: 2');
+  await expect(page.getByText('Row 50', { exact: true })).toBeAttached();
+});
