@@ -78,7 +78,11 @@ export class ItemComponent {
   }
 }
 
-/** A divider row heading a group of rows; with `sticky` it stays at the top while its group scrolls. */
+/**
+ * A divider row heading a group of rows. With `sticky` it stays at the top of the scrolling area
+ * while its parent element scrolls past: wrap each group (divider and rows) in one element for a
+ * divider that sticks only while its own group passes.
+ */
 @Component({
   selector: 'ui-item-divider',
   hostDirectives: [MODE_HOST],
