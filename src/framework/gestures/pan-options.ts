@@ -5,6 +5,7 @@ export type PanDirection = 'all' | 'horizontal' | 'vertical';
 
 /** One report of a pan gesture. Deltas are cumulative from where the pointer went down. */
 export interface PanEvent {
+  /** Which report this is: the pan began, moved, or ended. */
   type: 'start' | 'move' | 'end';
   /** Horizontal distance from the start point in px, positive to the right. */
   deltaX: number;

@@ -31,9 +31,11 @@ export interface SlidesEngine {
   realIndex(): number;
   /** Whether the slide on show (or being moved to) is the last. */
   isEnd(): boolean;
+  /** Moves to the slide at `index` over `speed` ms (with loop, `index` counts as written). */
   slideTo(index: number, speed?: number): void;
   /** Measures again and takes in slides added or removed. */
   update(): void;
+  /** Stops the deck and lets go of its element. */
   destroy(): void;
 }
 

@@ -103,6 +103,7 @@ export class SlidesComponent extends Slides implements AfterViewInit {
     });
   }
 
+  /** Sets the deck up once its first slides are in place. */
   ngAfterViewInit(): void {
     const made = this.provider.create(
       this.container().nativeElement,
