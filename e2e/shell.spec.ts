@@ -167,3 +167,55 @@ test.describe('tab frame', () => {
     await expect(page.locator('page-publish-diary')).toBeVisible();
   });
 });
+
+test.describe('server access', () => {
+  test("sends the token only to the content server's own origin", async ({
+    page,
+    server,
+    consoleLog,
+    request,
+  }) => {
+    // The same server under another name is another origin: its answers are blocked by CORS.
+    consoleLog.allow(/blocked by CORS policy|Failed to load resource/);
+    const elsewhere = server.url.replace('localhost', '127.0.0.1');
+    expect(elsewhere).not.toBe(server.url);
+    const token = await server.mintToken((await server.members())[0].id);
+    // A real first page whose next link points elsewhere, for every category.
+    const feed = await request.get(
+      `${server.url}api/v1/feed/tag_feed/?page=1&tag_name=${encodeURIComponent('推荐')}`,
+      {
+        headers: { Authorization: 'Bearer ' + token },
+      },
+    );
+    const first = await feed.json();
+    expect(first.results.length).toBeGreaterThan(3);
+    const next = `${elsewhere}api/v1/feed/tag_feed/?page=2&tag_name=elsewhere`;
+    await server.fault({
+      path: 'api/v1/feed/tag_feed/',
+      count: 20,
+      body: JSON.stringify({ ...first, next }),
+    });
+    await storeLogin(page, server, token);
+    await page.goto(server.url);
+    await expect(page.locator('page-home')).toBeVisible();
+    await server.clearRequests();
+
+    const content = page.locator('page-home ui-content').first();
+    await expect
+      .poll(async () => {
+        await content.hover();
+        await page.mouse.wheel(0, 4000);
+        return (await server.requests()).filter((r) => r.url.includes('tag_name=elsewhere')).length;
+      })
+      .toBeGreaterThan(0);
+
+    const requests = await server.requests();
+    const away = requests.filter((r) => r.url.includes('tag_name=elsewhere'));
+    for (const r of away) {
+      expect(r.headers['host']).toMatch(/^127\.0\.0\.1:/);
+      expect(r.headers['authorization']).toBeUndefined();
+    }
+    expect(consoleLog.lines.some((line) => line.startsWith('请求地址:' + next))).toBe(true);
+    expect(consoleLog.lines.filter((line) => line.includes(token))).toEqual([]);
+  });
+});
