@@ -160,6 +160,20 @@ test.describe('tab frame', () => {
     await expect(tab(page, '消息')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a page pushed inside a tab hides the tab bar until the member is back', async ({ page }) => {
+    const card = page.locator('page-home article').first();
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(page.locator('page-article-info')).toBeVisible();
+    await expect(tab(page, '首页')).toBeHidden();
+    await expect(page.getByRole('button', { name: '发布笔记' })).toBeHidden();
+
+    await page.goBack();
+    await expect(page.locator('page-article-info')).toHaveCount(0);
+    await expect(tab(page, '首页')).toBeVisible();
+    await expect(page.getByRole('button', { name: '发布笔记' })).toBeVisible();
+  });
+
   test('a tap in the middle of the bar reaches the centre button, not the empty tab', async ({ page }) => {
     const bar = await page.locator('.ui-tabbar').boundingBox();
     expect(bar).not.toBeNull();
