@@ -1,4 +1,3 @@
-import { DragDropModule } from '@angular/cdk/drag-drop';
 import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -29,7 +28,8 @@ import { APP_PAGES } from './page-registry';
 
 /** The root module: the app's services, the phone plugins, gestures, deep links and pages. */
 @NgModule({
-  imports: [BrowserModule, FormsModule, DragDropModule, AppComponent, ...APP_PAGES],
+  // Drag-to-reorder lists come with the category chooser that uses them, so they load with it.
+  imports: [BrowserModule, FormsModule, AppComponent, ...APP_PAGES],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
