@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, test } from './support/fixtures';
+import type { LoggedRequest, ServerControl } from './support/control';
+import { SMS_CODE } from './support/server';
+
+// The page the member sees: pages below the top one stay in the document, hidden.
+const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const toast = (page: Page, message: string) => page.getByRole('status').filter({ hasText: message });
+
+/** The app's own key-value store, read in the page. */
+function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('arts-app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+async function requestsTo(server: ServerControl, path: string): Promise<LoggedRequest[]> {
+  return (await server.requests()).filter((r) => r.url.includes(path));
+}
+
+/** From the phone sign-in page to the code page, with a code on its way to `phone`. */
+async function askForCode(page: Page, phone: string): Promise<void> {
+  const login = shown(page, 'page-user');
+  await login.locator('input[name=username]').fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(shown(page, 'page-login1').getByRole('heading', { name: '请输入验证码' })).toBeVisible();
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  const codePage = shown(page, 'page-login1');
+  await codePage.getByPlaceholder('请输入验证码').fill(code);
+  await codePage.getByRole('button', { name: '确认' }).click();
+}
+
+test.describe('sign-in by code', () => {
+  test('lands on 首页 with the token stored and sent from then on', async ({ page, server, consoleLog }) => {
+    const [member] = await server.members();
+    await page.goto('#/login');
+    await askForCode(page, member.phone_number);
+    await expect(shown(page, 'page-login1')).toContainText(
+      '已发送验证码到' + member.phone_number.slice(0, 3) + 'xxxxxxxx',
+    );
+
+    const answered = page.waitForResponse((r) => r.url().includes('api/v1/entry/verify_user_signup/'));
+    await enterCode(page, SMS_CODE);
+    const { token } = (await (await answered).json()) as { token: string };
+    expect(token).toBeTruthy();
+
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('page-user, page-login1')).toHaveCount(0);
+    expect(await readStored(page, 'token')).toBe(token);
+    expect(await readStored(page, 'hasLoggedIn')).toBe(true);
+
+    // The tab frame's first requests come after the sign-in and carry the new token.
+    const afterSignIn = async () => {
+      const all = await server.requests();
+      return all.slice(all.findIndex((r) => r.url.includes('api/v1/entry/verify_user_signup/')) + 1);
+    };
+    await expect.poll(async () => (await afterSignIn()).length).toBeGreaterThan(0);
+    for (const later of await afterSignIn())
+      expect(later.headers['authorization'], later.url).toBe('Bearer ' + token);
+    const log = consoleLog.lines.join('\n');
+    expect(log).not.toContain(token);
+    expect(log).not.toContain(SMS_CODE);
+  });
+
+  test('refuses a wrong code with 登录失败 and stays on the code page', async ({ page, server }) => {
+    const [member] = await server.members();
+    await page.goto('#/login');
+    await askForCode(page, member.phone_number);
+    await enterCode(page, SMS_CODE === '000000' ? '111111' : '000000');
+
+    await expect(toast(page, '登录失败')).toBeVisible();
+    await expect(shown(page, 'page-login1').getByPlaceholder('请输入验证码')).toHaveValue(/\d{6}/);
+    await expect(page.locator('page-home')).toHaveCount(0);
+    expect(await readStored(page, 'token')).toBeUndefined();
+  });
+
+  test('refuses a number that is no mobile number, and sends nothing', async ({ page, server }) => {
+    await page.goto('#/login');
+    const login = shown(page, 'page-user');
+    await login.locator('input[name=username]').fill('19912345678');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+    expect(await requestsTo(server, 'api/v1/entry/send_code/')).toEqual([]);
+  });
+});
+
+test('signs up through the deep link, confirms the code, then signs in', async ({
+  page,
+  server,
+  consoleLog,
+}) => {
+  const taken = new Set((await server.members()).map((m) => m.phone_number));
+  const phone = ['13700001111', '13700002222', '13700003333'].find((p) => !taken.has(p))!;
+  const password = 'stage-door-7';
+
+  await page.goto('#/signup');
+  const signup = shown(page, 'page-user');
+  await signup.getByRole('button', { name: '注册' }).click();
+  await expect(signup.getByText('请输入手机号')).toBeVisible();
+  await signup.locator('input[name=phone]').fill(phone);
+  await signup.locator('input[name=username]').fill('幕间休息');
+  await signup.locator('input[name=password]').fill(password);
+  await signup.getByRole('button', { name: '女' }).click();
+  await signup.getByRole('button', { name: '注册' }).click();
+
+  const verification = shown(page, 'page-verification');
+  await expect(verification.getByText(phone)).toBeVisible();
+  await expect(toast(page, '发送成功')).toBeVisible();
+  await verification.locator('input[name=verificationCode]').fill(SMS_CODE);
+  await verification.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '注册成功')).toBeVisible();
+  expect(await readStored(page, 'username')).toBe('幕间休息');
+  expect(await readStored(page, 'token')).toBeUndefined();
+
+  const [signedUp] = await requestsTo(server, 'api/v1/entry/signup/');
+  expect(signedUp.body).toEqual({ phone_number: phone, gender: 'f', username: '幕间休息', password });
+
+  await askForCode(page, phone);
+  await enterCode(page, SMS_CODE);
+  await expect(page.locator('page-home')).toBeVisible();
+  expect((await server.members()).some((m) => m.phone_number === phone && m.username === '幕间休息')).toBe(
+    true,
+  );
+  expect(consoleLog.lines.join('\n')).not.toContain(password);
+});
+
+test('resets the password through the deep link with a valid session', async ({ page, server, request }) => {
+  const [member] = await server.members();
+  const token = await openSignedIn(page, server, { userId: member.id, hash: '#/resetPassword' });
+  const reset = shown(page, 'page-resetPassword');
+  await expect(reset.getByText('重置密码')).toBeVisible();
+
+  await reset.getByPlaceholder('请输出密码').fill('new-curtain-9');
+  await reset.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '重置成功')).toBeVisible();
+  await expect(shown(page, 'page-user').getByRole('button', { name: '获取验证码' })).toBeVisible();
+
+  const [sent] = await requestsTo(server, 'api/v1/entry/verify_user_forget_pwd/');
+  expect(sent.headers['authorization']).toBe('Bearer ' + token);
+  expect(sent.body).toEqual({ password: 'new-curtain-9' });
+  // The new password is the one the server now takes.
+  const signIn = await request.post(`${server.url}api/v1/api-token-auth/`, {
+    data: { username: member.username, password: 'new-curtain-9' },
+  });
+  expect((await signIn.json()).success).toBe(true);
+});
