@@ -1,3 +1,4 @@
+import { SLIDES_ENGINE } from '../../framework/public-api';
 import { KeyValueStore } from '../../platform/index';
 
 /** An in-memory stand-in for the phone's key-value store, for specs. */
@@ -43,4 +44,21 @@ export function makeToken(payload: unknown, keepPadding = false): string {
   let part = btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
   if (!keepPadding) part = part.replace(/=+$/, '');
   return `eyJhbGciOiJIUzI1NiJ9.${part}.c2lnbmF0dXJl`;
+}
+
+/** Slide decks without Swiper (which needs a real browser): every deck shows its first slide. */
+export function provideStillSlides() {
+  return {
+    provide: SLIDES_ENGINE,
+    useValue: {
+      create: () => ({
+        activeIndex: () => 0,
+        realIndex: () => 0,
+        isEnd: () => false,
+        slideTo: () => undefined,
+        update: () => undefined,
+        destroy: () => undefined,
+      }),
+    },
+  };
 }

@@ -1,9 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppOutletComponent, AppRoot, provideScreenFramework } from '../../../framework/public-api';
 import { PublishDiaryPage } from '../../content/publish-diary/publish-diary.page';
 import { HttpService } from '../../services/http.service';
-import { MemoryStore, provideMemoryStore } from '../../services/testing';
+import { MemoryStore, provideMemoryStore, provideStillSlides } from '../../services/testing';
+import { UserData } from '../../services/user-data.service';
 import { TabsPage } from './tabs.page';
 
 @Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
@@ -19,7 +22,12 @@ describe('TabsPage', () => {
       providers: [
         provideScreenFramework({ links: [], animate: false }),
         provideMemoryStore(new MemoryStore()),
-        { provide: HttpService, useValue: {} },
+        provideStillSlides(),
+        // The tab roots are real pages: their requests stay pending, unanswered.
+        HttpService,
+        UserData,
+        provideHttpClient(),
+        provideHttpClientTesting(),
       ],
     });
     const fixture = TestBed.createComponent(HostComponent);
@@ -32,20 +40,20 @@ describe('TabsPage', () => {
     };
     await settle();
     const el = fixture.nativeElement as HTMLElement;
-    const selected = () => el.querySelector('[role=tab][aria-selected=true]')?.textContent?.trim() ?? null;
-    return { root, el, settle, selected };
+    // The frame's own bar: pages inside the tabs may have tab strips of their own.
+    const bar = () => el.querySelector('ui-tabs')!.querySelector(':scope > .ui-tabbar')!;
+    const buttons = () => [...bar().querySelectorAll('[role=tab]')];
+    const selected = () =>
+      buttons()
+        .find((b) => b.getAttribute('aria-selected') === 'true')
+        ?.textContent?.trim() ?? null;
+    return { root, el, settle, selected, bar, buttons };
   }
 
   it('opens on 首页 with only the home page created', async () => {
-    const { el, selected } = await open();
+    const { el, selected, buttons } = await open();
     expect(selected()).toBe('首页');
-    expect([...el.querySelectorAll('[role=tab]')].map((t) => t.textContent?.trim())).toEqual([
-      '首页',
-      '行业',
-      '',
-      '消息',
-      '我的',
-    ]);
+    expect(buttons().map((t) => t.textContent?.trim())).toEqual(['首页', '行业', '', '消息', '我的']);
     expect(el.querySelectorAll('page-home')).toHaveLength(1);
     expect(el.querySelector('page-hotlist, page-notice, page-profile')).toBeNull();
   });
@@ -60,9 +68,8 @@ describe('TabsPage', () => {
   });
 
   it('selects the empty third tab, with no page, for tabIndex 2', async () => {
-    const { el } = await open({ tabIndex: 2 });
-    const tabs = el.querySelectorAll('[role=tab]');
-    expect(tabs[2].getAttribute('aria-selected')).toBe('true');
+    const { el, buttons } = await open({ tabIndex: 2 });
+    expect(buttons()[2].getAttribute('aria-selected')).toBe('true');
     expect(el.querySelector('page-home, page-hotlist, page-notice, page-profile')).toBeNull();
   });
 
@@ -75,17 +82,16 @@ describe('TabsPage', () => {
   });
 
   it('hides the bar and the centre button while a tab shows a sub-page', async () => {
-    const { root, el, settle } = await open();
+    const { root, settle, bar } = await open();
     const tabs = root.activeStack();
     expect(tabs.parentTabs).not.toBeNull();
     await tabs.push(SubPage);
     await settle();
-    const bar = el.querySelector('.ui-tabbar')!;
-    expect(bar.classList).toContain('ui-tabbar-hidden');
+    expect(bar().classList).toContain('ui-tabbar-hidden');
     // the button follows the bar through the sibling rule of the page's style sheet
-    expect(bar.parentElement!.querySelector('.ui-tabbar-hidden ~ .center-button')).not.toBeNull();
+    expect(bar().parentElement!.querySelector(':scope > .ui-tabbar-hidden ~ .center-button')).not.toBeNull();
     await tabs.pop();
     await settle();
-    expect(bar.classList).not.toContain('ui-tabbar-hidden');
+    expect(bar().classList).not.toContain('ui-tabbar-hidden');
   });
 });
