@@ -1,5 +1,4 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ButtonComponent, IconComponent, NavStack, PageParams, Toasts } from '../../../framework/public-api';
 import { EventBus, KeyValueStore } from '../../../platform/index';
 import { isLooseSuccess } from '../../services/action-result';
@@ -7,6 +6,7 @@ import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
 import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { fieldText } from '../field';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 60;
@@ -22,11 +22,12 @@ const ignore = (): void => undefined;
 /** The second step of signing in: the one-time code, checked by the server, which answers the token. */
 @Component({
   selector: 'page-login1',
-  imports: [PAGE_CHROME, FormsModule, ButtonComponent, IconComponent],
+  imports: [PAGE_CHROME, ButtonComponent, IconComponent],
   templateUrl: './login-code.page.html',
   styleUrl: './login-code.page.scss',
 })
 export class LoginCodePage implements OnDestroy {
+  protected readonly fieldText = fieldText;
   /** The masked number. */
   phone: string;
   inputVal = '';

@@ -1,10 +1,10 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ButtonComponent, NavStack, Toasts } from '../../../framework/public-api';
 import { isLooseSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { fieldText } from '../field';
 import { LoginCodePage } from '../login-code/login-code.page';
 
 /** Eleven digits: 1, then 3, 4, 5, 7 or 8, then any nine. Nothing is trimmed first. */
@@ -17,11 +17,12 @@ export function isPhoneNumber(text: string): boolean {
 /** The first step of signing in: the member's phone number, then a one-time code is sent to it. */
 @Component({
   selector: 'page-user',
-  imports: [PAGE_CHROME, FormsModule, ButtonComponent],
+  imports: [PAGE_CHROME, ButtonComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
 export class LoginPage implements OnDestroy {
+  protected readonly fieldText = fieldText;
   login = { username: '' };
 
   // One code request at a time: a second tap would only text the member twice.

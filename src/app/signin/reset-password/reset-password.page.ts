@@ -1,20 +1,21 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ButtonComponent, IconComponent, NavStack, Toasts } from '../../../framework/public-api';
 import { isStrictSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { fieldText } from '../field';
 import { LoginPage } from '../login/login.page';
 
 /** A new password for the signed-in member; the server tells who by the session's token. */
 @Component({
   selector: 'page-resetPassword',
-  imports: [PAGE_CHROME, FormsModule, ButtonComponent, IconComponent],
+  imports: [PAGE_CHROME, ButtonComponent, IconComponent],
   templateUrl: './reset-password.page.html',
   styleUrl: './reset-password.page.scss',
 })
 export class ResetPasswordPage implements OnDestroy {
+  protected readonly fieldText = fieldText;
   password = '';
 
   // A second tap while the first is under way would push the sign-in page twice.

@@ -1,10 +1,10 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ButtonComponent, IconComponent, NavStack, Toasts } from '../../../framework/public-api';
 import { isStrictSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { fieldText } from '../field';
 import { LoginPage } from '../login/login.page';
 import { TipsPage } from '../tips/tips.page';
 import { VerificationPage } from '../verification/verification.page';
@@ -15,11 +15,12 @@ export type Gender = '' | 'm' | 'f';
 /** Password sign-up: the account's data first, then the number is confirmed by a code. */
 @Component({
   selector: 'page-user',
-  imports: [PAGE_CHROME, FormsModule, ButtonComponent, IconComponent],
+  imports: [PAGE_CHROME, ButtonComponent, IconComponent],
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
 })
 export class SignupPage implements OnDestroy {
+  protected readonly fieldText = fieldText;
   user = { phone: '', username: '', password: '', gender: '' as Gender };
   /** Set by the first tap on "注册"; the red lines show only from then on. */
   submitted = false;

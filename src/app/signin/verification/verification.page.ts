@@ -1,5 +1,4 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   ButtonComponent,
   IconComponent,
@@ -14,6 +13,7 @@ import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
 import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { fieldText } from '../field';
 import { LoginPage } from '../login/login.page';
 
 /** Seconds between two codes. */
@@ -28,11 +28,12 @@ const ignore = (): void => undefined;
  */
 @Component({
   selector: 'page-verification',
-  imports: [PAGE_CHROME, FormsModule, ButtonComponent, IconComponent],
+  imports: [PAGE_CHROME, ButtonComponent, IconComponent],
   templateUrl: './verification.page.html',
   styleUrl: './verification.page.scss',
 })
 export class VerificationPage implements PageDidLoad, OnDestroy {
+  protected readonly fieldText = fieldText;
   /**
    * The send counter: 60 to 1 while counting down, 0 when a new code may be asked for,
    * -1 when none was asked for yet.

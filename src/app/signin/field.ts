@@ -1,0 +1,7 @@
+/**
+ * The text of the field an input event came from. The sign-in pages bind their fields with
+ * `[value]` and `(input)` rather than template forms, which would weigh on the start bundle.
+ */
+export function fieldText(event: Event): string {
+  return (event.target as HTMLInputElement).value;
+}
