@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, OnInit, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  NgZone,
+  OnInit,
+  viewChild,
+} from '@angular/core';
 import {
   ContentComponent,
   HeaderComponent,
@@ -88,13 +98,16 @@ function tabsOf(labels: readonly string[]): HomeTab[] {
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class HomePage implements OnInit, PageDidLoad {
+export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   private readonly http = inject(HttpService);
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(Modals);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly strip = viewChild('strip', { read: ElementRef });
   private readonly slides = viewChild(SlidesComponent);
+  private readonly deck = viewChild(SlidesComponent, { read: ElementRef });
 
   tabs: HomeTab[] = tabsOf(DEFAULT_LABELS);
   tabContentCache: CategoryState[] = [];
@@ -110,6 +123,18 @@ export class HomePage implements OnInit, PageDidLoad {
 
   ngOnInit(): void {
     this.initialise();
+  }
+
+  ngAfterViewInit(): void {
+    // The deck re-measures on every picture that loads, and a re-measure during a swipe drops
+    // the swipe. Card pictures keep their reserved sizes, so their loading changes no height.
+    const deck = this.deck()?.nativeElement as HTMLElement | undefined;
+    if (!deck) return;
+    const stop = (event: Event) => {
+      if (event.target instanceof HTMLImageElement) event.stopPropagation();
+    };
+    this.zone.runOutsideAngular(() => deck.addEventListener('load', stop, { capture: true }));
+    this.destroyRef.onDestroy(() => deck.removeEventListener('load', stop, { capture: true }));
   }
 
   pageDidLoad(): void {

@@ -1,0 +1,98 @@
+import { setup } from './home.testing';
+
+describe('HomePage chrome', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('version notice', () => {
+    it.each([
+      [{ version: '1.0' }, null],
+      [{ version: 1 }, null],
+      [{ version: '1.1' }, '(最新版本1.1)'],
+      [{ version: 2 }, '(最新版本2)'],
+      [{ version: '1' }, '(最新版本1)'],
+      [{}, '(最新版本)'],
+      [{ version: null }, '(最新版本)'],
+    ])('answer %j shows %s', async (answer, shown) => {
+      const { http, el, render } = await setup();
+      http.one('check_update/').answer(answer);
+      await render();
+      expect(el.querySelector('.update-version')?.textContent ?? null).toBe(shown);
+    });
+
+    it('takes taps around it without closing, and "取消" removes it', async () => {
+      const { http, el, render } = await setup();
+      http.one('check_update/').answer({ version: '2.0' });
+      await render();
+      expect(el.querySelector('.update-title')?.textContent).toBe('升级到最新版本');
+      (el.querySelector('.update-layer') as HTMLElement).click();
+      (el.querySelector('.update-download') as HTMLElement).click();
+      await render();
+      expect(el.querySelector('.update-layer')).not.toBeNull();
+      (el.querySelector('.update-cancel') as HTMLElement).click();
+      await render();
+      expect(el.querySelector('.update-layer')).toBeNull();
+    });
+
+    it('shows nothing when the check fails', async () => {
+      const { http, el, render } = await setup();
+      http.one('check_update/').fail();
+      await render();
+      expect(el.querySelector('.update-layer')).toBeNull();
+    });
+  });
+
+  describe('centring the strip', () => {
+    it('eases from 0 to 300 over 400 ms along the quartic curve', async () => {
+      const { page } = await setup();
+      expect([100, 200, 300, 400].map((t) => page.easeInOutQuart(t, 0, 300, 400))).toEqual([
+        9.375, 150, 290.625, 300,
+      ]);
+    });
+
+    it.each([
+      [0, 0],
+      [1, 0],
+      [5, 450 - 375 / 2 + 45],
+    ])('with button %i active scrolls the strip to %d', async (active, target) => {
+      const { page, el, render } = await setup();
+      const strip = el.querySelector('ui-segment') as HTMLElement;
+      el.querySelectorAll('ui-segment-button').forEach((button) => {
+        (button as HTMLElement).getBoundingClientRect = () => ({ width: 90 }) as DOMRect;
+      });
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+      page.page = { pageNum: active, pageString: String(active) };
+      await render();
+      strip.scrollLeft = 0;
+      vi.useFakeTimers();
+      page.centerScroll();
+      await vi.advanceTimersByTimeAsync(200);
+      const halfway = strip.scrollLeft;
+      await vi.advanceTimersByTimeAsync(250);
+      expect(strip.scrollLeft).toBeCloseTo(target, 5);
+      if (target > 0) expect(halfway / target).toBeGreaterThan(0.3);
+      if (target > 0) expect(halfway / target).toBeLessThan(0.7);
+    });
+  });
+
+  describe('the slide deck', () => {
+    it('keeps picture loads from the deck, whose re-measure would drop a swipe under way', async () => {
+      const { http, el, answerSlides, render } = await setup();
+      await answerSlides();
+      http.one('api/v1/feed/tag_feed/?page=1&tag_name=' + encodeURIComponent('推荐')).answer({
+        results: [
+          { object_id: 1, content_type: 'blog', title: 't', image_set: ['https://media.example/c.png'] },
+        ],
+        next: null,
+      });
+      await render();
+      const deck = el.querySelector('ui-slides swiper-container') as HTMLElement;
+      const seen = vi.fn();
+      deck.addEventListener('load', seen, { capture: true });
+      el.querySelector('ui-slide article img')?.dispatchEvent(new Event('load'));
+      expect(seen).not.toHaveBeenCalled();
+    });
+  });
+});
