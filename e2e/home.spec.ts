@@ -1,0 +1,294 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openSignedIn, test } from './support/fixtures';
+import type { ServerControl } from './support/control';
+import { touchDrag, type Point } from './support/touch';
+
+const DEFAULT_LABELS = [
+  '推荐',
+  '关注',
+  '话剧',
+  '音乐剧',
+  '音乐会',
+  '艺术节',
+  '歌剧',
+  '舞剧',
+  '沙龙朗读会',
+  '艺术展览',
+];
+const home = (page: Page) => page.locator('page-home');
+const stripButtons = (page: Page) => home(page).locator('ui-segment-button');
+const highlighted = (page: Page) => home(page).locator('ui-segment-button.ui-checked');
+const activeCards = (page: Page) =>
+  home(page).locator('ui-slide.swiper-slide-active').locator('article, diary, homevideo');
+const footer = (page: Page) => home(page).locator('ui-infinite-scroll');
+const chooser = (page: Page) => page.locator('mark');
+
+/** Feed requests the server saw, as decoded paths with queries. */
+async function feedRequests(server: ServerControl): Promise<string[]> {
+  return (await server.requests())
+    .map((r) => decodeURIComponent(r.url))
+    .filter((url) => url.startsWith('/api/v1/feed/tag_feed/'));
+}
+
+/** A sideways swipe across the visible part of the slides (the deck is taller than the screen). */
+async function swipeSlides(page: Page, direction: 'left' | 'right'): Promise<void> {
+  // A finger put down while the deck is still moving is taken as a stop, as on a phone.
+  await expect
+    .poll(() =>
+      home(page)
+        .locator('swiper-container')
+        .evaluate((el) => {
+          const swiper = (el as HTMLElement & { swiper?: { initialized: boolean; animating: boolean } })
+            .swiper;
+          return !!swiper?.initialized && !swiper.animating;
+        }),
+    )
+    .toBe(true);
+  const width = page.viewportSize()!.width;
+  const y = 400;
+  const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
+  await touchDrag(page, { x: from, y }, { x: to, y });
+}
+
+/**
+ * One finger through several points, each worked out when the finger gets there: chips move
+ * out of the way during a drag, so the next point depends on where they went.
+ */
+async function touchPath(page: Page, points: (() => Promise<Point>)[], steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
+  let here = await points[0]();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(here) });
+  for (const next of points.slice(1)) {
+    const there = await next();
+    for (let i = 1; i <= steps; i++) {
+      const p = {
+        x: here.x + ((there.x - here.x) * i) / steps,
+        y: here.y + ((there.y - here.y) * i) / steps,
+      };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+    }
+    // Lets the list settle its new order before the finger goes on.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    here = there;
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await home(page)
+    .locator('ui-content')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+}
+
+/** The app's key-value store, read in the page. */
+function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('arts-app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Where a chip's centre is on screen. */
+async function centreOf(chip: Locator) {
+  const box = await chip.boundingBox();
+  if (!box) throw new Error('chip not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function openCategory(page: Page, label: string): Promise<void> {
+  await stripButtons(page).filter({ hasText: label }).click();
+  await expect(highlighted(page)).toHaveText(label);
+  await expect(activeCards(page).first()).toBeVisible();
+}
+
+test.describe('home feed', () => {
+  test('shows the default categories and the first page of "推荐"', async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await expect(stripButtons(page)).toHaveText(DEFAULT_LABELS);
+    await expect(highlighted(page)).toHaveText('推荐');
+    await expect(activeCards(page)).toHaveCount(10);
+    const requests = await server.requests();
+    const paths = requests.map((r) => r.url);
+    expect(paths.filter((p) => p === '/check_update/')).toHaveLength(1);
+    expect(paths.filter((p) => p === '/api/v1/slide/')).toHaveLength(10);
+    expect(paths).toContain('/api/v1/feed/tag_feed/?page=1&tag_name=%E6%8E%A8%E8%8D%90');
+    // Cards carry their server texts as they came.
+    await expect(activeCards(page).first().locator('card-stats img').first()).toHaveAttribute(
+      'src',
+      'assets/img/fire.png',
+    );
+  });
+
+  test('swiping the slides moves the highlight along the strip and centres it', async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await expect(activeCards(page)).toHaveCount(10);
+    for (const label of ['关注', '话剧', '音乐剧', '音乐会']) {
+      await swipeSlides(page, 'left');
+      await expect(highlighted(page)).toHaveText(label);
+    }
+    const width = page.viewportSize()!.width;
+    await expect
+      .poll(async () => {
+        const box = (await highlighted(page).boundingBox())!;
+        return Math.abs(box.x + box.width / 2 - width / 2);
+      })
+      .toBeLessThanOrEqual(2);
+    await swipeSlides(page, 'right');
+    await expect(highlighted(page)).toHaveText('音乐剧');
+  });
+
+  test('scrolling to the end loads the next page once, and the footer goes when there is no next', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await openCategory(page, '话剧');
+    await expect(activeCards(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(activeCards(page)).toHaveCount(19);
+    await expect(footer(page)).toBeHidden();
+    await scrollToEnd(page);
+    const pageTwo = (await feedRequests(server)).filter((u) => u.includes('page=2') && u.includes('话剧'));
+    expect(pageTwo).toHaveLength(1);
+  });
+
+  test('a failed page leaves the page usable and the footer ready to try again', async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await openCategory(page, '话剧');
+    await server.fault({ path: '/api/v1/feed/tag_feed/?page=2&tag_name=话剧', status: 500 });
+    await scrollToEnd(page);
+    await expect
+      .poll(async () => (await feedRequests(server)).filter((u) => u.includes('page=2')).length)
+      .toBe(1);
+    await expect(footer(page)).not.toContainText('加载中...');
+    await expect(activeCards(page)).toHaveCount(10);
+    // The member scrolls back up and down again: the same page is asked for again, and arrives.
+    await home(page)
+      .locator('ui-content')
+      .evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
+    await scrollToEnd(page);
+    await expect(activeCards(page)).toHaveCount(19);
+    await openCategory(page, '歌剧');
+  });
+
+  test('a version other than "1.0" shows the notice until "取消"', async ({ page, server }) => {
+    await server.setVersion('2.3');
+    await openSignedIn(page, server);
+    const notice = home(page).locator('.update-dialog');
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('升级到最新版本');
+    await expect(notice).toContainText('(最新版本2.3)');
+    await home(page)
+      .locator('.update-layer')
+      .click({ position: { x: 10, y: 10 } });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: '取消' }).click();
+    await expect(home(page).locator('.update-layer')).toHaveCount(0);
+  });
+
+  test('the version "1.0" shows no notice', async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await expect(activeCards(page)).toHaveCount(10);
+    await expect(home(page).locator('.update-dialog')).toHaveCount(0);
+  });
+
+  test('a tap on an article card pushes the article page for that item', async ({ page, server }) => {
+    const firstPage = page.waitForResponse((r) =>
+      r.url().includes('tag_feed/?page=1&tag_name=%E6%8E%A8%E8%8D%90'),
+    );
+    await openSignedIn(page, server);
+    const items = (await (await firstPage).json()).results as { object_id: number; content_type: string }[];
+    const blogs = items.filter((item) => item.content_type === 'blog');
+    expect(blogs.length).toBeGreaterThan(0);
+    await activeCards(page).and(page.locator('article')).first().click();
+    await expect(page.locator('page-article-info')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+    // Once the article page loads its article, it asks for the tapped item and no other.
+    const blogReads = (await server.requests()).filter((r) => r.url.startsWith('/api/v1/blog/'));
+    expect(blogReads.every((r) => r.url.startsWith(`/api/v1/blog/${blogs[0].object_id}/`))).toBe(true);
+  });
+});
+
+test.describe('category chooser', () => {
+  test('chips are reordered and moved by touch, stored, uploaded, and the home page reloads in the new order', async ({
+    page,
+    server,
+  }) => {
+    const [member] = await server.members();
+    await openSignedIn(page, server, { userId: member.id });
+    await expect(activeCards(page)).toHaveCount(10);
+    await home(page).getByRole('button', { name: '全部分类' }).click();
+    await expect(chooser(page)).toBeVisible();
+    const mine = chooser(page).locator('.chips').nth(0).locator('.chip');
+    const others = chooser(page).locator('.chips').nth(1).locator('.chip');
+    await expect(mine).toHaveCount(10);
+
+    // "观赏攻略" to the end of "我的分类": over the last chip, which steps aside, then over it again.
+    const lastMine = mine.filter({ hasText: '艺术展览' });
+    await touchPath(page, [
+      () => centreOf(others.first()),
+      () => centreOf(lastMine),
+      () => centreOf(lastMine),
+    ]);
+    await expect(mine).toHaveCount(11);
+    await expect(mine.last()).toHaveText('观赏攻略');
+    await expect(others).toHaveText(['专题策划', '校内剧场', '国外戏剧']);
+
+    // "关注" out of "我的分类", onto the first of "可选分类".
+    await touchDrag(page, await centreOf(mine.nth(1)), await centreOf(others.first()), 20);
+    await expect(mine).toHaveCount(10);
+    await expect(others.first()).toHaveText('关注');
+
+    await server.clearRequests();
+    await chooser(page).getByRole('button', { name: '完成' }).click();
+    await expect(chooser(page)).toHaveCount(0);
+    const expected = [
+      '推荐',
+      '话剧',
+      '音乐剧',
+      '音乐会',
+      '艺术节',
+      '歌剧',
+      '舞剧',
+      '沙龙朗读会',
+      '艺术展览',
+      '观赏攻略',
+    ];
+    await expect(stripButtons(page)).toHaveText(expected);
+
+    const stored = JSON.parse((await readStored(page, 'tabsList')) as string) as {
+      name: string;
+      code: string;
+    }[];
+    expect(stored.map((tab) => tab.name)).toEqual(expected);
+    const storedOthers = JSON.parse((await readStored(page, 'tabsList1')) as string) as { name: string }[];
+    expect(storedOthers.map((tab) => tab.name)).toEqual(['关注', '专题策划', '校内剧场', '国外戏剧']);
+
+    const upload = (await server.requests()).find(
+      (r) => r.url === `/api/v1/entry/${member.id}/update_user_tab`,
+    );
+    expect(upload?.method).toBe('POST');
+    expect(upload?.body).toEqual({ tab_json: ['o', 'k', 'd', 'a', 'f', 'm', 'n', 'v', 'u', '0'] });
+    await expect
+      .poll(async () => (await feedRequests(server)).filter((u) => u.includes('page=1')).length)
+      .toBe(10);
+    expect(await feedRequests(server)).toContain('/api/v1/feed/tag_feed/?page=1&tag_name=观赏攻略');
+    await openCategory(page, '观赏攻略');
+  });
+});
