@@ -10,7 +10,6 @@ import { ArticleHotListPage } from '../discovery/article-hot-list/article-hot-li
 import { HomePage } from '../discovery/home/home.page';
 import { HotListPage } from '../discovery/hot-list/hot-list.page';
 import { LongArticlePage } from '../discovery/long-article/long-article.page';
-import { MarkPage } from '../discovery/mark/mark.page';
 import { PeopleHotListPage } from '../discovery/people-hot-list/people-hot-list.page';
 import { TopicBriefPage } from '../discovery/topic-brief/topic-brief.page';
 import { TopicDiaryPage } from '../discovery/topic-diary/topic-diary.page';
@@ -37,7 +36,8 @@ import { TabsPage } from './tabs/tabs.page';
 
 /**
  * The pages the app bundles with itself: those that its tab frame and sign-in pages lead to.
- * Pages reached only through a deep link load on first use (see deep-links.ts). Pages that
+ * Pages reached only through a deep link load on first use (see deep-links.ts), and so does
+ * the category chooser, which the home page imports when it is first opened. Pages that
  * nothing opens (GuidePage, CommentInfoPage, BookmarkPage, MsgcollectionPage, TestPage) stay
  * out of the build until something does.
  */
@@ -45,7 +45,6 @@ export const APP_PAGES = [
   LoginPage,
   LoginCodePage,
   HomePage,
-  MarkPage,
   HotListPage,
   ArticleHotListPage,
   TopicHotListPage,

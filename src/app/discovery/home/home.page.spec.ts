@@ -1,4 +1,3 @@
-import { settle } from '../../services/testing';
 import { MarkPage } from '../mark/mark.page';
 import { feedItem, feedUrl, NEXT, setup, SLIDE } from './home.testing';
 
@@ -56,8 +55,7 @@ describe('HomePage', () => {
       expect(el.querySelectorAll('ui-slide')).toHaveLength(0);
       expect(http.urls()).toEqual(['check_update/']);
       (el.querySelector('.chooser') as HTMLElement).click();
-      await settle();
-      expect(create).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(create).toHaveBeenCalledOnce());
     });
   });
 
@@ -160,8 +158,7 @@ describe('HomePage', () => {
       await answerSlides();
       const stale = http.one(feedUrl('推荐'));
       (el.querySelector('.chooser') as HTMLElement).click();
-      await settle();
-      expect(create).toHaveBeenCalledExactlyOnceWith(MarkPage, { id: 12 });
+      await vi.waitFor(() => expect(create).toHaveBeenCalledExactlyOnceWith(MarkPage, { id: 12 }));
       store.data.set(
         'tabsList',
         JSON.stringify([
@@ -189,7 +186,7 @@ describe('HomePage', () => {
       engines[0].swipeTo(5);
       await render();
       (el.querySelector('.chooser') as HTMLElement).click();
-      await settle();
+      await vi.waitFor(() => expect(dismissals).toHaveLength(1));
       store.data.set(
         'tabsList',
         JSON.stringify(['推荐', '关注', '话剧'].map((name) => ({ name, code: name }))),

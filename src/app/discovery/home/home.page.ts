@@ -31,7 +31,6 @@ import { DiaryCardComponent } from '../cards/diary-card.component';
 import { HomeVideoCardComponent } from '../cards/home-video-card.component';
 import { FeedItem, hasNext, nextOf, resultsOf } from '../feed';
 import { parseStoredTabs, TABS_LIST } from '../mark/category-tab';
-import { MarkPage } from '../mark/mark.page';
 
 /** A button of the category strip. */
 export interface HomeTab {
@@ -300,12 +299,15 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   }
 
   private openChooser(id: unknown): void {
-    const modal = this.modals.create(MarkPage, { id });
-    modal.onDidDismiss((data) => {
-      console.log(data);
-      this.initialise();
+    // The chooser brings drag and drop with it: load it on first use, not with the app.
+    void import('../mark/mark.page').then(({ MarkPage }) => {
+      const modal = this.modals.create(MarkPage, { id });
+      modal.onDidDismiss((data) => {
+        console.log(data);
+        this.initialise();
+      });
+      return modal.present();
     });
-    void modal.present();
   }
 
   // ---- centring the strip on the active button ----
