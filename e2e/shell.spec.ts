@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, storeLogin, test } from './support/fixtures';
+import { expect, openSignedIn, readStored, storeLogin, tab, test } from './support/fixtures';
 
 const HOUR = 3600;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const signInPage = (page: Page) => page.locator('page-user');
 const splash = (page: Page) => page.locator('#app-splash');
 
-/** The app's own key-value store, read in the page. */
-function readStored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('arts-app');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(get.result);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
 
 test.describe('start-up', () => {
   test('opens the sign-in page without a token, and the splash goes', async ({ page }) => {

@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test } from './support/fixtures';
+import { expect, openSignedIn, readStored, tab, test } from './support/fixtures';
 import type { LoggedRequest, ServerControl } from './support/control';
 import { SMS_CODE } from './support/server';
 
 // The page the member sees: pages below the top one stay in the document, hidden.
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const toast = (page: Page, message: string) => page.getByRole('status').filter({ hasText: message });
 
-/** The app's own key-value store, read in the page. */
-function readStored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('arts-app');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(get.result);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
 
 async function requestsTo(server: ServerControl, path: string): Promise<LoggedRequest[]> {
   return (await server.requests()).filter((r) => r.url.includes(path));
@@ -83,7 +63,7 @@ test.describe('sign-in by code', () => {
     const [member] = await server.members();
     await page.goto('#/login');
     await askForCode(page, member.phone_number);
-    await enterCode(page, SMS_CODE === '000000' ? '111111' : '000000');
+    await enterCode(page, '000000'); // never the tests' fixed code
 
     await expect(toast(page, '登录失败')).toBeVisible();
     await expect(shown(page, 'page-login1').getByPlaceholder('请输入验证码')).toHaveValue(/\d{6}/);

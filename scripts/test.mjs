@@ -41,9 +41,15 @@ const playwrightCounts = (r) => ({
   skipped: r.stats.skipped ?? 0,
 });
 
-const lint = run('npx', ['eslint', '.']);
-if (lint !== 0) totals.failed += 1;
-console.log(`lint: ${lint === 0 ? 'clean' : 'failed'}`);
+// The app's own sources are type-checked by its build; these two are run by tsx and Playwright,
+// which strip types without checking them.
+const lint = [
+  run('npx', ['eslint', '.']),
+  run('npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']),
+  run('npx', ['tsc', '-p', 'content-server/tsconfig.json', '--noEmit']),
+].filter((status) => status !== 0).length;
+totals.failed += lint;
+console.log(`lint and type checks: ${lint === 0 ? 'clean' : `${lint} failed`}`);
 
 count('unit', run('npx', ['ng', 'test', '--watch=false', '--reporters', 'json', '--reporters', 'default',
   '--output-file', `${REPORTS}/unit.json`]), `${REPORTS}/unit.json`, vitestCounts);

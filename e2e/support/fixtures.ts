@@ -120,3 +120,26 @@ export async function openSignedIn(
   await page.goto(`${server.url}${opts.hash ?? ''}`);
   return token;
 }
+
+/** A value of the app's key-value store, read in the page. */
+export function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('arts-app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** A button of the tab frame's bar, by its label. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
