@@ -4,6 +4,12 @@ export interface ActionResult {
   detail?: string;
 }
 
+/** The answer of a sign-in by code or password: the login token, and the member's name. */
+export interface LoginResult extends ActionResult {
+  token?: string | null;
+  username?: string;
+}
+
 function successOf(answer: unknown): unknown {
   return typeof answer === 'object' && answer !== null ? (answer as ActionResult).success : undefined;
 }

@@ -1,14 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Toasts } from '../../framework/public-api';
 import { EventBus, KeyValueStore } from '../../platform/index';
-import { isStrictSuccess } from './action-result';
+import { isStrictSuccess, LoginResult } from './action-result';
 import { ApiConfig } from './api-config';
 import { HttpService } from './http.service';
-
-interface TokenAuthAnswer {
-  token?: string | null;
-  username?: string;
-}
 
 interface SignupAnswer {
   success?: unknown;
@@ -69,7 +64,7 @@ export class UserData {
 
   login(account: { username: string; password: string }): void {
     const body = { username: account.username, password: account.password };
-    this.http.post<TokenAuthAnswer>(ApiConfig.TOKENAUTH, body, (answer) => {
+    this.http.post<LoginResult>(ApiConfig.TOKENAUTH, body, (answer) => {
       const token = field<unknown>(answer, 'token');
       if (typeof token === 'string' && token !== '') {
         this.toast('登录成功');

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ButtonComponent, IconComponent, NavStack, PageParams, Toasts } from '../../../framework/public-api';
 import { EventBus, KeyValueStore } from '../../../platform/index';
-import { isLooseSuccess } from '../../services/action-result';
+import { isLooseSuccess, LoginResult } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
 import { UserData } from '../../services/user-data.service';
@@ -133,6 +133,6 @@ export class LoginCodePage implements OnDestroy {
 
 function tokenOf(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null) return null;
-  const token = (answer as { token?: unknown }).token;
+  const token: unknown = (answer as LoginResult).token;
   return typeof token === 'string' && token !== '' ? token : null;
 }

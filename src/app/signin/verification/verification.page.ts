@@ -8,7 +8,7 @@ import {
   Toasts,
 } from '../../../framework/public-api';
 import { EventBus, KeyValueStore } from '../../../platform/index';
-import { isStrictSuccess } from '../../services/action-result';
+import { isStrictSuccess, LoginResult } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
 import { UserData } from '../../services/user-data.service';
@@ -119,7 +119,7 @@ export class VerificationPage implements PageDidLoad, OnDestroy {
       // The member signs in by code next; any token in this answer is not kept.
       this.toast('注册成功');
       this.store.set(this.userData.HAS_LOGGED_IN, true).catch(ignore);
-      const username = (answer as { username?: unknown }).username;
+      const username: unknown = (answer as LoginResult).username;
       if (typeof username === 'string') this.userData.setUsername(username);
       this.events.publish('user:signup');
       void this.nav.push(LoginPage);
