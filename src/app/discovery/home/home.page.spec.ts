@@ -180,6 +180,34 @@ describe('HomePage', () => {
       expect(http.urls().slice(2)).toEqual([feedUrl('歌剧'), feedUrl('推荐')]);
     });
 
+    it('opens one chooser for a double tap, and another once it has closed', async () => {
+      const { el, create, dismissals, render } = await setup();
+      const picture = el.querySelector('.chooser') as HTMLElement;
+      picture.click();
+      picture.click();
+      await vi.waitFor(() => expect(create).toHaveBeenCalled());
+      await render();
+      expect(create).toHaveBeenCalledOnce();
+      dismissals[0](undefined);
+      await render();
+      picture.click();
+      await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    });
+
+    // A failure left unhandled would also fail the run as an uncaught error.
+    it('lets the picture open the chooser again after it failed to show', async () => {
+      const { el, create, render } = await setup();
+      create.mockImplementationOnce(() => {
+        throw new Error('chunk not loaded');
+      });
+      const picture = el.querySelector('.chooser') as HTMLElement;
+      picture.click();
+      await vi.waitFor(() => expect(create).toHaveBeenCalledOnce());
+      await render();
+      picture.click();
+      await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    });
+
     it('keeps the active position inside a shorter list, and strip and slides follow it', async () => {
       const { http, engines, page, dismissals, el, store, highlighted, answerSlides, render } = await setup();
       await answerSlides();

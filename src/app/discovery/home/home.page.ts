@@ -115,6 +115,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   updateShow = false;
   updateVersion: unknown = 0;
   infiniteScroll?: InfiniteScroll;
+  /** From a tap on the chooser picture until that chooser has closed or failed to show. */
+  private choosing = false;
 
   constructor() {
     this.checkAppVersion();
@@ -292,6 +294,9 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   }
 
   goTabSelect(): void {
+    // The chooser's chunk may take a while to load: a second tap meanwhile would open a second one.
+    if (this.choosing) return;
+    this.choosing = true;
     this.store.get<string>('token').then(
       (token) => this.openChooser(readTokenClaims(token)?.user_id),
       () => this.openChooser(undefined),
@@ -300,14 +305,18 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
 
   private openChooser(id: unknown): void {
     // The chooser brings drag and drop with it: load it on first use, not with the app.
-    void import('../mark/mark.page').then(({ MarkPage }) => {
-      const modal = this.modals.create(MarkPage, { id });
-      modal.onDidDismiss((data) => {
-        console.log(data);
-        this.initialise();
-      });
-      return modal.present();
-    });
+    import('../mark/mark.page')
+      .then(({ MarkPage }) => {
+        const modal = this.modals.create(MarkPage, { id });
+        modal.onDidDismiss((data) => {
+          this.choosing = false;
+          console.log(data);
+          this.initialise();
+        });
+        return modal.present();
+      })
+      // A chooser that could not be shown (its chunk failed to load, say) must not disable the picture.
+      .catch(() => (this.choosing = false));
   }
 
   // ---- centring the strip on the active button ----
