@@ -87,9 +87,9 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
     const stack = shown.ref.instance.stack;
     stack.leaveTop('will');
     try {
-      await shown.close();
+      // Removing the frame unloads its pages, so they hear that they left before that.
+      await shown.close(() => stack.leaveTop('did'));
     } finally {
-      stack.leaveTop('did');
       stack.destroy();
       this.removeEntry?.();
     }

@@ -44,8 +44,8 @@ export interface OpenOverlay<T> {
   readonly ref: ComponentRef<T>;
   readonly cdk: CdkOverlayRef;
   readonly element: HTMLElement;
-  /** Animates it out and removes it. */
-  close(): Promise<void>;
+  /** Animates it out and removes it, calling `beforeRemove` in between. */
+  close(beforeRemove?: () => void): Promise<void>;
 }
 
 /** Creates framework overlays on the CDK overlay, with their animations and focus handling. */
@@ -102,9 +102,10 @@ export class OverlayHost {
       ref,
       cdk,
       element,
-      close: async () => {
+      close: async (beforeRemove) => {
         sub.unsubscribe();
         await this.transitions.overlayOut(element, setup.kind);
+        beforeRemove?.();
         trap?.destroy();
         cdk.dispose();
         if (setup.trapFocus && before?.isConnected) before.focus({ preventScroll: true });

@@ -25,6 +25,20 @@ class PickPage {
   }
 }
 
+const hooks: string[] = [];
+@Component({ selector: 'page-hooked', template: 'hooked' })
+class HookedPage {
+  pageWillLeave() {
+    hooks.push('willLeave');
+  }
+  pageDidLeave() {
+    hooks.push('didLeave');
+  }
+  pageWillUnload() {
+    hooks.push('unload');
+  }
+}
+
 @Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
 class HostComponent {}
 
@@ -81,6 +95,15 @@ describe('overlays', () => {
       expect(q('.pick')).not.toBeNull();
       page.allow = true;
       expect(await modal.dismiss()).toBe(true);
+    });
+
+    it('call the leave hooks of their page in order as they close', async () => {
+      const { modals } = await setup();
+      hooks.length = 0;
+      const modal = modals.create(HookedPage);
+      await modal.present();
+      await modal.dismiss();
+      expect(hooks).toEqual(['willLeave', 'didLeave', 'unload']);
     });
 
     it.each([
