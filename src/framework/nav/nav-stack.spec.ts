@@ -49,6 +49,12 @@ class BPage extends LoggingPage {
 class CPage extends LoggingPage {
   readonly tag = 'C';
 }
+@Component({ selector: 'page-broken', template: '{{ title() }}' })
+class BrokenPage {
+  title(): string {
+    throw new Error('no title in the answer');
+  }
+}
 @Component({ selector: 'page-lazy', template: 'lazy' })
 class LazyPage {}
 
@@ -130,6 +136,18 @@ describe('NavStack', () => {
     errors.mockRestore();
     expect(stack.length()).toBe(3);
     expect(stack.active()?.page).toBe(LazyPage);
+  });
+
+  it('takes a page whose first render fails off the screen, leaving the page below in charge', async () => {
+    const { stack, fixture } = setup();
+    await stack.setRoot(APage);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await stack.push(BrokenPage)).toBe(false);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+    expect(fixture.nativeElement.querySelector('page-broken')).toBeNull();
+    expect(stack.active()?.page).toBe(APage);
+    expect(await stack.push(CPage)).toBe(true);
   });
 
   it('lets a leave guard refuse or allow, also by a promise', async () => {

@@ -251,7 +251,14 @@ export class StackEngine extends NavStack {
     const el = view.element;
     el.classList.add('ui-page');
     if (!shown) this.setHidden(view, true);
-    view.ref.changeDetectorRef.detectChanges();
+    try {
+      view.ref.changeDetectorRef.detectChanges();
+    } catch (err) {
+      // Not on the stack, a half-drawn page would stay on screen with no way back.
+      view.destroyed = true;
+      view.ref.destroy();
+      throw err;
+    }
     this.hook(view, 'pageDidLoad');
     return view;
   }
