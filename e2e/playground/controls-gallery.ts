@@ -183,10 +183,10 @@ import {
       </div>
 
       <ui-fab #fab>
-        <ui-fab-button aria-label="Share"><ui-icon name="share" /></ui-fab-button>
+        <ui-fab-button ariaLabel="Share"><ui-icon name="share" /></ui-fab-button>
         <ui-fab-list side="top">
           @for (s of social; track s) {
-            <ui-fab-button [attr.aria-label]="s" (click)="log = 'share ' + s; fab.close()">
+            <ui-fab-button [ariaLabel]="s" (click)="log = 'share ' + s; fab.close()">
               <ui-icon [name]="'logo-' + s" />
             </ui-fab-button>
           }

@@ -6,9 +6,9 @@ import { FabButtonComponent, FabComponent, FabListComponent } from './fab.compon
   imports: [FabComponent, FabButtonComponent, FabListComponent],
   template: `
     <ui-fab #fab>
-      <ui-fab-button class="main">+</ui-fab-button>
+      <ui-fab-button class="main" ariaLabel="分享">+</ui-fab-button>
       <ui-fab-list side="top">
-        <ui-fab-button class="share" (click)="shared.push('Vimeo')">V</ui-fab-button>
+        <ui-fab-button class="share" [ariaLabel]="'Vimeo'" (click)="shared.push('Vimeo')">V</ui-fab-button>
       </ui-fab-list>
       <ui-fab-list side="start">
         <ui-fab-button (click)="shared.push('Twitter')">T</ui-fab-button>
@@ -43,6 +43,12 @@ describe('FabComponent', () => {
     mainButton.click();
     fixture.detectChanges();
     expect(shown()).toEqual([false, false]);
+  });
+
+  it('names each button, which holds only an icon, by its own button element', () => {
+    const { el } = setup();
+    const names = [...el.querySelectorAll('ui-fab-button button')].map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['分享', 'Vimeo', null]);
   });
 
   it('a listed button acts without shutting the list; close() from code shuts it', () => {

@@ -7,9 +7,9 @@ import { MODE_HOST, UiColor, colorClass } from '../mode-host.directive';
  *
  * ```html
  * <ui-fab #fab vertical="bottom" horizontal="end">
- *   <ui-fab-button aria-label="分享"><ui-icon name="share" /></ui-fab-button>
+ *   <ui-fab-button ariaLabel="分享"><ui-icon name="share" /></ui-fab-button>
  *   <ui-fab-list side="top">
- *     <ui-fab-button (click)="share('Vimeo', fab)"><ui-icon name="logo-vimeo" /></ui-fab-button>
+ *     <ui-fab-button ariaLabel="Vimeo" (click)="share('Vimeo', fab)"><ui-icon name="logo-vimeo" /></ui-fab-button>
  *   </ui-fab-list>
  * </ui-fab>
  * ```
@@ -130,7 +130,12 @@ export class FabListComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'colorClass(color())', '[class.ui-fab-in-list]': '!!list' },
   template: `
-    <button type="button" [attr.aria-expanded]="list || !fab ? null : fab.opened()" (click)="tap()">
+    <button
+      type="button"
+      [attr.aria-label]="ariaLabel() || null"
+      [attr.aria-expanded]="list || !fab ? null : fab.opened()"
+      (click)="tap()"
+    >
       <ng-content />
     </button>
   `,
@@ -142,6 +147,9 @@ export class FabButtonComponent {
 
   /** A named colour; primary for a main button, light for a listed one. */
   readonly color = input<UiColor | undefined>(undefined);
+
+  /** Accessible name of the button, which usually holds only an icon. */
+  readonly ariaLabel = input<string | undefined>(undefined);
 
   protected readonly colorClass = colorClass;
 
