@@ -110,3 +110,24 @@ describe('page chrome', () => {
     expect((root.stack.active()!.instance as PlainPage).scrolls).toEqual([{ scrollTop: 0, scrollLeft: 0 }]);
   });
 });
+
+describe('content scrolling', () => {
+  @Component({ imports: [ContentComponent], template: '@if (shown) { <ui-content><p>body</p></ui-content> }' })
+  class ScrollHostComponent {
+    shown = true;
+  }
+
+  it('settles a running scrollTo when the content goes away mid-way', async () => {
+    TestBed.configureTestingModule({ providers: [provideScreenFramework({ links: [], animate: true })] });
+    const fixture = TestBed.createComponent(ScrollHostComponent);
+    fixture.detectChanges();
+    const content = fixture.debugElement.query((d) => d.name === 'ui-content').componentInstance as ContentComponent;
+    let settled = false;
+    void content.scrollTo(0, 200, 1000).then(() => (settled = true));
+
+    fixture.componentInstance.shown = false;
+    fixture.detectChanges();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(true);
+  });
+});

@@ -63,6 +63,9 @@ export class ContentComponent {
     inject(DestroyRef).onDestroy(() => {
       this.el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(this.animation);
+      // A caller awaiting the scroll must not wait for ever.
+      this.settle?.();
+      this.settle = undefined;
     });
   }
 
