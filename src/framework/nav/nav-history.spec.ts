@@ -104,26 +104,4 @@ describe('browser history', () => {
     expect(root.stack.length()).toBe(2);
     expect(location.hash).toBe('#/item/1');
   });
-
-  it('drops the extra entry once the page is closed on screen, so the next back is not swallowed', async () => {
-    const { root, flush } = await setup();
-    await root.stack.setRoot(ListPage);
-    await root.stack.push('Item', { id: 1 });
-    await flush();
-    expect(history.state.uiNav).toBe('guard');
-
-    // The navbar's back button, not the browser's.
-    await root.stack.pop();
-    // Leaving the extra entry is a real history step, which the browser reports a moment later.
-    await flush();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(history.state.uiNav).toBe('base');
-    expect(location.hash).toBe('#/list');
-
-    // Opening a page again brings the extra entry back.
-    await root.stack.push('Item', { id: 2 });
-    await flush();
-    expect(history.state.uiNav).toBe('guard');
-    expect(location.hash).toBe('#/item/2');
-  });
 });

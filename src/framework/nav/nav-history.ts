@@ -28,8 +28,6 @@ export class NavHistory {
   private handlingBack = false;
   private scheduled = false;
   private started = false;
-  /** Waiting for the browser to leave an extra entry that nothing needs any more. */
-  private unwinding = false;
 
   /** Starts following the stacks and the back button (once). */
   start(): void {
@@ -61,13 +59,6 @@ export class NavHistory {
   }
 
   private onPopState(e: PopStateEvent): Promise<boolean> {
-    if (this.unwinding) {
-      // Our own step off the extra entry: nothing to close.
-      this.unwinding = false;
-      this.guarded = (e.state as MarkedState | null)?.uiNav === 'guard';
-      this.sync();
-      return Promise.resolve(false);
-    }
     if ((e.state as MarkedState | null)?.uiNav === 'guard') {
       // Forward onto the extra entry again.
       this.guarded = true;
@@ -89,17 +80,12 @@ export class NavHistory {
 
   private sync(): void {
     const win = this.win;
-    if (!win || !this.started || this.handlingBack || this.unwinding) return;
+    if (!win || !this.started || this.handlingBack) return;
     const url = this.address(win.location);
     if (url === null) return;
-    const hasBack = this.root.hasBack();
-    if (hasBack && !this.guarded) {
+    if (this.root.hasBack() && !this.guarded) {
       win.history.pushState({ uiNav: 'guard' } satisfies MarkedState, '', url);
       this.guarded = true;
-    } else if (!hasBack && this.guarded) {
-      // Closed on screen: left standing, the extra entry would swallow the next back.
-      this.unwinding = true;
-      win.history.back();
     } else if (url !== win.location.pathname + win.location.search + win.location.hash) {
       win.history.replaceState(win.history.state, '', url);
     }
