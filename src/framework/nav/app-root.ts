@@ -60,8 +60,12 @@ export class AppRoot {
     return this.overlays.size > 0 || this.activeChain().some((s) => s.canGoBack());
   }
 
-  /** @internal The back button: the top overlay first, else the deepest stack that can go back. */
-  back(): Promise<boolean> {
+  /**
+   * @internal The back button: the top overlay first, else the deepest stack that can go back.
+   * A press during a page transition waits for it, rather than being refused by the lock.
+   */
+  async back(): Promise<boolean> {
+    await Promise.all(this.activeChain().map((s) => s.whenIdle()));
     const top = this.overlays.top();
     const chain = top ? (top.stack?.chain() ?? []) : this.engine.chain();
     const stack = [...chain].reverse().find((s) => s.canGoBack());

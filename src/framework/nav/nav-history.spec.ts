@@ -104,4 +104,18 @@ describe('browser history', () => {
     expect(root.stack.length()).toBe(2);
     expect(location.hash).toBe('#/item/1');
   });
+
+  it('a back press while a page is still arriving pops it once it has arrived', async () => {
+    const { root, flush } = await setup();
+    await root.stack.setRoot(ListPage);
+    await flush();
+
+    const pushed = root.stack.push('Item', { id: 1 });
+    // The push is still under way (its page is being resolved) when the member presses back.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { uiNav: 'base' } }));
+    expect(await pushed).toBe(true);
+    await flush();
+    expect(root.stack.length()).toBe(1);
+    expect(history.state.uiNav).toBe('base');
+  });
 });

@@ -36,6 +36,7 @@ type Done = boolean | (() => void);
 export class StackEngine extends NavStack {
   private readonly views = signal<readonly ViewRecord[]>([]);
   private busy = false;
+  private idle: Promise<void> = Promise.resolve();
   private destroyed = false;
   private host: StackHost | undefined;
   private readonly hostReady: Promise<StackHost>;
@@ -153,6 +154,11 @@ export class StackEngine extends NavStack {
     });
   }
 
+  /** @internal Settles when no step of this stack is running. */
+  whenIdle(): Promise<void> {
+    return this.idle;
+  }
+
   canGoBack(): boolean {
     return this.views().length > 1;
   }
@@ -219,6 +225,8 @@ export class StackEngine extends NavStack {
   private async run(step: () => Promise<Done>): Promise<boolean> {
     if (this.busy || this.destroyed) return false;
     this.busy = true;
+    let release!: () => void;
+    this.idle = new Promise((resolve) => (release = resolve));
     let done: Done = false;
     try {
       done = await step();
@@ -227,6 +235,7 @@ export class StackEngine extends NavStack {
       done = false;
     } finally {
       this.busy = false;
+      release();
     }
     if (typeof done === 'function') done();
     return done !== false;
@@ -275,6 +284,9 @@ export class StackEngine extends NavStack {
       this.hook(entering, 'pageWillEnter');
     }
     if (leaving && leaving !== entering) this.hook(leaving, 'pageWillLeave');
+    // The stack already holds its new pages: history follows now, not after the animation, so a
+    // back press during it finds its entry (and the entry still counts as the tap's own).
+    this.ctx.changed.next();
     if (entering && leaving && opts?.animate !== false) {
       entering.element.classList.add('ui-page-moving');
       leaving.element.classList.add('ui-page-moving');
