@@ -30,7 +30,7 @@ import { ArticleCardComponent } from '../cards/article-card.component';
 import { DiaryCardComponent } from '../cards/diary-card.component';
 import { HomeVideoCardComponent } from '../cards/home-video-card.component';
 import { FeedItem, hasNext, nextOf, resultsOf } from '../feed';
-import { parseStoredTabs, TABS_LIST } from '../mark/category-tab';
+import { defaultChosen, parseStoredTabs, TABS_LIST } from '../mark/category-tab';
 
 /** A button of the category strip. */
 export interface HomeTab {
@@ -59,18 +59,8 @@ export interface VersionInfo {
 }
 
 export const CHECKUPDATE = 'check_update/';
-const DEFAULT_LABELS = [
-  '推荐',
-  '关注',
-  '话剧',
-  '音乐剧',
-  '音乐会',
-  '艺术节',
-  '歌剧',
-  '舞剧',
-  '沙龙朗读会',
-  '艺术展览',
-];
+// The chooser's default choice, so the two never disagree.
+const DEFAULT_LABELS = defaultChosen().map((tab) => tab.name);
 const SCROLL_MS = 400;
 
 function tabsOf(labels: readonly string[]): HomeTab[] {
