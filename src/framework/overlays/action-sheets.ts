@@ -3,7 +3,7 @@ import { IconComponent } from '../icons';
 import { OverlayStack } from '../nav/overlay-stack';
 import { Platform } from '../theme/platform.service';
 import { ActionSheetButton, ActionSheetOptions } from './alert-types';
-import { OVERLAY_DATA, OverlayController, OverlayRef } from './overlay-controller';
+import { OVERLAY_DATA, OverlayController, OverlayRef, buttonLetsClose } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
 interface SheetData {
@@ -175,12 +175,7 @@ class ActionSheetRef extends OverlayController implements OverlayRef {
   }
 
   private run(button: ActionSheetButton): boolean {
-    try {
-      return button.handler?.() !== false;
-    } catch (err) {
-      console.error(err);
-      return true;
-    }
+    return buttonLetsClose(() => button.handler?.());
   }
 }
 

@@ -2,7 +2,7 @@ import { Component, Injectable, inject } from '@angular/core';
 import { OverlayStack } from '../nav/overlay-stack';
 import { Platform } from '../theme/platform.service';
 import { AlertButton, AlertOptions } from './alert-types';
-import { OVERLAY_DATA, OverlayController, OverlayRef } from './overlay-controller';
+import { OVERLAY_DATA, OverlayController, OverlayRef, buttonLetsClose } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
 interface AlertData {
@@ -91,12 +91,7 @@ class AlertRef extends OverlayController implements OverlayRef {
   }
 
   private runHandler(button: AlertButton): boolean {
-    try {
-      return button.handler?.({ ...this.values }) !== false;
-    } catch (err) {
-      console.error(err);
-      return true;
-    }
+    return buttonLetsClose(() => button.handler?.({ ...this.values }));
   }
 }
 

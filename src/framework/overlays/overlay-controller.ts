@@ -107,3 +107,16 @@ export abstract class OverlayController<D = unknown> {
     }
   }
 }
+
+/**
+ * Runs a button's handler; whether the overlay may close. Only an explicit false keeps it open:
+ * a handler that throws is reported and does not trap the member behind the overlay.
+ */
+export function buttonLetsClose(run: () => boolean | void): boolean {
+  try {
+    return run() !== false;
+  } catch (err) {
+    console.error(err);
+    return true;
+  }
+}
