@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
   AvatarComponent,
   BadgeComponent,
@@ -14,7 +14,7 @@ import {
   FabComponent,
   FabListComponent,
   HeaderComponent,
-  ICONS,
+  IconRegistry,
   IconComponent,
   ItemComponent,
   ItemDividerComponent,
@@ -218,7 +218,7 @@ import {
 })
 export class ControlsGalleryPageComponent {
   readonly spinners = SPINNER_NAMES;
-  readonly icons = Object.keys(ICONS);
+  readonly icons = inject(IconRegistry).names();
   readonly categories = [
     '推荐',
     '关注',

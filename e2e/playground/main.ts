@@ -1,7 +1,8 @@
 // Test-only host for the screen framework's browser tests; never part of the app build.
 import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideScreenFramework } from '../../src/framework/public-api';
+import { Calendar, Ellipsis, House, MapPin, Plus, Share2, Star } from 'lucide-static';
+import { provideIcons, provideScreenFramework } from '../../src/framework/public-api';
 import { CONTROL_LINKS } from './control-pages';
 import { NAV_LINKS } from './nav-pages';
 import { PlaygroundComponent } from './playground.component';
@@ -10,5 +11,15 @@ bootstrapApplication(PlaygroundComponent, {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideScreenFramework({ links: [...NAV_LINKS, ...CONTROL_LINKS], animate: false }),
+    // The playground's own pictures, beside the framework's.
+    provideIcons({
+      calendar: Calendar,
+      location: MapPin,
+      more: Ellipsis,
+      share: Share2,
+      home: House,
+      star: Star,
+      add: Plus,
+    }),
   ],
 }).catch((err) => console.error(err));

@@ -27,11 +27,15 @@ const CHROME = [HeaderComponent, NavbarComponent, TitleComponent, ContentCompone
   selector: 'pg-index',
   imports: CHROME,
   template: `
-    <ui-header><ui-navbar><ui-title>Playground</ui-title></ui-navbar></ui-header>
+    <ui-header
+      ><ui-navbar><ui-title>Playground</ui-title></ui-navbar></ui-header
+    >
     <ui-content>
       <ul class="pg-links">
         @for (link of links; track link.name) {
-          <li><button type="button" (click)="nav.push(link.name)">{{ link.name }}</button></li>
+          <li>
+            <button type="button" (click)="nav.push(link.name)">{{ link.name }}</button>
+          </li>
         }
       </ul>
     </ui-content>
@@ -47,7 +51,9 @@ export class IndexPageComponent {
   selector: 'pg-nav',
   imports: CHROME,
   template: `
-    <ui-header><ui-navbar><ui-title>Navigation</ui-title></ui-navbar></ui-header>
+    <ui-header
+      ><ui-navbar><ui-title>Navigation</ui-title></ui-navbar></ui-header
+    >
     <ui-content>
       <button type="button" (click)="nav.push('NavDetail', { id: '7' })">Push detail</button>
       <button type="button" (click)="openModal()">Open modal</button>
@@ -79,7 +85,9 @@ export class NavDemoPageComponent {
   }
 
   openSheet(): void {
-    void this.modals.create(ModalPageComponent, { from: 'sheet' }, { sheet: { height: '50%' }, backdropDismiss: true }).present();
+    void this.modals
+      .create(ModalPageComponent, { from: 'sheet' }, { sheet: { height: '50%' }, backdropDismiss: true })
+      .present();
   }
 
   toast(): void {
@@ -90,7 +98,10 @@ export class NavDemoPageComponent {
     const alert = this.alerts.create({
       title: 'Name',
       inputs: [{ name: 'name', placeholder: 'Your name' }],
-      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'OK', handler: (v) => void (this.result = `name: ${v['name']}`) }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: (v) => void (this.result = `name: ${v['name']}`) },
+      ],
     });
     void alert.present();
   }
@@ -123,7 +134,11 @@ export class NavDemoPageComponent {
   selector: 'pg-detail',
   imports: CHROME,
   template: `
-    <ui-header><ui-navbar><ui-title>Detail {{ id }}</ui-title></ui-navbar></ui-header>
+    <ui-header
+      ><ui-navbar
+        ><ui-title>Detail {{ id }}</ui-title></ui-navbar
+      ></ui-header
+    >
     <ui-content>
       <p class="pg-detail-id">Detail {{ id }}</p>
       <button type="button" (click)="openModal()">Open modal</button>
@@ -144,7 +159,9 @@ export class DetailPageComponent {
   selector: 'pg-modal',
   imports: CHROME,
   template: `
-    <ui-header><ui-navbar><ui-title>Modal page</ui-title></ui-navbar></ui-header>
+    <ui-header
+      ><ui-navbar><ui-title>Modal page</ui-title></ui-navbar></ui-header
+    >
     <ui-content>
       <p class="pg-modal">Modal from {{ from }}</p>
       <button type="button" (click)="view.dismiss('picked')">Close with data</button>
@@ -164,7 +181,9 @@ export class ModalPageComponent {
   selector: 'pg-popover',
   template: `
     <button type="button" (click)="view.dismiss('one')">One</button>
-    <button type="button" (click)="root.stack.push('NavDetail', { id: 'from-popover' }); view.dismiss()">Detail</button>
+    <button type="button" (click)="root.stack.push('NavDetail', { id: 'from-popover' }); view.dismiss()">
+      Detail
+    </button>
   `,
 })
 export class PopoverPageComponent {
@@ -177,7 +196,11 @@ export class PopoverPageComponent {
   selector: 'pg-tab-page',
   imports: CHROME,
   template: `
-    <ui-header><ui-navbar><ui-title>Tab {{ name }}</ui-title></ui-navbar></ui-header>
+    <ui-header
+      ><ui-navbar
+        ><ui-title>Tab {{ name }}</ui-title></ui-navbar
+      ></ui-header
+    >
     <ui-content>
       <p class="pg-tab">Tab {{ name }}</p>
       <button type="button" (click)="nav.push(detail, { id: name })">Push in tab</button>

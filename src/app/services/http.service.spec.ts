@@ -1,8 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpService, encodeQueryValue } from './http.service';
-import { MemoryStore, makeToken, provideMemoryStore, settle } from './testing';
+import { HttpService, encodeQueryValue, injectHttp } from './http.service';
+import { MemoryStore, makeToken, provideMemoryStore, settle } from '../testing';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjo3fQ.c2VjcmV0LXNpZ25hdHVyZQ';
 
@@ -169,6 +170,44 @@ describe('HttpService', () => {
       backend.expectOne(base() + 'api/v1/like/').flush('{"success":false,"detail":"已点赞"}');
       await settle();
       expect(answers).toEqual([[1, 2], { success: false, detail: '已点赞' }]);
+    });
+  });
+
+  describe('calls bound to a page', () => {
+    @Component({ template: '' })
+    class CallerComponent {
+      readonly http = injectHttp();
+    }
+
+    it.each([
+      ['an answer', (req: TestRequest) => req.flush('{"success":true}')],
+      ['a failure', (req: TestRequest) => req.flush('no', { status: 500, statusText: 'Server Error' })],
+    ])('drops %s that arrives after the page was destroyed', async (_case, finish) => {
+      const fixture = TestBed.createComponent(CallerComponent);
+      const heard: unknown[] = [];
+      const calls = fixture.componentInstance.http;
+      calls.post('api/v1/like/', { object_id: 1 }, (a) => heard.push(a));
+      calls.get(
+        'api/v1/feed/',
+        (a) => heard.push(a),
+        (m) => heard.push(m),
+      );
+      await settle();
+      fixture.destroy();
+      backend.match(() => true).forEach(finish);
+      await settle();
+      expect(heard).toEqual([]);
+    });
+
+    it('still calls back while the page lives', async () => {
+      const fixture = TestBed.createComponent(CallerComponent);
+      const heard: unknown[] = [];
+      fixture.componentInstance.http.get('api/v1/feed/', (a) => heard.push(a));
+      await settle();
+      backend.expectOne(base() + 'api/v1/feed/').flush('[1]');
+      await settle();
+      expect(heard).toEqual([[1]]);
+      fixture.destroy();
     });
   });
 

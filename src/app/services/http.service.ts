@@ -1,14 +1,10 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/index';
 import { ApiConfig } from './api-config';
 
 /** Parameter record of a request: its fields become JSON members or form pairs, in order. */
 export type RequestParams = object;
-
-/** What a POST hands its callback: the parsed answer, or the failure's message text. */
-export type PostAnswer<T> = T | string;
 
 /** Percent-encoding of every character except A-Z a-z 0-9 - _ . ! ~ * ' ( ). */
 export function encodeQueryValue(value: string): string {
@@ -18,73 +14,81 @@ export function encodeQueryValue(value: string): string {
 // Bodies holding these fields carry a secret, so they never reach the log.
 const SECRET_FIELDS = ['password', 'verification_code'];
 
+/** A request's completion: the parsed answer, read by the caller through the typed readers. */
+export type AnswerCallback = (answer: unknown) => void;
+
+/** The calls a page makes to the content server (see `HttpService`). */
+export interface ServerCalls {
+  post(url: string, params: RequestParams, callback: AnswerCallback): void;
+  get(url: string, callback: AnswerCallback, onError?: (message: string) => void): void;
+  postForm(url: string, params: RequestParams, callback: AnswerCallback): void;
+  getFromJsonFile(url: string, callback: AnswerCallback): void;
+}
+
+interface Outgoing {
+  method: 'GET' | 'POST';
+  url: string;
+  body?: string;
+  headers: Record<string, string>;
+  /** Only requests to the content server carry the base URL and the token. */
+  server: boolean;
+}
+
+/** Whether the caller is still there to be called back. */
+type Scope = () => boolean;
+const ALWAYS: Scope = () => true;
+
+const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
 /**
  * The one way pages reach the content server. Every call takes a completion callback and
  * returns nothing; a failed POST calls back with a message text, a failed GET calls nobody
- * (unless the caller asked to hear about failures, to end a loading control).
+ * (unless the caller asked to hear about failures, to end a loading control). Pages take
+ * their calls from `injectHttp()`, which drops answers that arrive after the page is gone.
  */
 @Injectable()
-export class HttpService {
+export class HttpService implements ServerCalls {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
 
   /** POSTs `params` as JSON; the callback receives the answer or, on failure, a message text. */
-  post<T = unknown>(url: string, params: RequestParams, callback: (answer: PostAnswer<T>) => void): void {
-    const target = this.absolute(url);
-    console.log('请求地址:' + target);
-    this.logParams(params);
-    const headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
-    this.withToken(target, headers, (h) =>
-      this.http.post(target, JSON.stringify(params), { headers: h, responseType: 'text' }),
-    ).then(
-      (answer) => callback(answer as T),
-      (message: string) => {
-        callback(message);
-        this.handleSubscribeError(message);
-      },
-    );
+  post(url: string, params: RequestParams, callback: AnswerCallback): void {
+    this.write(url, params, JSON.stringify(params), JSON_HEADERS, callback, ALWAYS);
   }
 
   /**
    * GETs `url`; the callback receives the parsed answer. On failure nobody is called but
    * `onError`, which exists for the one use the app allows: ending a loading control.
    */
-  get<T = unknown>(url: string, callback: (answer: T) => void, onError?: (message: string) => void): void {
-    const target = this.absolute(url);
-    console.log('请求地址:' + target);
-    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    this.withToken(target, headers, (h) => this.http.get(target, { headers: h, responseType: 'text' })).then(
-      (answer) => callback(answer as T),
-      (message: string) => {
-        this.handleSubscribeError(message);
-        onError?.(message);
-      },
-    );
+  get(url: string, callback: AnswerCallback, onError?: (message: string) => void): void {
+    this.read(url, callback, onError, ALWAYS);
   }
 
   /** Like `post`, with the record sent form-encoded. */
-  postForm<T = unknown>(url: string, params: RequestParams, callback: (answer: PostAnswer<T>) => void): void {
-    const target = this.absolute(url);
-    console.log('请求地址:' + target);
-    this.logParams(params);
-    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    this.withToken(target, headers, (h) =>
-      this.http.post(target, this.toBodyString(params), { headers: h, responseType: 'text' }),
-    ).then(
-      (answer) => callback(answer as T),
-      (message: string) => {
-        callback(message);
-        this.handleSubscribeError(message);
-      },
-    );
+  postForm(url: string, params: RequestParams, callback: AnswerCallback): void {
+    this.write(url, params, this.toBodyString(params), FORM_HEADERS, callback, ALWAYS);
   }
 
   /** A plain GET of `url` as given: no base URL, no headers, no token. */
-  getFromJsonFile<T = unknown>(url: string, callback: (answer: T) => void): void {
-    this.send(this.http.get(url, { responseType: 'text' })).then(
-      (answer) => callback(answer as T),
-      (message: string) => this.handleSubscribeError(message),
-    );
+  getFromJsonFile(url: string, callback: AnswerCallback): void {
+    this.fetchFile(url, callback, ALWAYS);
+  }
+
+  /**
+   * The same calls on behalf of a page or component: once `ref` is destroyed, no callback of
+   * theirs runs (the requests still complete, so a write the server received is not undone).
+   */
+  boundTo(ref: DestroyRef): ServerCalls {
+    const alive: Scope = () => !ref.destroyed;
+    return {
+      post: (url, params, callback) =>
+        this.write(url, params, JSON.stringify(params), JSON_HEADERS, callback, alive),
+      get: (url, callback, onError) => this.read(url, callback, onError, alive),
+      postForm: (url, params, callback) =>
+        this.write(url, params, this.toBodyString(params), FORM_HEADERS, callback, alive),
+      getFromJsonFile: (url, callback) => this.fetchFile(url, callback, alive),
+    };
   }
 
   /** The form encoding of a record: one pair per field, one per element of an array field. */
@@ -126,6 +130,54 @@ export class HttpService {
     console.log('origin error: ' + message);
   }
 
+  private write(
+    url: string,
+    params: RequestParams,
+    body: string,
+    headers: Record<string, string>,
+    callback: AnswerCallback,
+    scope: Scope,
+  ): void {
+    const target = this.absolute(url);
+    console.log('请求地址:' + target);
+    this.logParams(params);
+    this.run({ method: 'POST', url: target, body, headers, server: true }, scope, callback, callback);
+  }
+
+  private read(
+    url: string,
+    callback: AnswerCallback,
+    onError: ((message: string) => void) | undefined,
+    scope: Scope,
+  ): void {
+    const target = this.absolute(url);
+    console.log('请求地址:' + target);
+    this.run({ method: 'GET', url: target, headers: FORM_HEADERS, server: true }, scope, callback, onError);
+  }
+
+  private fetchFile(url: string, callback: AnswerCallback, scope: Scope): void {
+    this.run({ method: 'GET', url, headers: {}, server: false }, scope, callback, undefined);
+  }
+
+  /** Sends, parses, logs; then calls back only while the caller's scope lives. */
+  private run(
+    req: Outgoing,
+    scope: Scope,
+    onAnswer: AnswerCallback,
+    onFail: ((message: string) => void) | undefined,
+  ): void {
+    this.send(req).then(
+      (answer) => {
+        if (scope()) onAnswer(answer);
+      },
+      (message: string) => {
+        // The failure callback comes first: it may end a loading control the log line should follow.
+        if (scope()) onFail?.(message);
+        this.handleSubscribeError(message);
+      },
+    );
+  }
+
   private absolute(url: string): string {
     if (/^https?:\/\//.test(url)) return url;
     return ApiConfig.getUrl() + url.replace(/^\//, '');
@@ -137,37 +189,22 @@ export class HttpService {
   }
 
   /**
-   * Reads the token anew, then sends. The token goes only to the content server's own
-   * origin, and never to a URL that itself deals in tokens.
+   * Reads the token anew for a content-server request, then sends. The token goes only to the
+   * content server's own origin, and never to a URL that itself deals in tokens.
    */
-  private async withToken(
-    target: string,
-    headers: Record<string, string>,
-    request: (headers: HttpHeaders) => Observable<string>,
-  ): Promise<unknown> {
-    let token: string | null = null;
-    try {
-      token = await this.store.get<string>('token');
-    } catch {
-      // An unreadable store means the request goes out unsigned.
+  private async send(req: Outgoing): Promise<unknown> {
+    const headers: Record<string, string> = { ...req.headers };
+    if (req.server) {
+      const token = await this.token();
+      if (token && !req.url.includes('token') && this.sameOrigin(req.url)) {
+        headers['Authorization'] = 'Bearer ' + token;
+      }
     }
-    const all: Record<string, string> = { ...headers };
-    if (typeof token === 'string' && token !== '' && !target.includes('token') && this.sameOrigin(target)) {
-      all['Authorization'] = 'Bearer ' + token;
-    }
-    return this.send(request(new HttpHeaders(all)));
-  }
-
-  private sameOrigin(target: string): boolean {
-    try {
-      return new URL(target).origin === new URL(ApiConfig.getUrl()).origin;
-    } catch {
-      return false;
-    }
-  }
-
-  /** Resolves with the parsed JSON answer, or rejects with the failure's message text. */
-  private send(request: Observable<string>): Promise<unknown> {
+    const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
+    const request =
+      req.method === 'GET'
+        ? this.http.get(req.url, options)
+        : this.http.post(req.url, req.body ?? '', options);
     return new Promise((resolve, reject) => {
       request.subscribe({
         next: (body) => {
@@ -186,8 +223,34 @@ export class HttpService {
     });
   }
 
+  private async token(): Promise<string | null> {
+    try {
+      const token = await this.store.get<string>('token');
+      return typeof token === 'string' && token !== '' ? token : null;
+    } catch {
+      // An unreadable store means the request goes out unsigned.
+      return null;
+    }
+  }
+
+  private sameOrigin(target: string): boolean {
+    try {
+      return new URL(target).origin === new URL(ApiConfig.getUrl()).origin;
+    } catch {
+      return false;
+    }
+  }
+
   private describe(error: unknown): string {
     if (error instanceof HttpErrorResponse) return error.message;
     return String(error);
   }
+}
+
+/**
+ * The content server's calls for the page or component being created: answers that arrive
+ * after it is destroyed are dropped. Call it in a field initialiser or the constructor.
+ */
+export function injectHttp(): ServerCalls {
+  return inject(HttpService).boundTo(inject(DestroyRef));
 }

@@ -1,4 +1,4 @@
-import { makeToken } from './testing';
+import { makeToken } from '../testing';
 import { isExpired, readTokenClaims } from './token-claims';
 
 describe('readTokenClaims', () => {

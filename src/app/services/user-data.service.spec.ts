@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Toasts } from '../../framework/public-api';
 import { EventBus } from '../../platform/index';
 import { HttpService } from './http.service';
-import { MemoryStore, provideMemoryStore, settle } from './testing';
+import { MemoryStore, provideMemoryStore, settle } from '../testing';
 import { UserData } from './user-data.service';
 
 describe('UserData', () => {

@@ -1,14 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Toasts } from '../../framework/public-api';
 import { EventBus, KeyValueStore } from '../../platform/index';
-import { isStrictSuccess, LoginResult } from './action-result';
+import { isStrictSuccess } from './action-result';
 import { ApiConfig } from './api-config';
 import { HttpService } from './http.service';
-
-interface SignupAnswer {
-  success?: unknown;
-  username?: string;
-}
 
 // Writes are not awaited; a failed one has nobody to tell.
 const ignore = (): void => undefined;
@@ -64,7 +59,7 @@ export class UserData {
 
   login(account: { username: string; password: string }): void {
     const body = { username: account.username, password: account.password };
-    this.http.post<LoginResult>(ApiConfig.TOKENAUTH, body, (answer) => {
+    this.http.post(ApiConfig.TOKENAUTH, body, (answer) => {
       const token = field<unknown>(answer, 'token');
       if (typeof token === 'string' && token !== '') {
         this.toast('登录成功');
@@ -85,7 +80,7 @@ export class UserData {
       username: account.username,
       password: account.password,
     };
-    this.http.post<SignupAnswer>(ApiConfig.SIGNUP, body, (answer) => {
+    this.http.post(ApiConfig.SIGNUP, body, (answer) => {
       if (isStrictSuccess(answer)) {
         this.toast('注册成功');
         this.store.set(this.HAS_LOGGED_IN, true).catch(ignore);

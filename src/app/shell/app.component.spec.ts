@@ -3,7 +3,7 @@ import { AppRoot, Platform, SideMenu } from '../../framework/public-api';
 import { EventBus, SplashScreen, StatusBar } from '../../platform/index';
 import { ScheduleDataService } from '../samples/services/schedule-data.service';
 import { HttpService } from '../services/http.service';
-import { MemoryStore, makeToken, provideMemoryStore, settle } from '../services/testing';
+import { MemoryStore, makeToken, provideMemoryStore, settle } from '../testing';
 import { UserData } from '../services/user-data.service';
 import { LoginPage } from '../signin/login/login.page';
 import { AppComponent } from './app.component';

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
-import { PAN_GESTURE_DEFAULTS, provideScreenFramework } from '../../framework/public-api';
+import { PAN_GESTURE_DEFAULTS, provideIcons, provideScreenFramework } from '../../framework/public-api';
 import {
   EventBus,
   FileTransfer,
@@ -23,6 +23,7 @@ import { HttpService } from '../services/http.service';
 import { UserData } from '../services/user-data.service';
 import { AppComponent } from './app.component';
 import { AppGestureConfig } from './app-gesture-config';
+import { APP_ICONS } from './app-icons';
 import { DEEP_LINKS } from './deep-links';
 import { APP_PAGES } from './page-registry';
 
@@ -34,6 +35,7 @@ import { APP_PAGES } from './page-registry';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     provideScreenFramework({ links: DEEP_LINKS }),
+    provideIcons(APP_ICONS),
     { provide: PAN_GESTURE_DEFAULTS, useValue: AppGestureConfig },
     HttpService,
     UserData,

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { DestroyRef, EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavStack, PageParams, PageRef, ToastOptions, Toasts } from '../../framework/public-api';
 import { EventBus, KeyValueStore } from '../../platform/index';
@@ -49,10 +49,13 @@ export class PageHarness<T> {
           {
             provide: HttpService,
             useValue: {
-              post: (url: string, body: Record<string, unknown>, callback: (answer: unknown) => void) => {
-                this.steps.push(`post ${url}`);
-                this.requests.push({ url, body, answer: callback });
-              },
+              // Like the real service: a page's calls drop their answers once it is destroyed.
+              boundTo: (ref: DestroyRef) => ({
+                post: (url: string, body: Record<string, unknown>, callback: (answer: unknown) => void) => {
+                  this.steps.push(`post ${url}`);
+                  this.requests.push({ url, body, answer: (a) => !ref.destroyed && callback(a) });
+                },
+              }),
             },
           },
         ];

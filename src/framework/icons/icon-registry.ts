@@ -1,112 +1,60 @@
 import {
-  ArrowDown,
-  ArrowLeft,
-  ArrowRight,
-  Bell,
-  Bird,
-  Calendar,
-  Camera,
-  ChevronDown,
-  ChevronLeft,
-  ChevronRight,
-  CircleUser,
-  CircleX,
-  Clapperboard,
-  CodeXml,
-  Ellipsis,
-  Heart,
-  House,
-  LockOpen,
-  MapPin,
-  Mars,
-  Menu,
-  MessageCircle,
-  Pen,
-  Plus,
-  Rose,
-  Search,
-  Send,
-  Settings,
-  Share2,
-  Smartphone,
-  SquareList,
-  SquarePlus,
-  Star,
-  ThumbsUp,
-  Trophy,
-  User,
-  Venus,
-  X,
-} from 'lucide-static';
+  EnvironmentProviders,
+  Injectable,
+  InjectionToken,
+  inject,
+  makeEnvironmentProviders,
+} from '@angular/core';
+import { ArrowDown, ArrowLeft, ChevronDown, ChevronLeft, ChevronRight, CircleX, Search } from 'lucide-static';
+
+/** Icon names mapped to SVG texts. */
+export type IconSet = Readonly<Record<string, string>>;
 
 /**
- * Every icon name the app draws, mapped once to an SVG of the open icon set (lucide-static,
- * ISC licence). Only the icons imported above reach the bundle. The set has no brand marks, so
- * the `logo-*` names stand for their services with neutral pictures.
+ * The icons the framework's own controls draw, from the open icon set lucide-static (ISC
+ * licence). Apps add theirs with {@link provideIcons}.
  */
-export const ICONS = {
-  // The tab frame: its five tabs and the centre publish button.
-  home: House,
-  rose: Rose,
-  notifications: Bell,
-  contact: CircleUser,
-  add: Plus,
-  // Back controls in navigation bars ("arrow-back" on md, "chevron-back" on ios) and blank pages.
+export const FRAMEWORK_ICONS = {
+  // Back controls in navigation bars ("arrow-back" on md, "chevron-back" on ios).
   'arrow-back': ArrowLeft,
   'chevron-back': ChevronLeft,
-  // Rows that lead on (message centre, settings, profile detail) and the tutorial's "Continue".
-  'arrow-forward': ArrowRight,
   // The detail arrow of list items.
   'chevron-forward': ChevronRight,
   // Select fields.
   'chevron-down': ChevronDown,
-  // The "more" and three-dot buttons of navigation bars.
-  more: Ellipsis,
-  // System notice rows.
-  'list-box': SquareList,
-  // Sign-in forms: the phone number field and the password fields.
-  'phone-portrait': Smartphone,
-  'lock-open': LockOpen,
-  // Sign-up gender buttons.
-  male: Mars,
-  female: Venus,
-  // Picture add tiles, the follow button's plus, and the comment button's pen.
-  'add-box': SquarePlus,
-  pen: Pen,
-  // Search bars and their clear button; closing sheets.
+  // Search bars and their clear button.
   search: Search,
   'close-circle': CircleX,
-  close: X,
   // Pull-to-refresh arrow.
   'arrow-down': ArrowDown,
-  // Reactions and sharing.
-  heart: Heart,
-  star: Star,
-  'thumbs-up': ThumbsUp,
-  share: Share2,
-  chat: MessageCircle,
-  send: Send,
-  // Profile and sample pages.
-  settings: Settings,
-  camera: Camera,
-  person: User,
-  trophy: Trophy,
-  calendar: Calendar,
-  location: MapPin,
-  menu: Menu,
-  // Sample share targets and speaker links (neutral pictures in place of brand marks).
-  'logo-vimeo': Clapperboard,
-  'logo-googleplus': Plus,
-  'logo-twitter': Bird,
-  'logo-facebook': ThumbsUp,
-  'logo-instagram': Camera,
-  'logo-github': CodeXml,
-} as const satisfies Record<string, string>;
+} as const satisfies IconSet;
 
-/** Names registered in {@link ICONS}. */
-export type IconName = keyof typeof ICONS;
+const APP_ICON_SETS = new InjectionToken<IconSet[]>('app icon sets');
 
-/** The SVG text registered under `name`, or undefined. */
-export function iconSvg(name: string | null | undefined): string | undefined {
-  return name && Object.prototype.hasOwnProperty.call(ICONS, name) ? ICONS[name as IconName] : undefined;
+/**
+ * Registers icon names for `ui-icon`, app-wide. May be given more than once; a later set wins
+ * for a name it shares with an earlier one. The SVG texts must be the app's own (never input).
+ */
+export function provideIcons(icons: IconSet): EnvironmentProviders {
+  return makeEnvironmentProviders([{ provide: APP_ICON_SETS, multi: true, useValue: icons }]);
+}
+
+/** Every icon `ui-icon` can draw: the framework's, then the app's. */
+@Injectable({ providedIn: 'root' })
+export class IconRegistry {
+  private readonly icons: IconSet = Object.assign(
+    {},
+    FRAMEWORK_ICONS,
+    ...(inject(APP_ICON_SETS, { optional: true }) ?? []),
+  );
+
+  /** The SVG text registered under `name`, or undefined. */
+  svg(name: string | null | undefined): string | undefined {
+    return name && Object.prototype.hasOwnProperty.call(this.icons, name) ? this.icons[name] : undefined;
+  }
+
+  /** Every registered name. */
+  names(): string[] {
+    return Object.keys(this.icons);
+  }
 }

@@ -1,7 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IconComponent } from './icon.component';
-import { ICONS } from './icon-registry';
+import { House } from 'lucide-static';
+import { FRAMEWORK_ICONS, provideIcons } from './icon-registry';
 
 @Component({
   imports: [IconComponent],
@@ -12,6 +13,7 @@ class HostComponent {
 }
 
 function setup(name: string | undefined) {
+  TestBed.configureTestingModule({ providers: [provideIcons({ home: House })] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.name.set(name);
   fixture.detectChanges();
@@ -22,7 +24,7 @@ function setup(name: string | undefined) {
 describe('IconComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(Object.keys(ICONS))('draws "%s" as one inline SVG', (name) => {
+  it.each([...Object.keys(FRAMEWORK_ICONS), 'home'])('draws "%s" as one inline SVG', (name) => {
     const { icon } = setup(name);
     const svgs = icon.querySelectorAll('svg');
     expect(svgs.length).toBe(1);

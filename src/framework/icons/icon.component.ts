@@ -9,14 +9,15 @@ import {
   input,
   isDevMode,
 } from '@angular/core';
-import { IconName, iconSvg } from './icon-registry';
+import { IconRegistry } from './icon-registry';
 
+// Keyed by the SVG text, which is a registered set's own string, never input.
 const parsed = new Map<string, SVGElement>();
 const warned = new Set<string>();
 
 /** Parses a registry SVG once; the text is one of the package's own strings, never input. */
-function svgTemplate(doc: Document, name: string, text: string): SVGElement | null {
-  let svg = parsed.get(name);
+function svgTemplate(doc: Document, text: string): SVGElement | null {
+  let svg = parsed.get(text);
   if (!svg) {
     const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
     if (root.nodeName.toLowerCase() !== 'svg') return null;
@@ -25,13 +26,13 @@ function svgTemplate(doc: Document, name: string, text: string): SVGElement | nu
     svg.removeAttribute('height');
     svg.setAttribute('aria-hidden', 'true');
     svg.setAttribute('focusable', 'false');
-    parsed.set(name, svg);
+    parsed.set(text, svg);
   }
   return svg.cloneNode(true) as SVGElement;
 }
 
 /**
- * An icon by name from the app's icon registry, drawn as inline SVG in the current text colour
+ * An icon by name from the icon registry (the framework's icons and those given to `provideIcons`), drawn as inline SVG in the current text colour
  * and 1em square. An unknown name draws nothing (and warns once per name in development).
  *
  * ```html
@@ -64,9 +65,10 @@ function svgTemplate(doc: Document, name: string, text: string): SVGElement | nu
 export class IconComponent {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);
+  private readonly registry = inject(IconRegistry);
 
   /** The registered icon name, e.g. "arrow-back". */
-  readonly name = input<IconName | string | null | undefined>(undefined);
+  readonly name = input<string | null | undefined>(undefined);
 
   constructor() {
     effect(() => this.render(this.name()));
@@ -74,7 +76,7 @@ export class IconComponent {
 
   private render(name: string | null | undefined): void {
     this.host.replaceChildren();
-    const text = iconSvg(name);
+    const text = this.registry.svg(name);
     if (!text) {
       if (name && isDevMode() && !warned.has(name)) {
         warned.add(name);
@@ -82,7 +84,7 @@ export class IconComponent {
       }
       return;
     }
-    const svg = svgTemplate(this.document, name!, text);
+    const svg = svgTemplate(this.document, text);
     if (svg) this.host.appendChild(svg);
   }
 }

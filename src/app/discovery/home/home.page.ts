@@ -24,7 +24,8 @@ import {
 } from '../../../framework/public-api';
 import { KeyValueStore } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
-import { encodeQueryValue, HttpService } from '../../services/http.service';
+import { encodeQueryValue, injectHttp } from '../../services/http.service';
+import { recordOf } from '../../services/readers';
 import { readTokenClaims } from '../../services/token-claims';
 import { ArticleCardComponent } from '../cards/article-card.component';
 import { DiaryCardComponent } from '../cards/diary-card.component';
@@ -88,7 +89,7 @@ function tabsOf(labels: readonly string[]): HomeTab[] {
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
-  private readonly http = inject(HttpService);
+  private readonly http = injectHttp();
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(Modals);
   private readonly zone = inject(NgZone);
@@ -133,8 +134,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   }
 
   checkAppVersion(): void {
-    this.http.get<VersionInfo | null>(CHECKUPDATE, (answer) => {
-      const version = typeof answer === 'object' && answer !== null ? answer.version : undefined;
+    this.http.get(CHECKUPDATE, (answer) => {
+      const version = recordOf(answer)['version'];
       this.updateVersion = version;
       const current =
         version === ApiConfig.appVersion ||

@@ -9,9 +9,9 @@ import {
   SlidesEngine,
   SlidesEngineProvider,
 } from '../../../framework/public-api';
-import { makeToken, MemoryStore, provideMemoryStore, settle } from '../../services/testing';
+import { makeToken, MemoryStore, provideMemoryStore, settle } from '../../testing';
 import { FeedItem } from '../feed';
-import { provideStubHttp, StubHttp } from '../testing/stub-http';
+import { provideStubHttp, StubHttp } from '../../testing';
 import { HomePage } from './home.page';
 
 export const SLIDE = 'api/v1/slide/';

@@ -1,8 +1,8 @@
 import { CdkDragDrop } from '@angular/cdk/drag-drop';
 import { TestBed } from '@angular/core/testing';
 import { NavStack, PageParams, ViewHandle } from '../../../framework/public-api';
-import { MemoryStore, provideMemoryStore, settle } from '../../services/testing';
-import { provideStubHttp, StubHttp } from '../testing/stub-http';
+import { MemoryStore, provideMemoryStore, settle } from '../../testing';
+import { provideStubHttp, StubHttp } from '../../testing';
 import { CategoryTab } from './category-tab';
 import { MarkPage } from './mark.page';
 

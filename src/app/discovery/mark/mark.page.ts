@@ -9,7 +9,7 @@ import {
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { PageParams, ViewHandle } from '../../../framework/public-api';
 import { KeyValueStore } from '../../../platform/index';
-import { encodeQueryValue, HttpService } from '../../services/http.service';
+import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import {
   CategoryTab,
@@ -31,7 +31,7 @@ import {
 })
 export class MarkPage implements OnInit {
   private readonly store = inject(KeyValueStore);
-  private readonly http = inject(HttpService);
+  private readonly http = injectHttp();
   private readonly params = inject(PageParams);
   private readonly view = inject(ViewHandle);
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavStack, PageParams, SLIDES_ENGINE, SlidesCallbacks } from '../../../framework/public-api';
-import { MemoryStore, makeToken, provideMemoryStore } from '../../services/testing';
+import { MemoryStore, makeToken, provideMemoryStore } from '../../testing';
 import { LoginPage } from '../../signin/login/login.page';
 import { TabsPage } from '../tabs/tabs.page';
 import { GuidePage } from './guide.page';

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppOutletComponent, AppRoot, provideScreenFramework } from '../../../framework/public-api';
 import { PublishDiaryPage } from '../../content/publish-diary/publish-diary.page';
 import { HttpService } from '../../services/http.service';
-import { MemoryStore, provideMemoryStore, provideStillSlides } from '../../services/testing';
+import { MemoryStore, provideMemoryStore, provideStillSlides } from '../../testing';
 import { UserData } from '../../services/user-data.service';
 import { TabsPage } from './tabs.page';
 

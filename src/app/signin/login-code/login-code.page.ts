@@ -3,7 +3,7 @@ import { ButtonComponent, IconComponent, NavStack, PageParams, Toasts } from '..
 import { EventBus, KeyValueStore } from '../../../platform/index';
 import { isLooseSuccess, LoginResult } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
-import { HttpService } from '../../services/http.service';
+import { injectHttp } from '../../services/http.service';
 import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
@@ -38,11 +38,10 @@ export class LoginCodePage implements OnDestroy {
 
   private resending = false;
   private verifying = false;
-  private alive = true;
 
   private readonly nav = inject(NavStack);
   private readonly store = inject(KeyValueStore);
-  private readonly http = inject(HttpService);
+  private readonly http = injectHttp();
   private readonly events = inject(EventBus);
   private readonly toasts = inject(Toasts);
   private readonly params = inject(PageParams);
@@ -58,7 +57,6 @@ export class LoginCodePage implements OnDestroy {
     this.resending = true;
     this.http.post(ApiConfig.SENDCODE, { phone_number: this.fullPhone() }, (answer) => {
       this.resending = false;
-      if (!this.alive) return;
       if (isLooseSuccess(answer)) {
         this.time = RESEND_SECONDS;
         this.startCountdown();
@@ -78,7 +76,6 @@ export class LoginCodePage implements OnDestroy {
     const body = { phone_number: this.fullPhone(), verification_code: this.inputVal };
     this.http.post(ApiConfig.VERIFYUSERSIGNUP, body, (answer) => {
       this.verifying = false;
-      if (!this.alive) return;
       const token = tokenOf(answer);
       // An accepted code without a token would leave the member signed in to nothing.
       if (!isLooseSuccess(answer) || token === null) {
@@ -98,7 +95,6 @@ export class LoginCodePage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.alive = false;
     this.stopCountdown();
   }
 

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ButtonComponent, NavStack, Toasts } from '../../../framework/public-api';
 import { isLooseSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
-import { HttpService } from '../../services/http.service';
+import { injectHttp } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
 import { LoginCodePage } from '../login-code/login-code.page';
@@ -21,16 +21,15 @@ export function isPhoneNumber(text: string): boolean {
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage implements OnDestroy {
+export class LoginPage {
   protected readonly fieldText = fieldText;
   login = { username: '' };
 
   // One code request at a time: a second tap would only text the member twice.
   private sending = false;
-  private alive = true;
 
   private readonly nav = inject(NavStack);
-  private readonly http = inject(HttpService);
+  private readonly http = injectHttp();
   private readonly toasts = inject(Toasts);
 
   onLogin(): void {
@@ -43,13 +42,9 @@ export class LoginPage implements OnDestroy {
     this.sending = true;
     this.http.post(ApiConfig.SENDCODE, { phone_number: phone }, (answer) => {
       this.sending = false;
-      if (!this.alive || !isLooseSuccess(answer)) return;
+      if (!isLooseSuccess(answer)) return;
       // The number the code went to, even if the field changed meanwhile.
       void this.nav.push(LoginCodePage, { phone });
     });
-  }
-
-  ngOnDestroy(): void {
-    this.alive = false;
   }
 }

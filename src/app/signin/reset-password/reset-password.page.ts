@@ -1,8 +1,8 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ButtonComponent, IconComponent, NavStack, Toasts } from '../../../framework/public-api';
 import { isStrictSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
-import { HttpService } from '../../services/http.service';
+import { injectHttp } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
 import { LoginPage } from '../login/login.page';
@@ -14,16 +14,15 @@ import { LoginPage } from '../login/login.page';
   templateUrl: './reset-password.page.html',
   styleUrl: './reset-password.page.scss',
 })
-export class ResetPasswordPage implements OnDestroy {
+export class ResetPasswordPage {
   protected readonly fieldText = fieldText;
   password = '';
 
   // A second tap while the first is under way would push the sign-in page twice.
   private resetting = false;
-  private alive = true;
 
   private readonly nav = inject(NavStack);
-  private readonly http = inject(HttpService);
+  private readonly http = injectHttp();
   private readonly toasts = inject(Toasts);
 
   reset(): void {
@@ -31,7 +30,6 @@ export class ResetPasswordPage implements OnDestroy {
     this.resetting = true;
     this.http.post(ApiConfig.CHANGEPASSWORD, { password: this.password }, (answer) => {
       this.resetting = false;
-      if (!this.alive) return;
       const ok = isStrictSuccess(answer);
       void this.toasts.show({ message: ok ? '重置成功' : '重置错误', duration: 2000, position: 'top' });
       if (ok) void this.nav.push(LoginPage);
@@ -40,9 +38,5 @@ export class ResetPasswordPage implements OnDestroy {
 
   back(): void {
     void this.nav.pop();
-  }
-
-  ngOnDestroy(): void {
-    this.alive = false;
   }
 }

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ButtonComponent, IconComponent, NavStack, Toasts } from '../../../framework/public-api';
 import { isStrictSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
-import { HttpService } from '../../services/http.service';
+import { injectHttp } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
 import { LoginPage } from '../login/login.page';
@@ -19,7 +19,7 @@ export type Gender = '' | 'm' | 'f';
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
 })
-export class SignupPage implements OnDestroy {
+export class SignupPage {
   protected readonly fieldText = fieldText;
   user = { phone: '', username: '', password: '', gender: '' as Gender };
   /** Set by the first tap on "注册"; the red lines show only from then on. */
@@ -27,10 +27,9 @@ export class SignupPage implements OnDestroy {
 
   // One sign-up at a time, so a double tap never asks for two accounts.
   private signingUp = false;
-  private alive = true;
 
   private readonly nav = inject(NavStack);
-  private readonly http = inject(HttpService);
+  private readonly http = injectHttp();
   private readonly toasts = inject(Toasts);
 
   onSignup(): void {
@@ -42,7 +41,6 @@ export class SignupPage implements OnDestroy {
     const body = { phone_number: phone, gender, username, password };
     this.http.post(ApiConfig.SIGNUP, body, (answer) => {
       this.signingUp = false;
-      if (!this.alive) return;
       if (isStrictSuccess(answer)) {
         void this.nav.push(VerificationPage, { phone, type: 'signup' });
       } else {
@@ -62,9 +60,5 @@ export class SignupPage implements OnDestroy {
 
   goTips(): void {
     void this.nav.push(TipsPage);
-  }
-
-  ngOnDestroy(): void {
-    this.alive = false;
   }
 }

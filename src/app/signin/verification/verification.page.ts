@@ -10,7 +10,7 @@ import {
 import { EventBus, KeyValueStore } from '../../../platform/index';
 import { isStrictSuccess, LoginResult } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
-import { HttpService } from '../../services/http.service';
+import { injectHttp } from '../../services/http.service';
 import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
@@ -48,11 +48,10 @@ export class VerificationPage implements PageDidLoad, OnDestroy {
   // One request of each kind at a time; a second tap meanwhile is ignored.
   private sending = false;
   private confirming = false;
-  private alive = true;
 
   private readonly nav = inject(NavStack);
   private readonly params = inject(PageParams);
-  private readonly http = inject(HttpService);
+  private readonly http = injectHttp();
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(EventBus);
   private readonly userData = inject(UserData);
@@ -84,7 +83,6 @@ export class VerificationPage implements PageDidLoad, OnDestroy {
     this.sending = true;
     this.http.post(ApiConfig.SENDCODE, { phone_number: this.phone }, (answer) => {
       this.sending = false;
-      if (!this.alive) return;
       if (isStrictSuccess(answer)) {
         this.num = SEND_INTERVAL;
         this.startInterval();
@@ -111,7 +109,6 @@ export class VerificationPage implements PageDidLoad, OnDestroy {
     const body = { phone_number: this.phone, verification_code: this.verificationCode };
     this.http.post(ApiConfig.VERIFYUSERSIGNUP, body, (answer) => {
       this.confirming = false;
-      if (!this.alive) return;
       if (!isStrictSuccess(answer)) {
         this.toast('验证码错误');
         return;
@@ -136,7 +133,6 @@ export class VerificationPage implements PageDidLoad, OnDestroy {
     };
     this.http.post(ApiConfig.CHANGEPASSWORD, body, (answer) => {
       this.confirming = false;
-      if (!this.alive) return;
       if (isStrictSuccess(answer)) {
         this.toast('重置成功');
         void this.nav.push(LoginPage);
@@ -151,7 +147,6 @@ export class VerificationPage implements PageDidLoad, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.alive = false;
     this.stopInterval();
   }
 

@@ -1,0 +1,107 @@
+import { InfiniteScroll } from '../../framework/public-api';
+import { ServerCalls } from '../services/http.service';
+import { readPage } from '../services/readers';
+
+/**
+ * One paged list of a page: its entries, where the next page is, and what its load-more footer
+ * may do. The rules every list keeps:
+ * - an answer for a list that was reloaded since it was asked for is dropped;
+ * - a footer that fires before the first page has arrived is ended, not switched off;
+ * - a later page that fails (or answers something that is no list) ends the footer's loading
+ *   and keeps `next`, so the next scroll asks again;
+ * - a first page that failed is asked for again by `retry()` or by the next footer event.
+ */
+export class ListLoader<T> {
+  items: T[] = [];
+  count: number | undefined;
+  /** A first page has arrived. */
+  loaded = false;
+  /** The last first-page request failed, or its answer was no list. */
+  failed = false;
+  /** A first-page request is under way. */
+  loading = false;
+
+  private next = '';
+  private url = '';
+  private generation = 0;
+  private footer: InfiniteScroll | undefined;
+
+  constructor(
+    private readonly http: ServerCalls,
+    private readonly read: (entry: unknown) => T | undefined,
+  ) {}
+
+  /** Whether a further page is known to exist. */
+  get hasMore(): boolean {
+    return this.next !== '';
+  }
+
+  /** Asks for the first page of `url`, replacing the list when it arrives. */
+  load(url: string, done?: (ok: boolean) => void): void {
+    this.url = url;
+    const generation = ++this.generation;
+    this.loading = true;
+    this.failed = false;
+    const fail = () => {
+      if (generation !== this.generation) return;
+      this.loading = false;
+      this.failed = true;
+      done?.(false);
+    };
+    this.http.get(
+      url,
+      (answer) => {
+        if (generation !== this.generation) return;
+        const page = readPage(answer, this.read);
+        if (!page) return fail();
+        this.loading = false;
+        this.items = page.results;
+        this.next = page.next;
+        this.count = page.count;
+        this.loaded = true;
+        // A footer switched off at the end of the old list serves the new one.
+        this.footer?.enable(this.hasMore);
+        done?.(true);
+      },
+      fail,
+    );
+  }
+
+  /** Asks for the first page again when it failed or never came, and is not on its way. */
+  retry(done?: (ok: boolean) => void): void {
+    if (this.url !== '' && !this.loading && (this.failed || !this.loaded)) this.load(this.url, done);
+  }
+
+  /** The footer's handler: appends the next page and settles the footer in every case. */
+  more(footer: InfiniteScroll, done?: (ok: boolean) => void): void {
+    this.footer = footer;
+    if (!this.loaded || this.loading) {
+      footer.complete();
+      if (this.failed) this.retry(done);
+      return;
+    }
+    if (!this.hasMore) {
+      footer.complete();
+      footer.enable(false);
+      return;
+    }
+    const generation = this.generation;
+    const settle = (ok: boolean) => {
+      footer.complete();
+      if (ok && generation === this.generation) footer.enable(this.hasMore);
+      done?.(ok);
+    };
+    this.http.get(
+      this.next,
+      (answer) => {
+        const page = generation === this.generation ? readPage(answer, this.read) : undefined;
+        if (!page) return settle(false);
+        this.items = [...this.items, ...page.results];
+        this.next = page.next;
+        if (page.count !== undefined) this.count = page.count;
+        settle(true);
+      },
+      () => settle(false),
+    );
+  }
+}

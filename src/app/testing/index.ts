@@ -1,0 +1,4 @@
+// What the app's specs share: stand-ins for the store, the server and a page's surroundings.
+export * from './page-host';
+export * from './store-and-token';
+export * from './stub-http';
