@@ -1,0 +1,108 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import DOMPurify, { Config } from 'dompurify';
+
+// What an article body needs: text structure, lists, links, pictures, figures and tables.
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'section',
+  'article',
+  'blockquote',
+  'pre',
+  'code',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'a',
+  'img',
+  'figure',
+  'figcaption',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'colgroup',
+  'col',
+];
+const ALLOWED_ATTR = ['href', 'title', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan', 'align'];
+// Links and pictures only to http(s) addresses: no javascript:, data:, blob: or relative tricks.
+const HTTP_URL = /^https?:\/\//i;
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  // Every other allowed attribute's value must match ALLOWED_URI_REGEXP, so name the plain ones.
+  ALLOWED_URI_REGEXP: HTTP_URL,
+  ADD_URI_SAFE_ATTR: ['width', 'height', 'colspan', 'rowspan', 'align'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+};
+
+let hooked = false;
+
+/** Links leave the app in a new window that cannot reach back into it. */
+function hookLinks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      if (!HTTP_URL.test(node.getAttribute('href') ?? '')) node.removeAttribute('href');
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+    if (node.tagName === 'IMG' && !HTTP_URL.test(node.getAttribute('src') ?? '')) {
+      node.removeAttribute('src');
+    }
+  });
+}
+
+/** Server HTML cleaned by DOMPurify with the allow-list above; anything else is dropped. */
+export function sanitizeServerHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  hookLinks();
+  // The hook sets target and rel after the allow-list has dropped the server's own.
+  return DOMPurify.sanitize(html, CONFIG) as string;
+}
+
+/**
+ * The app's one way to show server HTML: DOMPurify with an allow-list, then the framework's
+ * trust call on DOMPurify's output only. Bind it as `[innerHTML]="body | htmlContent"`.
+ */
+@Pipe({ name: 'htmlContent' })
+export class HtmlContentPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+
+  transform(html: unknown): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(sanitizeServerHtml(html));
+  }
+}
