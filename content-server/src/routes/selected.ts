@@ -44,7 +44,7 @@ function articleOpening(html: string): string {
   return html
     .split('\n')
     .filter((block) => !block.includes('<img'))
-    .slice(0, 5)
+    .slice(0, 7)
     .join('');
 }
 
