@@ -1,18 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideScreenFramework } from '../provide';
-import { AppRoot } from '../nav/app-root';
 import { NavHistory } from '../nav/nav-history';
-import { AppOutletComponent } from '../nav/nav.component';
 import { NavStack, PageParams, ViewHandle } from '../nav/page';
 import { ActionSheets } from './action-sheets';
 import { Alerts } from './alerts';
 import { LoadingOverlay } from './loading';
 import { Modals, Popovers } from './modals';
 import { Toasts } from './toasts';
+import { startFrameworkHost } from '../testing';
 
 @Component({ selector: 'page-home', template: 'home' })
-class HomePage {}
+class StartPage {}
 
 @Component({ selector: 'page-pick', template: '<p class="pick">pick {{ params.get("n") }}</p>' })
 class PickPage {
@@ -39,21 +37,9 @@ class HookedPage {
   }
 }
 
-@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
-class HostComponent {}
-
 async function setup() {
-  window.history.replaceState(null, '', '/');
-  TestBed.configureTestingModule({ providers: [provideScreenFramework({ links: [], animate: false })] });
-  const fixture = TestBed.createComponent(HostComponent);
-  fixture.detectChanges();
-  const root = TestBed.inject(AppRoot);
-  await root.stack.setRoot(HomePage);
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  const { fixture, root, settle } = startFrameworkHost();
+  await root.stack.setRoot(StartPage);
   return { fixture, root, settle, history: TestBed.inject(NavHistory), modals: TestBed.inject(Modals) };
 }
 
@@ -191,15 +177,21 @@ describe('overlays', () => {
       const got: Record<string, string>[] = [];
       let accept = false;
       const alert = TestBed.inject(Alerts).create({
-        title: '<b>提示</b>',
-        inputs: [{ name: 'nick', value: 'a' }, { name: 'pw', type: 'password', placeholder: 'Password' }],
-        buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Save', handler: (v) => (got.push(v), accept) }],
+        title: '<b>Notice</b>',
+        inputs: [
+          { name: 'nick', value: 'a' },
+          { name: 'pw', type: 'password', placeholder: 'Password' },
+        ],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Save', handler: (v) => (got.push(v), accept) },
+        ],
       });
       let role: string | undefined = 'none';
       alert.onDidDismiss((_d, r) => (role = r));
       await alert.present();
       await settle();
-      expect(q('.ui-alert-title')?.innerHTML).toBe('&lt;b&gt;提示&lt;/b&gt;');
+      expect(q('.ui-alert-title')?.innerHTML).toBe('&lt;b&gt;Notice&lt;/b&gt;');
       const pw = q('input[name=pw]') as HTMLInputElement;
       pw.value = 'secret';
       pw.dispatchEvent(new Event('input'));
@@ -220,7 +212,10 @@ describe('overlays', () => {
     it('run the cancel handler when closed by a backdrop tap', async () => {
       const { settle } = await setup();
       const cancel = vi.fn();
-      const alert = TestBed.inject(Alerts).create({ message: 'm', buttons: [{ text: 'Leave', role: 'cancel', handler: cancel }, 'Stay'] });
+      const alert = TestBed.inject(Alerts).create({
+        message: 'm',
+        buttons: [{ text: 'Leave', role: 'cancel', handler: cancel }, 'Stay'],
+      });
       await alert.present();
       (q('.cdk-overlay-backdrop') as HTMLElement).click();
       await settle();
@@ -234,7 +229,10 @@ describe('overlays', () => {
     const cancel = vi.fn();
     const sheet = TestBed.inject(ActionSheets).create({
       title: 'Share',
-      buttons: [{ text: 'Delete', role: 'destructive', handler: () => false }, { text: 'Cancel', role: 'cancel', handler: cancel }],
+      buttons: [
+        { text: 'Delete', role: 'destructive', handler: () => false },
+        { text: 'Cancel', role: 'cancel', handler: cancel },
+      ],
     });
     await sheet.present();
     const labels = qa('.ui-sheet-button').map((b) => b.textContent?.trim());
@@ -275,11 +273,11 @@ describe('overlays', () => {
     it('can be dismissed twice, and a dismissal before present keeps them from showing', async () => {
       await setup();
       const loading = TestBed.inject(LoadingOverlay);
-      const one = loading.create({ content: '正在上传图片...' });
+      const one = loading.create({ content: 'Uploading pictures…' });
       const did = vi.fn();
       one.onDidDismiss(did);
       await one.present();
-      expect(q('.ui-loading')?.textContent).toContain('正在上传图片...');
+      expect(q('.ui-loading')?.textContent).toContain('Uploading pictures…');
       expect(await one.dismiss()).toBe(true);
       expect(await one.dismiss()).toBe(false);
       expect(did).toHaveBeenCalledTimes(1);
