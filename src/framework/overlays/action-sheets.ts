@@ -23,7 +23,12 @@ interface SheetData {
         <div class="ui-sheet-title">{{ d.opts.title }}</div>
       }
       @for (button of d.buttons; track $index) {
-        <button type="button" class="ui-sheet-button" [class.ui-sheet-destructive]="button.role === 'destructive'" (click)="d.press(button)">
+        <button
+          type="button"
+          class="ui-sheet-button"
+          [class.ui-sheet-destructive]="button.role === 'destructive'"
+          (click)="d.press(button)"
+        >
           @if (button.icon) {
             <ui-icon [name]="button.icon"></ui-icon>
           }

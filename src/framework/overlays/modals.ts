@@ -143,6 +143,13 @@ export class Popovers {
 
   /** Prepares a popover; nothing shows until `present({ ev })`. */
   create<R = unknown>(component: PageRef, params?: object, opts: { className?: string } = {}): PopoverRef<R> {
-    return new PopoverRef<R>(this.host, this.overlays, component, params, { className: opts.className }, 'popover');
+    return new PopoverRef<R>(
+      this.host,
+      this.overlays,
+      component,
+      params,
+      { className: opts.className },
+      'popover',
+    );
   }
 }

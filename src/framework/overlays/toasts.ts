@@ -22,7 +22,13 @@ export interface ToastOptions {
 @Component({
   selector: 'ui-toast',
   template: '<div class="ui-toast-box">{{ opts.message }}</div>',
-  host: { class: 'ui-toast', role: 'status', 'aria-live': 'polite', '[class.ios]': "platform.mode === 'ios'", '[class.md]': "platform.mode === 'md'" },
+  host: {
+    class: 'ui-toast',
+    role: 'status',
+    'aria-live': 'polite',
+    '[class.ios]': "platform.mode === 'ios'",
+    '[class.md]': "platform.mode === 'md'",
+  },
   styles: `
     :host {
       display: block;

@@ -57,7 +57,8 @@ export class ContentComponent {
     const zone = inject(NgZone);
     // Scroll events come fast: only wake change detection when someone listens.
     const onScroll = () => {
-      if (this.scrolled.observed) zone.run(() => this.scrolled.emit({ scrollTop: this.scrollTop, scrollLeft: this.el.scrollLeft }));
+      if (this.scrolled.observed)
+        zone.run(() => this.scrolled.emit({ scrollTop: this.scrollTop, scrollLeft: this.el.scrollLeft }));
     };
     zone.runOutsideAngular(() => this.el.addEventListener('scroll', onScroll, { passive: true }));
     inject(DestroyRef).onDestroy(() => {
@@ -132,6 +133,7 @@ export class ContentComponent {
    * only tells listeners where the content stands now.
    */
   resize(): void {
-    if (this.scrolled.observed) this.scrolled.emit({ scrollTop: this.scrollTop, scrollLeft: this.el.scrollLeft });
+    if (this.scrolled.observed)
+      this.scrolled.emit({ scrollTop: this.scrollTop, scrollLeft: this.el.scrollLeft });
   }
 }
