@@ -24,8 +24,8 @@ export class ConsoleErrorHandler implements ErrorHandler {
  * unless given) as a class on `<html>`, transitions (`animate: false` switches them off and adds
  * `ui-no-animate` to `<html>`), the browser history, and an error handler that logs to the console.
  *
- * Deep-link addresses take the hash form: `#/login`, `#/sessionDetail/12` for the segment
- * "sessionDetail/:sessionId" (the page receives `sessionId` = "12").
+ * Deep-link addresses take the hash form: `#/start`, `#/item/12` for the segment
+ * "item/:itemId" (the page receives `itemId` = "12").
  */
 export function provideScreenFramework(config: ScreenFrameworkConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -7,4 +7,5 @@ export * from './overlays';
 export * from './controls';
 export * from './gestures';
 export * from './icons';
+export * from './words';
 export * from './provide';

@@ -33,7 +33,7 @@ export type InfiniteScrollState = 'enabled' | 'loading' | 'disabled';
  *
  * ```html
  * <ui-infinite-scroll threshold="100px" (infinite)="doInfinite($event)">
- *   <ui-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中..." />
+ *   <ui-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading…" />
  * </ui-infinite-scroll>
  * ```
  */
