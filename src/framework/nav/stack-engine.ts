@@ -50,7 +50,6 @@ export class StackEngine extends NavStack {
   private running: StepKind | null = null;
   private idle: Promise<void> = Promise.resolve();
   private destroyed = false;
-  private host: StackHost | undefined;
   private readonly hostReady: Promise<StackHost>;
   private resolveHost!: (host: StackHost) => void;
 
@@ -67,7 +66,6 @@ export class StackEngine extends NavStack {
 
   /** Gives the stack its place on screen; steps asked for before this wait for it. */
   attach(host: StackHost): void {
-    this.host = host;
     this.resolveHost(host);
   }
 

@@ -1,8 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
-import { ActionSheets, NavStack, SCREEN_FRAMEWORK_CONFIG } from '../../../framework/public-api';
-import { InAppBrowser } from '../../../platform/index';
-import { HttpService } from '../../services/http.service';
-import { ScheduleDataService } from '../../samples/services/schedule-data.service';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -16,13 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class SpeakerListPage {
-  private readonly sheets = inject(ActionSheets);
-  private readonly nav = inject(NavStack);
-  private readonly scheduleData = inject(ScheduleDataService);
-  private readonly config = inject(SCREEN_FRAMEWORK_CONFIG);
-  private readonly http = inject(HttpService);
-  private readonly browser = inject(InAppBrowser);
-  private readonly detector = inject(ChangeDetectorRef);
-  private readonly element = inject(ElementRef);
-}
+export class SpeakerListPage {}
