@@ -1,7 +1,7 @@
 import { Component, Injectable, inject } from '@angular/core';
 import { IconComponent } from '../icons';
 import { OverlayStack } from '../nav/overlay-stack';
-import { Platform } from '../theme/platform.service';
+import { ModeScope, resolveMode } from '../theme/mode';
 import { ActionSheetButton, ActionSheetOptions } from './alert-types';
 import { OVERLAY_DATA, OverlayController, OverlayRef, buttonLetsClose } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
@@ -16,6 +16,7 @@ interface SheetData {
 /** @internal */
 @Component({
   selector: 'ui-action-sheet',
+  providers: [{ provide: ModeScope, useExisting: ActionSheetComponent }],
   imports: [IconComponent],
   template: `
     <div class="ui-sheet-group" role="group" [attr.aria-label]="d.opts.title || null">
@@ -52,8 +53,8 @@ interface SheetData {
     role: 'dialog',
     'aria-modal': 'true',
     tabindex: '-1',
-    '[class.ios]': "platform.mode === 'ios'",
-    '[class.md]': "platform.mode === 'md'",
+    '[class.ios]': "effectiveMode() === 'ios'",
+    '[class.md]': "effectiveMode() === 'md'",
   },
   styles: `
     :host {
@@ -122,9 +123,9 @@ interface SheetData {
     }
   `,
 })
-export class ActionSheetComponent {
+export class ActionSheetComponent implements ModeScope {
   readonly d = inject(OVERLAY_DATA) as SheetData;
-  readonly platform = inject(Platform);
+  readonly effectiveMode = resolveMode();
 }
 
 class ActionSheetRef extends OverlayController implements OverlayRef {

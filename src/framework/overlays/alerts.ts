@@ -1,6 +1,6 @@
 import { Component, Injectable, inject } from '@angular/core';
 import { OverlayStack } from '../nav/overlay-stack';
-import { Platform } from '../theme/platform.service';
+import { ModeScope, resolveMode } from '../theme/mode';
 import { AlertButton, AlertOptions } from './alert-types';
 import { OVERLAY_DATA, OverlayController, OverlayRef, buttonLetsClose } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
@@ -15,6 +15,7 @@ interface AlertData {
 /** @internal */
 @Component({
   selector: 'ui-alert',
+  providers: [{ provide: ModeScope, useExisting: AlertComponent }],
   templateUrl: './alert.component.html',
   styleUrl: './alert.component.scss',
   host: {
@@ -23,13 +24,13 @@ interface AlertData {
     'aria-modal': 'true',
     tabindex: '-1',
     '[attr.aria-label]': 'd.opts.title || d.opts.message || null',
-    '[class.ios]': "platform.mode === 'ios'",
-    '[class.md]': "platform.mode === 'md'",
+    '[class.ios]': "effectiveMode() === 'ios'",
+    '[class.md]': "effectiveMode() === 'md'",
   },
 })
-export class AlertComponent {
+export class AlertComponent implements ModeScope {
   readonly d = inject(OVERLAY_DATA) as AlertData;
-  readonly platform = inject(Platform);
+  readonly effectiveMode = resolveMode();
 
   setValue(name: string, ev: Event): void {
     this.d.values[name] = (ev.target as HTMLInputElement).value;

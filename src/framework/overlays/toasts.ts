@@ -1,6 +1,6 @@
 import { PositionStrategy, createGlobalPositionStrategy } from '@angular/cdk/overlay';
 import { Component, Injectable, inject } from '@angular/core';
-import { Platform } from '../theme/platform.service';
+import { ModeScope, resolveMode } from '../theme/mode';
 import { OVERLAY_DATA } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
@@ -21,13 +21,14 @@ export interface ToastOptions {
 /** @internal */
 @Component({
   selector: 'ui-toast',
+  providers: [{ provide: ModeScope, useExisting: ToastComponent }],
   template: '<div class="ui-toast-box">{{ opts.message }}</div>',
   host: {
     class: 'ui-toast',
     role: 'status',
     'aria-live': 'polite',
-    '[class.ios]': "platform.mode === 'ios'",
-    '[class.md]': "platform.mode === 'md'",
+    '[class.ios]': "effectiveMode() === 'ios'",
+    '[class.md]': "effectiveMode() === 'md'",
   },
   styles: `
     :host {
@@ -51,9 +52,9 @@ export interface ToastOptions {
     }
   `,
 })
-export class ToastComponent {
+export class ToastComponent implements ModeScope {
   readonly opts = inject(OVERLAY_DATA) as ToastOptions;
-  readonly platform = inject(Platform);
+  readonly effectiveMode = resolveMode();
 }
 
 class ShownToast {

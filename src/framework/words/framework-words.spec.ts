@@ -75,9 +75,9 @@ describe('framework words', () => {
 
   it('keeps a label given to the control itself over the words', async () => {
     @Component({ imports: [SearchbarComponent], template: '<ui-searchbar value="x" clearLabel="Own" />' })
-    class OwnLabel {}
+    class OwnLabelComponent {}
     TestBed.configureTestingModule({ providers: [provideFrameworkWords(PIRATE)] });
-    const fixture = TestBed.createComponent(OwnLabel);
+    const fixture = TestBed.createComponent(OwnLabelComponent);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.ui-searchbar-clear').getAttribute('aria-label')).toBe('Own');
   });
