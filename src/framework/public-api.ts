@@ -1,5 +1,5 @@
 // The screen framework's public surface: app code imports from here only.
-export * from './config';
+export type { DeepLink, Mode, PageRef, ScreenFrameworkConfig } from './config';
 export * from './theme';
 export * from './nav';
 export * from './tabs';
