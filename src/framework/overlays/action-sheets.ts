@@ -3,7 +3,13 @@ import { IconComponent } from '../icons';
 import { OverlayStack } from '../nav/overlay-stack';
 import { ModeScope, resolveMode } from '../theme/mode';
 import { ActionSheetButton, ActionSheetOptions } from './alert-types';
-import { OVERLAY_DATA, OverlayController, OverlayRef, buttonLetsClose } from './overlay-controller';
+import {
+  OVERLAY_DATA,
+  OverlayController,
+  OverlayRef,
+  closeOnDestroy,
+  buttonLetsClose,
+} from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
 interface SheetData {
@@ -170,6 +176,11 @@ class ActionSheetRef extends OverlayController implements OverlayRef {
     await this.shown?.close();
   }
 
+  protected remove(): void {
+    this.removeEntry?.();
+    this.shown?.dispose();
+  }
+
   private cancel(role: string): Promise<boolean> {
     const cancel = this.cancelButton;
     if (!this.isOpen || (cancel && !this.run(cancel))) return Promise.resolve(false);
@@ -190,9 +201,10 @@ class ActionSheetRef extends OverlayController implements OverlayRef {
 export class ActionSheets {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
+  private readonly track = closeOnDestroy();
 
   /** Prepares an action sheet; nothing shows until `present()`. */
   create(opts: ActionSheetOptions): OverlayRef {
-    return new ActionSheetRef(this.host, this.overlays, opts);
+    return this.track(new ActionSheetRef(this.host, this.overlays, opts));
   }
 }

@@ -3,7 +3,7 @@ import { SpinnerComponent } from '../controls/spinner/spinner.component';
 import { OverlayStack } from '../nav/overlay-stack';
 import { ModeScope, resolveMode } from '../theme/mode';
 import { LoadingOptions } from './alert-types';
-import { OVERLAY_DATA, OverlayController, OverlayRef } from './overlay-controller';
+import { OVERLAY_DATA, OverlayController, OverlayRef, closeOnDestroy } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
 /** @internal */
@@ -92,6 +92,12 @@ class LoadingRef extends OverlayController implements OverlayRef {
     this.removeEntry?.();
     await this.shown?.close();
   }
+
+  protected remove(): void {
+    clearTimeout(this.timer);
+    this.removeEntry?.();
+    this.shown?.dispose();
+  }
 }
 
 /** Loading overlays: a spinner and a line of text over a dimmed screen, until dismissed. */
@@ -99,9 +105,10 @@ class LoadingRef extends OverlayController implements OverlayRef {
 export class LoadingOverlay {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
+  private readonly track = closeOnDestroy();
 
   /** Prepares a loading overlay; nothing shows until `present()`. Dismissing twice is harmless. */
   create(opts: LoadingOptions = {}): OverlayRef {
-    return new LoadingRef(this.host, this.overlays, opts);
+    return this.track(new LoadingRef(this.host, this.overlays, opts));
   }
 }

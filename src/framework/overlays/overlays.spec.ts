@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, EnvironmentInjector, createEnvironmentInjector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavHistory } from '../nav/nav-history';
 import { NavStack, PageParams, ViewHandle } from '../nav/page';
@@ -299,6 +299,58 @@ describe('overlays', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  describe('when the injector of the service that opened them is destroyed', () => {
+    const opened = {
+      'a modal page': (i: EnvironmentInjector) => i.get(Modals).create(PickPage).present(),
+      'a popover': (i: EnvironmentInjector) => i.get(Popovers).create(PickPage).present(),
+      'an alert': (i: EnvironmentInjector) =>
+        i
+          .get(Alerts)
+          .create({ title: 'Sure?', buttons: ['OK'] })
+          .present(),
+      'an action sheet': (i: EnvironmentInjector) =>
+        i
+          .get(ActionSheets)
+          .create({ buttons: [{ text: 'Go' }] })
+          .present(),
+      'a loading overlay': (i: EnvironmentInjector) =>
+        i.get(LoadingOverlay).create({ content: 'Wait' }).present(),
+      'a toast': (i: EnvironmentInjector) => void i.get(Toasts).show({ message: 'Hi', duration: 60_000 }),
+    };
+
+    it.each(Object.keys(opened) as (keyof typeof opened)[])('%s goes with it', async (kind) => {
+      const { root, settle } = await setup();
+      const services = createEnvironmentInjector(
+        [Modals, Popovers, Alerts, ActionSheets, LoadingOverlay, Toasts],
+        TestBed.inject(EnvironmentInjector),
+      );
+      await opened[kind](services);
+      await settle();
+      expect(q('.ui-overlay-pane')).not.toBeNull();
+      const openedPage = document.querySelector('page-pick');
+
+      services.destroy();
+      await settle();
+      expect(q('.ui-overlay-pane')).toBeNull();
+      expect(openedPage?.isConnected ?? false).toBe(false);
+      // Nothing is left for the back button to close: it goes back on the root stack instead.
+      expect(await TestBed.inject(NavHistory).back()).toBe(false);
+      expect(root.stack.length()).toBe(1);
+    });
+
+    it('one that was still on its way does not show up afterwards', async () => {
+      await setup();
+      const services = createEnvironmentInjector([Alerts], TestBed.inject(EnvironmentInjector));
+      const showing = services
+        .get(Alerts)
+        .create({ title: 'Late', buttons: ['OK'] })
+        .present();
+      services.destroy();
+      await showing;
+      expect(q('.ui-alert')).toBeNull();
     });
   });
 });

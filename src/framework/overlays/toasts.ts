@@ -1,5 +1,5 @@
 import { PositionStrategy, createGlobalPositionStrategy } from '@angular/cdk/overlay';
-import { Component, Injectable, inject } from '@angular/core';
+import { Component, DestroyRef, Injectable, inject } from '@angular/core';
 import { ModeScope, resolveMode } from '../theme/mode';
 import { OVERLAY_DATA } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
@@ -61,6 +61,7 @@ class ShownToast {
   private overlay?: OpenOverlay<ToastComponent>;
   private timer?: ReturnType<typeof setTimeout>;
   private ended = false;
+  private discarded = false;
   private resolveDone!: () => void;
   readonly done = new Promise<void>((r) => (this.resolveDone = r));
 
@@ -77,7 +78,8 @@ class ShownToast {
       .then(
         (overlay) => {
           this.overlay = overlay;
-          if (this.ended) void overlay.close();
+          if (this.discarded) overlay.dispose();
+          else if (this.ended) void overlay.close();
           else this.timer = setTimeout(() => void this.end(), opts.duration > 0 ? opts.duration : 3000);
         },
         (err: unknown) => {
@@ -86,6 +88,15 @@ class ShownToast {
           this.resolveDone();
         },
       );
+  }
+
+  /** Removes it at once, without animation. */
+  discard(): void {
+    this.discarded = true;
+    this.ended = true;
+    clearTimeout(this.timer);
+    this.overlay?.dispose();
+    this.resolveDone();
   }
 
   async end(): Promise<void> {
@@ -105,6 +116,11 @@ class ShownToast {
 export class Toasts {
   private readonly host = inject(OverlayHost);
   private current?: ShownToast;
+
+  constructor() {
+    // The toast on screen goes with whatever provided this service.
+    inject(DestroyRef).onDestroy(() => this.current?.discard());
+  }
 
   /** Shows one toast, replacing the one on screen; resolves when it is gone. */
   show(opts: ToastOptions): Promise<void> {
