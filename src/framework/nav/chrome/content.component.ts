@@ -9,6 +9,7 @@ import {
   inject,
   input,
 } from '@angular/core';
+import { injectListeners } from '../../gestures/listeners';
 import { Platform } from '../../theme/platform.service';
 
 /** Where the content stands after a scroll. */
@@ -60,9 +61,8 @@ export class ContentComponent {
       if (this.scrolled.observed)
         zone.run(() => this.scrolled.emit({ scrollTop: this.scrollTop, scrollLeft: this.el.scrollLeft }));
     };
-    zone.runOutsideAngular(() => this.el.addEventListener('scroll', onScroll, { passive: true }));
+    injectListeners()(this.el, 'scroll', onScroll, { passive: true });
     inject(DestroyRef).onDestroy(() => {
-      this.el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(this.animation);
       // A caller awaiting the scroll must not wait for ever.
       this.settle?.();
