@@ -38,8 +38,13 @@ class HookedPage {
 }
 
 async function setup() {
-  const { fixture, root, settle } = startFrameworkHost();
+  const { fixture, root } = startFrameworkHost();
   await root.stack.setRoot(StartPage);
+  const settle = async () => {
+    await new Promise((r) => setTimeout(r));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
   return { fixture, root, settle, history: TestBed.inject(NavHistory), modals: TestBed.inject(Modals) };
 }
 

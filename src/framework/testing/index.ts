@@ -2,6 +2,7 @@
 import { Component, EnvironmentProviders, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ScreenFrameworkConfig } from '../config';
+import { SLIDES_ENGINE } from '../controls/slides/slides-engine';
 import { AppRoot } from '../nav/app-root';
 import { AppOutletComponent } from '../nav/nav.component';
 import { provideScreenFramework } from '../provide';
@@ -41,8 +42,24 @@ export function startFrameworkHost(options: FrameworkHostOptions = {}): Framewor
   fixture.detectChanges();
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
     fixture.detectChanges();
   };
   return { fixture, root: TestBed.inject(AppRoot), settle };
+}
+
+/** Slide decks without Swiper (which needs a real browser): every deck shows its first slide. */
+export function provideStillSlides() {
+  return {
+    provide: SLIDES_ENGINE,
+    useValue: {
+      create: () => ({
+        activeIndex: () => 0,
+        realIndex: () => 0,
+        isEnd: () => false,
+        slideTo: () => undefined,
+        update: () => undefined,
+        destroy: () => undefined,
+      }),
+    },
+  };
 }
