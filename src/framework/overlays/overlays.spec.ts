@@ -9,7 +9,7 @@ import { Modals, Popovers } from './modals';
 import { Toasts } from './toasts';
 import { startFrameworkHost } from '../testing';
 
-@Component({ selector: 'page-home', template: 'home' })
+@Component({ selector: 'page-start', template: 'start' })
 class StartPage {}
 
 @Component({ selector: 'page-pick', template: '<p class="pick">pick {{ params.get("n") }}</p>' })
