@@ -64,10 +64,10 @@ test.describe('sign-in by code', () => {
   }) => {
     const [member] = await server.members();
     await page.goto('#/login');
-    // Page arrivals take ten times as long, so the answer surely comes back during one.
+    // Page arrivals take five times as long, so the answer surely comes back during one.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
     await askForCode(page, member.phone_number);
     // A plain click would wait for the button to stand still.
     const codePage = shown(page, 'page-login1');
