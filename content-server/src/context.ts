@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { CodeBook } from './auth/codes.ts';
 import { TokenIssuer } from './auth/tokens.ts';
 import { DEFAULT_APP_VERSION } from './config.ts';
-import { unauthorized } from './http/errors.ts';
+import { ApiError, unauthorized } from './http/errors.ts';
 import { seedStore } from './store/seed.ts';
 import type { Store } from './store/store.ts';
 import type { Member } from './store/types.ts';
@@ -71,9 +71,13 @@ export class ServerContext {
     return member;
   }
 
-  /** Sends a one-time code: here the text message is a console line. */
+  /** Sends a one-time code: here the text message is a console line. A number asked for too soon gets 429. */
   sendCode(phone: string): void {
-    this.log(`[sms] ${phone}: ${this.codes.issue(phone)}`);
+    const issued = this.codes.issue(phone);
+    if ('waitMs' in issued) {
+      throw new ApiError(429, `请求过于频繁，请${Math.ceil(issued.waitMs / 1000)}秒后再获取验证码。`);
+    }
+    this.log(`[sms] ${phone}: ${issued.code}`);
   }
 }
 
