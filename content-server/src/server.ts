@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { BODY_LIMIT } from './config.ts';
 import { ServerContext, type ServerOptions } from './context.ts';
 import { installBodyParsers } from './http/body.ts';
@@ -29,7 +29,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
     // fastify's own answers would echo the URL back: ours keep the {detail} shape and say less.
-    frameworkErrors: (_error, _request, reply) => reply.code(400).send({ detail: '请求地址无效。' }),
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      void reply.code(400).send({ detail: '请求地址无效。' });
+    },
     clientErrorHandler: answerClientError,
   });
   const traffic = new Traffic();
