@@ -3,6 +3,7 @@ import { CodeBook } from './auth/codes.ts';
 import { TokenIssuer } from './auth/tokens.ts';
 import { DEFAULT_APP_VERSION } from './config.ts';
 import { ApiError, unauthorized } from './http/errors.ts';
+import { NEW_MEMBER_AVATAR, pictureNamesIn, PictureShelf } from './media/pictures.ts';
 import { seedStore } from './store/seed.ts';
 import type { Store } from './store/store.ts';
 import type { Member } from './store/types.ts';
@@ -35,6 +36,8 @@ export class ServerContext {
   private readonly smsCode?: string;
   store!: Store;
   codes!: CodeBook;
+  /** The pictures the seed names, drawn once. */
+  pictures!: PictureShelf;
   /** What check_update/ names as the current app version. */
   version: string | number = DEFAULT_APP_VERSION;
 
@@ -51,6 +54,7 @@ export class ServerContext {
   /** Back to the seeded data, with no pending codes and the default version. */
   reset(): void {
     this.store = seedStore(this.seedTime);
+    this.pictures = new PictureShelf([...pictureNamesIn(this.store), NEW_MEMBER_AVATAR]);
     this.codes = new CodeBook(this.now, this.smsCode);
     this.version = DEFAULT_APP_VERSION;
   }

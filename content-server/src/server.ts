@@ -50,7 +50,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   accountRoutes(app, ctx);
   memberRoutes(app, ctx);
   feedRoutes(app, ctx);
-  await mediaRoutes(app);
+  await mediaRoutes(app, ctx);
   if (ctx.test) controlRoutes(app, ctx, traffic);
   const servesApp = await appFiles(app, options.staticDir ?? null);
   return { app, ctx, servesApp };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, passwordMatches } from '../auth/passwords.ts';
 import type { ServerContext } from '../context.ts';
+import { NEW_MEMBER_AVATAR } from '../media/pictures.ts';
 import { badRequest } from '../http/errors.ts';
 import { fieldsOf, optionalText, textField, type Fields } from '../http/body.ts';
 import type { Member } from '../store/types.ts';
@@ -68,12 +69,11 @@ function newMember(
     age: null,
     location: '',
     brief: '',
-    avatar: '',
+    avatar: NEW_MEMBER_AVATAR,
     tabCodes: [],
     hotScore: 0,
     joinedAt: new Date(ctx.now()),
   });
-  member.avatar = `img/avatar-${member.id}.png`;
   return member;
 }
 
