@@ -96,7 +96,16 @@ describe('NavStack', () => {
     await stack.push(CPage);
     log.length = 0;
     await stack.setRoot(APage);
-    expect(log).toEqual(['A:load', 'A:willEnter', 'C:willLeave', 'C:didLeave', 'C:unload', 'B:unload', 'A:unload', 'A:didEnter']);
+    expect(log).toEqual([
+      'A:load',
+      'A:willEnter',
+      'C:willLeave',
+      'C:didLeave',
+      'C:unload',
+      'B:unload',
+      'A:unload',
+      'A:didEnter',
+    ]);
     expect(stack.length()).toBe(1);
   });
 
@@ -215,6 +224,15 @@ describe('NavStack', () => {
       const { stack } = setup('#/a');
       await stack.setRoot(APage);
       expect(stack.length()).toBe(1);
+    });
+
+    it('opens nothing above the root once the app dropped the start link', async () => {
+      const { root, stack } = setup('#/b/12');
+      root.dropStartLink();
+      await stack.setRoot(APage);
+      expect(stack.length()).toBe(1);
+      expect(stack.active()?.page).toBe(APage);
+      expect(root.startLink).toEqual({ name: 'B', params: { id: '12' } });
     });
 
     it('ignores an address that names no link', async () => {
