@@ -43,10 +43,11 @@ describe('HomePage', () => {
       expect(slideTexts(0)).toEqual([]);
     });
 
-    it('a failed slide request leaves its category without a first page', async () => {
+    it('a failed slide request still asks for its first page, after it has failed', async () => {
       const { http } = await setup();
-      http.to(SLIDE)[1].fail();
       expect(http.urls()).not.toContain(feedUrl('关注'));
+      http.to(SLIDE)[1].fail();
+      expect(http.to(feedUrl('关注'))).toHaveLength(1);
     });
 
     it('with an empty stored list shows no categories and asks only for the version', async () => {
