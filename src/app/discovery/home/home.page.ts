@@ -165,6 +165,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
 
   /** Rebuilds the categories from the stored choice and reloads every feed from its first page. */
   private initialise(): void {
+    if (this.destroyRef.destroyed) return;
     this.store.get(TABS_LIST).then(
       (stored) => this.destroyRef.destroyed || this.rebuild(stored),
       () => this.destroyRef.destroyed || this.rebuild(null),
