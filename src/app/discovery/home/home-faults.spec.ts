@@ -97,28 +97,26 @@ describe('HomePage under bad answers', () => {
 
     it('keeps the good entries of a list that holds others, and draws wrong-typed fields as missing', async () => {
       const { http, el, render, slideTexts, errors } = await setupWatched();
-      http
-        .one(feedUrl('推荐'))
-        .answer(
-          page([
-            null,
-            7,
-            'blog',
-            [],
-            { content_type: 'blog' },
-            { object_id: 5, content_type: 'poem' },
-            { object_id: 6, content_type: 9 },
-            {
-              object_id: 8,
-              content_type: 'blog',
-              title: { x: 1 },
-              image_set: 'cover.png',
-              avatar: 3,
-              username: [],
-            },
-            feedItem('vlog', 'a video'),
-          ]),
-        );
+      http.one(feedUrl('推荐')).answer(
+        page([
+          null,
+          7,
+          'blog',
+          [],
+          { content_type: 'blog' },
+          { object_id: 5, content_type: 'poem' },
+          { object_id: 6, content_type: 9 },
+          {
+            object_id: 8,
+            content_type: 'blog',
+            title: { x: 1 },
+            image_set: 'cover.png',
+            avatar: 3,
+            username: [],
+          },
+          feedItem('vlog', 'a video'),
+        ]),
+      );
       await render();
       expect(slideTexts(0)).toEqual(['ARTICLE', 'HOMEVIDEO']);
       expect(el.querySelector('ui-slide article')?.textContent).not.toContain('[object');

@@ -181,6 +181,23 @@ describe('HomePage', () => {
       expect(http.urls().slice(2)).toEqual([feedUrl('歌剧'), feedUrl('推荐')]);
     });
 
+    it('keeps the slide of every category that stays when the chooser closes', async () => {
+      const { el, dismissals, store, render } = await setup();
+      const before = [...el.querySelectorAll('ui-slide')];
+      (el.querySelector('.chooser') as HTMLElement).click();
+      await vi.waitFor(() => expect(dismissals).toHaveLength(1));
+      store.data.set(
+        'tabsList',
+        JSON.stringify(['推荐', '新类', '关注'].map((name) => ({ name, code: name }))),
+      );
+      dismissals[0](undefined);
+      await render();
+      const after = [...el.querySelectorAll('ui-slide')];
+      expect(after).toHaveLength(3);
+      expect(after[0]).toBe(before[0]);
+      expect(after[2]).toBe(before[1]);
+    });
+
     it('opens one chooser for a double tap, and another once it has closed', async () => {
       const { el, create, dismissals, render } = await setup();
       const picture = el.querySelector('.chooser') as HTMLElement;

@@ -43,6 +43,8 @@ export interface HomeTab {
 
 /** What the page knows of one category's feed. */
 export interface CategoryState {
+  /** The category's label, by which the slides keep their place across a reload. */
+  label: string;
   pageNumber: 1;
   /** The latest `next` link; empty until the first page arrives. */
   next: string;
@@ -184,7 +186,12 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   }
 
   initTabContentCache(): void {
-    this.tabContentCache = this.tabs.map(() => ({ pageNumber: 1, next: '', enabled: true }));
+    this.tabContentCache = this.tabs.map((tab) => ({
+      label: tab.tabslabel,
+      pageNumber: 1,
+      next: '',
+      enabled: true,
+    }));
   }
 
   initHomefeedList(): void {
