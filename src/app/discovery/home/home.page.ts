@@ -32,6 +32,7 @@ import { DiaryCardComponent } from '../cards/diary-card.component';
 import { HomeVideoCardComponent } from '../cards/home-video-card.component';
 import { FeedItem, hasNext, readFeedPage } from '../feed';
 import { defaultChosen, parseStoredTabs, TABS_LIST } from '../mark/category-tab';
+import { easeInOutQuart, easeScrollLeft } from './strip-scroll';
 
 /** A button of the category strip. */
 export interface HomeTab {
@@ -116,8 +117,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   private choosing = false;
   /** Timers waiting for the next render; none outlives the page. */
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** The frame of the strip's centring under way, if any. */
-  private scrollFrame = 0;
+  /** Stops the strip's centring under way, if any. */
+  private stopScroll: () => void = () => undefined;
 
   constructor() {
     this.checkAppVersion();
@@ -397,34 +398,16 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     return buttons.slice(0, index).reduce((sum, button) => sum + button.getBoundingClientRect().width, 0);
   }
 
-  /**
-   * Eases the strip to `target` over 400 ms, a step per animation frame. Only the strip moves,
-   * so the frames run outside Angular; a new centring takes over from the one under way.
-   */
+  /** Eases the strip to `target` over 400 ms; a new centring takes over from the one under way. */
   smoothScrollTo(target: number): void {
     const strip = this.strip()?.nativeElement as HTMLElement | undefined;
     this.stopScroll();
     if (!strip || this.destroyRef.destroyed) return;
-    const start = Date.now();
-    const from = strip.scrollLeft;
-    const change = target - from;
-    const frame = () => {
-      const elapsed = Math.min(Date.now() - start, SCROLL_MS);
-      strip.scrollLeft = this.easeInOutQuart(elapsed, from, change, SCROLL_MS);
-      this.scrollFrame = elapsed < SCROLL_MS ? requestAnimationFrame(frame) : 0;
-    };
-    this.zone.runOutsideAngular(() => (this.scrollFrame = requestAnimationFrame(frame)));
+    this.stopScroll = easeScrollLeft(strip, target, SCROLL_MS, this.zone);
   }
 
-  private stopScroll(): void {
-    if (this.scrollFrame) cancelAnimationFrame(this.scrollFrame);
-    this.scrollFrame = 0;
-  }
-
-  /** The quartic ease-in-out from `b` by `c` over `d` ms, at `t` ms; `b + c` at `t = d`. */
   easeInOutQuart(t: number, b: number, c: number, d: number): number {
-    const x = t / (d / 2);
-    return x < 1 ? b + (c / 2) * x ** 4 : b - (c / 2) * ((x - 2) ** 4 - 2);
+    return easeInOutQuart(t, b, c, d);
   }
 
   private buttons(strip: HTMLElement): HTMLElement[] {
