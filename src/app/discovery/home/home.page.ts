@@ -2,8 +2,10 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
+  NgZone,
   OnInit,
   viewChild,
 } from '@angular/core';
@@ -99,6 +101,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(Modals);
   private readonly listen = injectListeners();
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly strip = viewChild('strip', { read: ElementRef });
   private readonly slides = viewChild(SlidesComponent);
