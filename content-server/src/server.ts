@@ -5,7 +5,9 @@ import { installBodyParsers } from './http/body.ts';
 import { ApiError, frameworkErrorText } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appFiles } from './routes/app-files.ts';
+import { discoveryRoutes } from './routes/discovery.ts';
 import { feedRoutes } from './routes/feed.ts';
+import { followRoutes } from './routes/follow.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
 import { controlRoutes } from './test-mode/control.ts';
@@ -41,6 +43,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   accountRoutes(app, ctx);
   memberRoutes(app, ctx);
   feedRoutes(app, ctx);
+  discoveryRoutes(app, ctx);
+  followRoutes(app, ctx);
   await mediaRoutes(app);
   if (ctx.test) controlRoutes(app, ctx, traffic);
   const servesApp = await appFiles(app, options.staticDir ?? null);
