@@ -3,7 +3,15 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppOutletComponent, AppRoot, provideScreenFramework } from '../../framework/public-api';
-import { makeToken, MemoryStore, provideMemoryStore, provideStubHttp, settle, StubCall, StubHttp } from '../testing';
+import {
+  makeToken,
+  MemoryStore,
+  provideMemoryStore,
+  provideStubHttp,
+  settle,
+  StubCall,
+  StubHttp,
+} from '../testing';
 
 /**
  * The answers a page must survive. The HTTP service turns an error status, a body that is not

@@ -26,7 +26,13 @@ const LISTS: [string, ListCase][] = [
     {
       page: TopicHotListPage,
       url: 'api/v1/topic/',
-      row: (n) => ({ id: n, title: '话题' + n, cover: `http://x/t${n}.png`, hot_score: 90 + n, comment_count: n }),
+      row: (n) => ({
+        id: n,
+        title: '话题' + n,
+        cover: `http://x/t${n}.png`,
+        hot_score: 90 + n,
+        comment_count: n,
+      }),
       first: 0,
       opens: 'TopicPage',
       params: (n) => ({ id: n, title: '话题' + n }),
@@ -38,7 +44,13 @@ const LISTS: [string, ListCase][] = [
     {
       page: ArticleHotListPage,
       url: 'api/v1/feed/?content_type=blog',
-      row: (n) => ({ object_id: n, title: '文章' + n, image_set: [`http://x/a${n}.png`], score: 9, comment_count: 1 }),
+      row: (n) => ({
+        object_id: n,
+        title: '文章' + n,
+        image_set: [`http://x/a${n}.png`],
+        score: 9,
+        comment_count: 1,
+      }),
       first: 1,
       opens: 'ArticleInfoPage',
       params: (n) => ({ id: n }),
@@ -50,7 +62,13 @@ const LISTS: [string, ListCase][] = [
     {
       page: PeopleHotListPage,
       url: 'api/v1/feed/hot_user/',
-      row: (n) => ({ id: n, nickname: '成员' + n, brief: '签名', avatar: `http://x/m${n}.png`, hot_score: 5 }),
+      row: (n) => ({
+        id: n,
+        nickname: '成员' + n,
+        brief: '签名',
+        avatar: `http://x/m${n}.png`,
+        hot_score: 5,
+      }),
       first: 1,
       opens: 'ProfilePage',
       params: (n) => ({ userId: n, fromOtherUser: true }),
@@ -62,7 +80,14 @@ const LISTS: [string, ListCase][] = [
     {
       page: VideoHotListPage,
       url: 'api/v1/feed/?content_type=vlog',
-      row: (n) => ({ object_id: n, title: '视频' + n, image_set: [], score: 3, comment_count: 0, username: 'u' }),
+      row: (n) => ({
+        object_id: n,
+        title: '视频' + n,
+        image_set: [],
+        score: 3,
+        comment_count: 0,
+        username: 'u',
+      }),
       first: 0,
       opens: 'VideoDetailPage',
       params: (n) => ({ id: n }),
@@ -95,7 +120,9 @@ describe.each(LISTS)('the ranked list %s', (_name, list) => {
   it(`numbers its rows from ${list.first} across pages, skips entries that are no rows, and follows next exactly as sent`, async () => {
     const { http, ranks, scroll, el, render } = setup(list);
     expect(http.urls()).toEqual([list.url]);
-    http.one(list.url).answer({ results: [list.row(1), null, 'x', { title: 'no id' }, list.row(2)], next: NEXT });
+    http
+      .one(list.url)
+      .answer({ results: [list.row(1), null, 'x', { title: 'no id' }, list.row(2)], next: NEXT });
     await render();
     expect(ranks()).toEqual([list.first, list.first + 1]);
 
@@ -144,7 +171,10 @@ describe.each(LISTS)('the ranked list %s', (_name, list) => {
     // Coming back to the list asks again, unless the first request is still under way.
     page.pageWillEnter();
     expect(http.to(list.url)).toHaveLength(answered ? 2 : 1);
-    http.to(list.url).at(-1)!.answer({ results: [list.row(4)], next: null });
+    http
+      .to(list.url)
+      .at(-1)!
+      .answer({ results: [list.row(4)], next: null });
     await render();
     expect(ranks()).toEqual([list.first]);
   });

@@ -58,7 +58,7 @@ const FILLER = '正文'.repeat(27);
                 <p class="filler">{{ filler }}</p>
               </div>
             </div>
-            <div class="right">
+            <div class="picture-column">
               @if (cover(item); as src) {
                 <img [src]="src" alt="" width="110" height="80" loading="lazy" />
               }
@@ -86,11 +86,11 @@ const FILLER = '正文'.repeat(27);
     .left {
       width: 50%;
     }
-    .right {
+    .picture-column {
       width: 33%;
       height: 80px;
     }
-    .right img {
+    .picture-column img {
       display: block;
       width: 100%;
       height: 80px;

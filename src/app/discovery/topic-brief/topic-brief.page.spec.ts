@@ -37,7 +37,18 @@ function setup() {
     http.one(IS_FOLLOWER).answer({ is_follower: following });
     await render();
   };
-  return { host, http, el, render, memberBadge, relatedBadges, tap, posts, load, page: fixture.componentInstance };
+  return {
+    host,
+    http,
+    el,
+    render,
+    memberBadge,
+    relatedBadges,
+    tap,
+    posts,
+    load,
+    page: fixture.componentInstance,
+  };
 }
 
 describe('TopicBriefPage', () => {
@@ -52,7 +63,10 @@ describe('TopicBriefPage', () => {
     expect(el.querySelector('.intro')?.textContent).toBe('话题的简介');
     expect(el.querySelector('.member .name')?.textContent).toBe('阿远');
     expect(el.querySelector('.member .fixed')?.textContent).toBe('30篇相关文章，4350位用户关注了她');
-    expect([...el.querySelectorAll('.related .name')].map((n) => n.textContent?.trim())).toEqual(['舞台幕后', '排练厅日记']);
+    expect([...el.querySelectorAll('.related .name')].map((n) => n.textContent?.trim())).toEqual([
+      '舞台幕后',
+      '排练厅日记',
+    ]);
     expect(el.querySelector('.related .followers')?.textContent).toBe('12人关注');
     expect(http.urls().slice(2).sort()).toEqual(
       [IS_FOLLOWER, 'api/v1/topic/7/has_follow/', 'api/v1/topic/8/has_follow/'].sort(),
@@ -70,7 +84,9 @@ describe('TopicBriefPage', () => {
       await load();
       await tap(memberBadge());
       await tap(memberBadge());
-      expect(posts().map((p) => [p.url, p.params])).toEqual([['api/v1/follow/follow_user/', { user_id: 31 }]]);
+      expect(posts().map((p) => [p.url, p.params])).toEqual([
+        ['api/v1/follow/follow_user/', { user_id: 31 }],
+      ]);
       expect(memberBadge().textContent).toBe('+关注');
       posts()[0].answer({ success: true, is_follower: true, results: [{ id: 31 }] });
       await render();
@@ -105,15 +121,18 @@ describe('TopicBriefPage', () => {
       expect(http.to(IS_FOLLOWER)).toHaveLength(2);
     });
 
-    it.each(FAULTS)('when the members answer %s, sends no follow state request and no follow', async (_f, answer) => {
-      const { http, el, tap, memberBadge, posts } = setup();
-      answer(http.one(USERS));
-      await tap(memberBadge());
-      expect(el.querySelector('.member .name')?.textContent).toBe('');
-      expect(memberBadge().textContent).toBe('+关注');
-      expect(http.to(IS_FOLLOWER)).toHaveLength(0);
-      expect(posts()).toHaveLength(0);
-    });
+    it.each(FAULTS)(
+      'when the members answer %s, sends no follow state request and no follow',
+      async (_f, answer) => {
+        const { http, el, tap, memberBadge, posts } = setup();
+        answer(http.one(USERS));
+        await tap(memberBadge());
+        expect(el.querySelector('.member .name')?.textContent).toBe('');
+        expect(memberBadge().textContent).toBe('+关注');
+        expect(http.to(IS_FOLLOWER)).toHaveLength(0);
+        expect(posts()).toHaveLength(0);
+      },
+    );
 
     it('an empty member list leaves the block as it was and a tap sends nothing', async () => {
       const { http, tap, memberBadge } = setup();
@@ -122,16 +141,19 @@ describe('TopicBriefPage', () => {
       expect(http.calls).toHaveLength(2);
     });
 
-    it.each(FAULTS)('when the follow state answers %s, keeps "+关注" and a tap asks again', async (_f, answer, answered) => {
-      const { http, tap, memberBadge, posts, render } = setup();
-      http.one(USERS).answer([MEMBER]);
-      await render();
-      answer(http.one(IS_FOLLOWER));
-      await tap(memberBadge());
-      expect(memberBadge().textContent).toBe('+关注');
-      expect(posts()).toHaveLength(0);
-      expect(http.to(IS_FOLLOWER)).toHaveLength(answered ? 2 : 1);
-    });
+    it.each(FAULTS)(
+      'when the follow state answers %s, keeps "+关注" and a tap asks again',
+      async (_f, answer, answered) => {
+        const { http, tap, memberBadge, posts, render } = setup();
+        http.one(USERS).answer([MEMBER]);
+        await render();
+        answer(http.one(IS_FOLLOWER));
+        await tap(memberBadge());
+        expect(memberBadge().textContent).toBe('+关注');
+        expect(posts()).toHaveLength(0);
+        expect(http.to(IS_FOLLOWER)).toHaveLength(answered ? 2 : 1);
+      },
+    );
   });
 
   it('a related topic follows and unfollows with the same request, switching on the answer', async () => {
@@ -173,14 +195,17 @@ describe('TopicBriefPage', () => {
     }
   });
 
-  it.each(FAULTS)('when the topic answers %s, shows no introduction or related topics', async (_f, answer, answered) => {
-    const { http, el, page, render } = setup();
-    answer(http.one(DETAIL));
-    await render();
-    expect(el.querySelector('.intro')?.textContent).toBe('');
-    expect(el.querySelectorAll('.related')).toHaveLength(0);
-    expect(el.querySelector('.label:last-of-type')?.textContent).toBe('相关话题');
-    page.pageWillEnter();
-    expect(http.to(DETAIL)).toHaveLength(answered ? 2 : 1);
-  });
+  it.each(FAULTS)(
+    'when the topic answers %s, shows no introduction or related topics',
+    async (_f, answer, answered) => {
+      const { http, el, page, render } = setup();
+      answer(http.one(DETAIL));
+      await render();
+      expect(el.querySelector('.intro')?.textContent).toBe('');
+      expect(el.querySelectorAll('.related')).toHaveLength(0);
+      expect(el.querySelector('.label:last-of-type')?.textContent).toBe('相关话题');
+      page.pageWillEnter();
+      expect(http.to(DETAIL)).toHaveLength(answered ? 2 : 1);
+    },
+  );
 });

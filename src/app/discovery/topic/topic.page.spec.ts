@@ -6,7 +6,8 @@ const HAS = 'api/v1/topic/5/has_follow/';
 // The brief tab sends the same request after the page's own, which comes first.
 const DETAIL = 'api/v1/topic/5';
 const FOLLOW = 'api/v1/topic/5/follow/';
-const feed = (type: string) => 'api/v1/feed/topic_feed/?content_type=' + type + '&topic_title=' + encodeURIComponent('开场 & 谢幕');
+const feed = (type: string) =>
+  'api/v1/feed/topic_feed/?content_type=' + type + '&topic_title=' + encodeURIComponent('开场 & 谢幕');
 
 async function open() {
   const ctx = await framed(TopicPage, { id: 5, title: '开场 & 谢幕' });
@@ -52,7 +53,9 @@ describe('TopicPage', () => {
     await tapTab('page-topic', '简介');
     await tapTab('page-topic', '长文');
     expect(http.calls).toHaveLength(before);
-    expect(el.querySelectorAll('page-topicBrief, page-longArticle, page-topicDiary, page-topicVideo')).toHaveLength(4);
+    expect(
+      el.querySelectorAll('page-topicBrief, page-longArticle, page-topicDiary, page-topicVideo'),
+    ).toHaveLength(4);
   });
 
   describe('the follow control', () => {
@@ -96,14 +99,17 @@ describe('TopicPage', () => {
       expect(label()).toBe('已关注话题');
     });
 
-    it.each(FAULTS)('when the state answers %s, keeps "关注话题" and a tap asks again', async (_f, answer, answered) => {
-      const { http, label, tapFollow, posts } = await open();
-      answer(http.one(HAS));
-      await tapFollow();
-      expect(label()).toBe('关注话题');
-      expect(posts()).toHaveLength(0);
-      expect(http.to(HAS)).toHaveLength(answered ? 2 : 1);
-    });
+    it.each(FAULTS)(
+      'when the state answers %s, keeps "关注话题" and a tap asks again',
+      async (_f, answer, answered) => {
+        const { http, label, tapFollow, posts } = await open();
+        answer(http.one(HAS));
+        await tapFollow();
+        expect(label()).toBe('关注话题');
+        expect(posts()).toHaveLength(0);
+        expect(http.to(HAS)).toHaveLength(answered ? 2 : 1);
+      },
+    );
   });
 
   it.each(FAULTS)('when the topic answers %s, the banner keeps "#" and the tabs work', async (_f, answer) => {
