@@ -281,6 +281,37 @@ test.describe('under server faults', () => {
     });
   }
 
+  test('a topic tab whose first page failed, and active members that answer {}, keep the topic usable', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ path: '/api/v1/feed/topic_feed/?content_type=vlog', status: 500 });
+    await server.fault({ path: '/api/v1/topic/3/hot_users/', body: '{}' });
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    const brief = topic.locator('page-topicBrief');
+    await expect(brief.locator('.intro')).not.toBeEmpty();
+    await expect.poll(async () => (await requested(server, '/api/v1/topic/3/hot_users/')).length).toBe(1);
+    await brief.locator('.member .badge').tap();
+    await expect(brief.locator('.member .name')).toBeEmpty();
+    expect((await server.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+    expect(await requested(server, '/api/v1/follow/is_follower/')).toEqual([]);
+    await topicTab(topic, '视频').tap();
+    await expect(topic.locator('page-topicVideo .count-line')).toHaveText('0个视频');
+    await expect(topic.locator('page-topicVideo ui-infinite-scroll')).not.toContainText('加载中...');
+    await topicTab(topic, '简介').tap();
+    await topicTab(topic, '视频').tap();
+    await expect(topic.locator('page-topicVideo homevideo')).toHaveCount(10);
+    // Coming back to the brief asked for its members again.
+    await topicTab(topic, '简介').tap();
+    await expect(brief.locator('.member .name')).not.toBeEmpty();
+    await server.fault({ path: '/api/v1/topic/3/hot_users/', body: '{}' });
+    await brief.locator('.more').tap();
+    const members = page.locator('page-activeuser');
+    await expect(members.locator('ui-title')).toHaveText('活跃用户');
+    await expect.poll(async () => (await requested(server, '/api/v1/topic/3/hot_users/')).length).toBe(3);
+    await expect(members.locator('.card')).toHaveCount(0);
+  });
+
   test('a 10 s delay on a list keeps the other lists working, and the rows come when it answers', async ({
     page,
     server,
