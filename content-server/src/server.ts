@@ -10,6 +10,7 @@ import { feedRoutes } from './routes/feed.ts';
 import { followRoutes } from './routes/follow.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
+import { selectedRoutes } from './routes/selected.ts';
 import { controlRoutes } from './test-mode/control.ts';
 import { Traffic, installTraffic } from './test-mode/traffic.ts';
 
@@ -45,6 +46,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   feedRoutes(app, ctx);
   discoveryRoutes(app, ctx);
   followRoutes(app, ctx);
+  selectedRoutes(app, ctx);
   await mediaRoutes(app);
   if (ctx.test) controlRoutes(app, ctx, traffic);
   const servesApp = await appFiles(app, options.staticDir ?? null);
