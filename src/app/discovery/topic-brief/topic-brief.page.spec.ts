@@ -52,6 +52,9 @@ function setup() {
 }
 
 describe('TopicBriefPage', () => {
+  // The test runner may hand concurrent first imports of a module in an import cycle its
+  // unfinished exports; a browser never does. Load the topic page once before the taps.
+  beforeAll(() => import('../topic/topic.page'));
   afterEach(() => vi.restoreAllMocks());
 
   it('shows the introduction, the first active member and the related topics with their own states', async () => {
