@@ -29,7 +29,7 @@ describe('the demo comment and diary pages', () => {
     expect(el.querySelector('ui-title')!.textContent).toBe('评论详情');
     expect(grids(el)).toEqual([[first, first, first, other], [first, first], [first]]);
     expect(el.querySelector('.scc-name')!.textContent).toBe('哈哈哈');
-    expect(el.querySelector('ui-note')!.textContent).toBe('2018-05-01');
+    expect(el.querySelector('.scc-date')!.textContent).toBe('2018-05-01');
     expect(el.querySelector('.desc')!.hasAttribute('noLineCut')).toBe(true);
   });
 

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IconComponent, PageDidLoad, PageParams, ViewHandle } from '../../../framework/public-api';
 import { CommentItemComponent } from './comment-item/comment-item.component';
 import { SampleComment, sampleComments } from './sample-comments';
@@ -11,7 +10,7 @@ import { SampleComment, sampleComments } from './sample-comments';
  */
 @Component({
   selector: 'page-comment-modal',
-  imports: [CommentItemComponent, IconComponent, FormsModule],
+  imports: [CommentItemComponent, IconComponent],
   templateUrl: './comment-modal.page.html',
   styleUrl: './comment-modal.page.scss',
 })
@@ -22,8 +21,6 @@ export class CommentModalPage implements PageDidLoad {
   /** True while the sheet covers the lower part only. */
   showModalOccupy = true;
   readonly data: { list: SampleComment[] } = { list: sampleComments() };
-  /** What the member types below; it goes nowhere. */
-  draft = '';
 
   constructor() {
     const value = this.params.get('value');

@@ -1,11 +1,5 @@
 import { Component, booleanAttribute, input } from '@angular/core';
-import {
-  CardComponent,
-  ItemComponent,
-  LabelComponent,
-  NoteComponent,
-  ThumbnailComponent,
-} from '../../../framework/public-api';
+import { CardComponent } from '../../../framework/public-api';
 import { CommentAttachmentsComponent } from '../../content/comment-attachments/comment-attachments.component';
 import { NoLineCutDirective } from '../../discovery/card-layout';
 import { REVIEW_PICTURES, SampleReview } from './sample-review';
@@ -16,22 +10,14 @@ import { REVIEW_PICTURES, SampleReview } from './sample-review';
  */
 @Component({
   selector: 'sample-comment-card',
-  imports: [
-    CardComponent,
-    ItemComponent,
-    LabelComponent,
-    NoteComponent,
-    ThumbnailComponent,
-    CommentAttachmentsComponent,
-    NoLineCutDirective,
-  ],
+  imports: [CardComponent, CommentAttachmentsComponent, NoLineCutDirective],
   template: `
     <ui-card class="scc-card" [class.scc-flat]="flat()">
-      <ui-item lines="none" class="scc-author">
-        <ui-thumbnail slot="start"><img [src]="thumbnail" alt="" width="56" height="56" /></ui-thumbnail>
-        <ui-label><h2 class="scc-name">哈哈哈</h2></ui-label>
-        <ui-note slot="end">2018-05-01</ui-note>
-      </ui-item>
+      <div class="scc-author">
+        <img class="scc-thumbnail" [src]="thumbnail" alt="" width="56" height="56" />
+        <h2 class="scc-name">哈哈哈</h2>
+        <span class="scc-date">2018-05-01</span>
+      </div>
       <div class="scc-body">
         <div class="desc" noLineCut>{{ comment().content }}</div>
         @if (comment().attachments.length) {
@@ -53,7 +39,27 @@ import { REVIEW_PICTURES, SampleReview } from './sample-review';
       width: 100%;
       border-radius: 0;
     }
+    .scc-author {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 12px 16px;
+    }
+    .scc-thumbnail {
+      flex: none;
+      width: 56px;
+      height: 56px;
+      object-fit: cover;
+      background: #eee;
+    }
+    .scc-date {
+      flex: none;
+      color: #8e8e93;
+      font-size: 14px;
+    }
     .scc-name {
+      flex: 1;
+      min-width: 0;
       margin: 0;
       font-size: 16px;
       color: #222;
