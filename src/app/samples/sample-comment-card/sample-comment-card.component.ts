@@ -31,10 +31,10 @@ import { REVIEW_PICTURES, SampleReview } from './sample-review';
     :host {
       display: block;
     }
-    .scc-card {
+    ui-card.scc-card {
       box-shadow: none;
     }
-    .scc-flat {
+    ui-card.scc-flat {
       margin: 0;
       width: 100%;
       border-radius: 0;
