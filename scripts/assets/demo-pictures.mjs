@@ -1,5 +1,6 @@
 // Draws the demo screens' pictures into src/assets/img/: the icons of the news-detail demo and
-// its sheets (p2p/*.svg, from the open lucide icon set, ISC licence, recoloured), and two sample
+// its sheets (p2p/*.svg, from the open lucide icon set, ISC licence, recoloured), the share
+// sheet's targets (shareApps/*.svg: neutral pictures of the same set, no service's own mark), and two sample
 // photos for the diary demo's slides (speakers/card-saopaolo.png, speakers/bear.jpg).
 // Run: node scripts/assets/demo-pictures.mjs   (bear.jpg needs ffmpeg on PATH to encode the JPEG)
 import { spawnSync } from 'node:child_process';
@@ -62,6 +63,15 @@ const P2P = {
   'negative_on.svg': icon('thumbs-down', ORANGE, ORANGE),
 };
 
+// One neutral picture per share target; the sheet names each target under it.
+const SHARE_APPS = {
+  'wechat.svg': icon('message-circle', '#4caf50'),
+  'pyq.svg': icon('aperture', '#8bc34a'),
+  'weibo.svg': icon('radio', '#f44336'),
+  'qq.svg': icon('send', '#2196f3'),
+  'qzone.svg': icon('star', '#ffb300'),
+};
+
 const W = 480;
 const H = 360;
 const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * Math.max(0, Math.min(1, t)));
@@ -113,5 +123,6 @@ function bear() {
 }
 
 for (const [name, svg] of Object.entries(P2P)) write(`p2p/${name}`, svg);
+for (const [name, svg] of Object.entries(SHARE_APPS)) write(`shareApps/${name}`, svg);
 write('speakers/card-saopaolo.png', skyline().toPng());
 writeJpeg('speakers/bear.jpg', bear());

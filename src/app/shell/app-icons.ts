@@ -85,10 +85,4 @@ export const APP_ICONS = {
   'logo-facebook': ThumbsUp,
   'logo-instagram': Camera,
   'logo-github': CodeXml,
-  // The demo share sheet's targets (neutral pictures, named under them).
-  'share-chat': MessageCircle,
-  'share-moments': Camera,
-  'share-microblog': Pen,
-  'share-messenger': Send,
-  'share-space': Star,
 } as const satisfies IconSet;

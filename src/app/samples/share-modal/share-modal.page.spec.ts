@@ -1,16 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIcons } from '../../../framework/public-api';
 import { PageHost } from '../../testing';
-import { APP_ICONS } from '../../shell/app-icons';
 import { ShareModalPage } from './share-modal.page';
 import { ShareListComponent } from './share-list/share-list.component';
-import { ShareAppList } from './share-list/share-app-list';
 
 function open() {
   const host = new PageHost({
     params: { key: 'share', value: { id: 12345 } },
     isOverlayRoot: true,
-    providers: [provideIcons(APP_ICONS)],
   });
   const fixture = host.render(ShareModalPage);
   const el: HTMLElement = fixture.nativeElement;
@@ -55,17 +51,12 @@ describe('ShareListComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('draws at most the first five targets of a longer list', () => {
-    TestBed.configureTestingModule({ providers: [provideIcons(APP_ICONS)] });
     const fixture = TestBed.createComponent(ShareListComponent);
-    fixture.componentInstance.shareTo.lists.push({ name: '第六个', icon: 'share-chat' });
+    fixture.componentInstance.shareTo.lists.push({ name: '第六个', icon: 'assets/img/shareApps/wechat.svg' });
     fixture.detectChanges();
     const names = Array.from(fixture.nativeElement.querySelectorAll('.share-target')).map((t) =>
       (t as HTMLElement).getAttribute('aria-label'),
     );
     expect(names).toEqual(['微信', '朋友圈', '微博', 'qq', 'qq空间']);
-  });
-
-  it('every target is drawn with a registered icon, so none shows blank', () => {
-    for (const app of new ShareAppList().lists) expect(Object.keys(APP_ICONS)).toContain(app.icon);
   });
 });

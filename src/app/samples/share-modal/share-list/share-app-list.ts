@@ -1,18 +1,19 @@
-/** One share target: its name and the icon drawn for it. */
+/** One share target: its name and its picture. */
 export interface ShareApp {
   name: string;
-  /** A registered icon name: neutral pictures, never a service's own mark. */
   icon: string;
 }
 
 /** The share targets of the demo share sheet, in display order. */
 export class ShareAppList {
+  // Neutral pictures of our own (scripts/assets/demo-pictures.mjs), never a service's mark.
+  readonly base = 'assets/img/shareApps/';
   readonly lists: ShareApp[] = [
-    { name: '微信', icon: 'share-chat' },
-    { name: '朋友圈', icon: 'share-moments' },
-    { name: '微博', icon: 'share-microblog' },
-    { name: 'qq', icon: 'share-messenger' },
-    { name: 'qq空间', icon: 'share-space' },
+    { name: '微信', icon: this.base + 'wechat.svg' },
+    { name: '朋友圈', icon: this.base + 'pyq.svg' },
+    { name: '微博', icon: this.base + 'weibo.svg' },
+    { name: 'qq', icon: this.base + 'qq.svg' },
+    { name: 'qq空间', icon: this.base + 'qzone.svg' },
   ];
 }
 

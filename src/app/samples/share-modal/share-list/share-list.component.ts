@@ -1,17 +1,15 @@
 import { Component, input } from '@angular/core';
-import { IconComponent } from '../../../../framework/public-api';
 import { SHARE_ROW_MAX, ShareAppList } from './share-app-list';
 
 /** One row of share targets. A demo: tapping a target shares nothing. */
 @Component({
   selector: 'share-list',
-  imports: [IconComponent],
   template: `
     <ul class="share-row">
       @for (app of shown; track app.name) {
         <li class="share-cell">
           <span class="share-target" role="img" [attr.aria-label]="app.name">
-            <ui-icon class="share-icon" [name]="app.icon" />
+            <img class="share-icon" [src]="app.icon" alt="" width="35" height="35" />
             <span class="share-name" aria-hidden="true">{{ app.name }}</span>
           </span>
         </li>
@@ -50,7 +48,6 @@ import { SHARE_ROW_MAX, ShareAppList } from './share-app-list';
     .share-icon {
       width: 35px;
       height: 35px;
-      color: #555;
     }
     .share-name {
       font-size: 10px;
