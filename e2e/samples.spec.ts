@@ -153,3 +153,39 @@ test("the tutorial's last slide leads to the tab frame and notes that it was see
   await expect(shown(page, 'page-home')).toBeVisible();
   await expect.poll(() => readStored(page, 'hasSeenTutorial')).toBe('true');
 });
+
+test('signing out on the account page also ends the stored sign-in', async ({ page, server }) => {
+  const token = await openSignedIn(page, server);
+  await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('arts-app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put('mira', 'username');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  await page.goto('about:blank');
+  await page.goto(server.url + '#/account');
+  const account = shown(page, 'page-account');
+  await expect(account.getByRole('heading', { name: 'mira' })).toBeVisible(FIRST_ARRIVAL);
+
+  await account.getByText('Logout').click();
+  await expect(shown(page, 'page-user').locator('input[name=username]')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '注销成功' })).toBeVisible();
+  const [signOut] = (await server.requests()).filter((r) => r.url.includes('api/v1/entry/logout/'));
+  expect(signOut.headers['authorization']).toBe('Bearer ' + token);
+  await expect.poll(() => readStored(page, 'token')).toBeUndefined();
+
+  // The next start asks for a sign-in again.
+  await page.goto('about:blank');
+  await page.goto(server.url);
+  await expect(shown(page, 'page-user').locator('input[name=username]')).toBeVisible();
+});
