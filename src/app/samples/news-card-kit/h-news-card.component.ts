@@ -17,7 +17,7 @@ import { SAMPLE_PHOTO } from '../sample-pictures';
       </div>
     </ui-card>
   `,
-  styleUrls: ['./full-card.scss', './h-news-card.component.scss'],
+  styleUrl: './h-news-card.component.scss',
 })
 export class HNewsCardComponent implements OnInit {
   /** The card's height in percent of its host; absent or 0 keeps its natural height. */

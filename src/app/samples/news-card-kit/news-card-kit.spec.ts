@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FullCardDirective } from '../../discovery/card-layout/full-card.directive';
+import { FullCardDirective } from '../../discovery/card-layout';
 import { AvatarNewsBarComponent, HNewsCardComponent, NewsFooterComponent } from './index';
 
 @Component({

@@ -14,7 +14,6 @@ import { CardComponent } from '../../../framework/public-api';
       </span>
     </ui-card>
   `,
-  styleUrls: ['./full-card.scss'],
   styles: `
     :host {
       display: block;

@@ -29,7 +29,7 @@ import {
   SegmentComponent,
   ToolbarComponent,
 } from '../../../framework/public-api';
-import { FullCardDirective } from '../../discovery/card-layout/full-card.directive';
+import { FullCardDirective } from '../../discovery/card-layout';
 import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { InsideContentCardComponent } from '../inside-content-card/inside-content-card.component';
