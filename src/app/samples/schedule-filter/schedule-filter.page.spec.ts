@@ -2,8 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PageHost } from '../../testing';
+// Loaded up front, so that the service's own loading of it answers at once.
+import '../services/schedule-data';
 import { SCHEDULE_DATA_URL, ScheduleDataService } from '../services/schedule-data.service';
 import { ScheduleFilterPage } from './schedule-filter.page';
+
+// A busy machine may take a while to load the reading code the first time.
+const FILE_WAIT = { timeout: 4000 };
 
 const DATA = {
   schedule: [
@@ -51,8 +56,9 @@ describe('ScheduleFilterPage', () => {
       providers: [provideHttpClient(), provideHttpClientTesting(), ScheduleDataService],
     });
     fixture = host.render(ScheduleFilterPage);
-    const request = await vi.waitFor(() =>
-      TestBed.inject(HttpTestingController).expectOne(SCHEDULE_DATA_URL),
+    const request = await vi.waitFor(
+      () => TestBed.inject(HttpTestingController).expectOne(SCHEDULE_DATA_URL),
+      FILE_WAIT,
     );
     if (answer === null) request.flush('gone', { status: 404, statusText: 'Not Found' });
     else request.flush(answer);

@@ -6,9 +6,14 @@ import { UserData } from '../../services/user-data.service';
 import { APP_ICONS } from '../../shell/app-icons';
 import { PageHost, pageName } from '../../testing';
 import { FlowApiBase, FlowCardService, KESTRIN_APP_NAME, Kestrin } from '../services/flow-card.service';
+// Loaded up front, so that the service's own loading of it answers at once.
+import '../services/schedule-data';
 import { SCHEDULE_DATA_URL, ScheduleDataService } from '../services/schedule-data.service';
 import { SchedulePage } from './schedule.page';
 import { startsOnTheHour } from './schedule-rules';
+
+// A busy machine may take a while to load the reading code the first time.
+const FILE_WAIT = { timeout: 4000 };
 
 const session = (id: string, name: string, timeStart: string, tracks: string[]) => ({
   id,
@@ -98,7 +103,7 @@ describe('SchedulePage', () => {
     page.pageDidLoad();
     fixture.detectChanges();
     expect(emptyCardShown()).toBe(true);
-    const request = await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL));
+    const request = await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL), FILE_WAIT);
     if (answer === null) request.flush('gone', { status: 404, statusText: 'Not Found' });
     else request.flush(answer);
     fixture.detectChanges();

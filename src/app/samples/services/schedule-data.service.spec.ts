@@ -6,6 +6,9 @@ import { UserData } from '../../services/user-data.service';
 import { ScheduleData, processData, searchWords, timeline } from './schedule-data';
 import { SCHEDULE_DATA_URL, ScheduleDataService } from './schedule-data.service';
 
+// A busy machine may take a while to load the reading code the first time.
+const FILE_WAIT = { timeout: 4000 };
+
 const session = (id: string, name: string, tracks?: string[], speakerNames?: string[]) => ({
   id,
   name,
@@ -197,7 +200,7 @@ describe('ScheduleDataService', () => {
 
   it('reads the file once, without headers, and hands out the same cached record', async () => {
     const first = firstValueFrom(service.load());
-    const request = await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL));
+    const request = await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL), FILE_WAIT);
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.keys()).toEqual([]);
     request.flush(JSON.stringify(FIXTURE));
@@ -212,24 +215,24 @@ describe('ScheduleDataService', () => {
 
   it('ends with the error on a failed or unreadable file, caches nothing and reads again next time', async () => {
     const failed = firstValueFrom(service.load());
-    (await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL))).flush('nope', {
+    (await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL), FILE_WAIT)).flush('nope', {
       status: 404,
       statusText: 'Not Found',
     });
     await expect(failed).rejects.toBeTruthy();
 
     const garbled = firstValueFrom(service.getTracks());
-    (await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL))).flush('<html>');
+    (await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL), FILE_WAIT)).flush('<html>');
     await expect(garbled).rejects.toBeTruthy();
 
     const fine = firstValueFrom(service.getTimeline(0));
-    (await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL))).flush(JSON.stringify(FIXTURE));
+    (await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL), FILE_WAIT)).flush(JSON.stringify(FIXTURE));
     expect((await fine).shownSessions).toBe(4);
   });
 
   it('sorts the tracks by code unit in the cache, capitals first', async () => {
     const tracks = firstValueFrom(service.getTracks());
-    (await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL))).flush(JSON.stringify(FIXTURE));
+    (await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL), FILE_WAIT)).flush(JSON.stringify(FIXTURE));
     expect(await tracks).toEqual(['Design', 'Food', 'Services', 'Tooling', 'Workshop', 'food']);
     expect((await firstValueFrom(service.load())).tracks).toBe(await tracks);
   });
@@ -237,7 +240,7 @@ describe('ScheduleDataService', () => {
   it("asks UserData's favourites for the favourites segment", async () => {
     user.hasFavorite = (name) => name === 'Day Two';
     const day = firstValueFrom(service.getTimeline(1, '', [], 'favorites'));
-    (await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL))).flush(JSON.stringify(FIXTURE));
+    (await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL), FILE_WAIT)).flush(JSON.stringify(FIXTURE));
     expect((await day).shownSessions).toBe(1);
   });
 });

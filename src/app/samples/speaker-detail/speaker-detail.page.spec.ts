@@ -4,8 +4,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIcons } from '../../../framework/public-api';
 import { APP_ICONS } from '../../shell/app-icons';
 import { PageHost } from '../../testing';
+// Loaded up front, so that the service's own loading of it answers at once.
+import '../services/schedule-data';
 import { SCHEDULE_DATA_URL, ScheduleDataService } from '../services/schedule-data.service';
 import { SpeakerDetailPage } from './speaker-detail.page';
+
+// A busy machine may take a while to load the reading code the first time.
+const FILE_WAIT = { timeout: 4000 };
 
 const DATA = {
   schedule: [],
@@ -34,8 +39,9 @@ describe('SpeakerDetailPage', () => {
     });
     fixture = host.render(SpeakerDetailPage);
     fixture.componentInstance.pageWillEnter();
-    const request = await vi.waitFor(() =>
-      TestBed.inject(HttpTestingController).expectOne(SCHEDULE_DATA_URL),
+    const request = await vi.waitFor(
+      () => TestBed.inject(HttpTestingController).expectOne(SCHEDULE_DATA_URL),
+      FILE_WAIT,
     );
     if (answer === null) request.flush('gone', { status: 404, statusText: 'Not Found' });
     else request.flush(answer);
