@@ -9,6 +9,7 @@ import {
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { SampleCommentCardComponent } from '../sample-comment-card/sample-comment-card.component';
 import { sampleReview } from '../sample-comment-card/sample-review';
+import { sampleSlide } from '../sample-pictures';
 
 /** A static demo of a diary's detail: looped picture slides over the review card. */
 @Component({
@@ -30,7 +31,7 @@ export class DiaryDetailPage {
   readonly slideH: string;
   readonly slides = [
     { image: 'assets/img/speakers/card-saopaolo.png' },
-    { image: 'assets/img/sample-slides/slide-2.png' },
+    { image: sampleSlide(2) },
     { image: 'assets/img/speakers/bear.jpg' },
   ];
 
