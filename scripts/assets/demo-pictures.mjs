@@ -1,8 +1,9 @@
 // Draws the demo screens' pictures into src/assets/img/: the icons of the news-detail demo and
-// its sheets (p2p/*.svg, from the open lucide icon set, ISC licence, recoloured), the share
-// sheet's targets (shareApps/*.svg: neutral pictures of the same set, no service's own mark), and two sample
-// photos for the diary demo's slides (speakers/card-saopaolo.png, speakers/bear.jpg).
-// Run: node scripts/assets/demo-pictures.mjs   (bear.jpg needs ffmpeg on PATH to encode the JPEG)
+// its sheets (p2p/*.svg, from the open lucide icon set, ISC licence, recoloured); the share
+// sheet's targets (shareApps/*.svg: neutral pictures of the same set, no service's own mark);
+// two sample photos for the diary demo's slides (speakers/card-saopaolo.png, speakers/bear.jpg);
+// and the lion speaker portrait of the interface pictures (speakers/lion.jpg).
+// Run: node scripts/assets/demo-pictures.mjs   (the JPEGs need ffmpeg on PATH)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -102,6 +103,31 @@ function skyline() {
   return c;
 }
 
+/** A speaker portrait among the interface pictures: a lion's head on a warm ground. */
+function lionPortrait() {
+  const c = new Canvas(240, 240).paint(everywhere, (_x, y) => mix([255, 224, 178], [255, 183, 77], y / 240));
+  const mane = polygon(
+    curve((t) => {
+      const a = t * 2 * Math.PI;
+      const r = 92 + 8 * Math.sin(a * 12);
+      return [120 + r * Math.cos(a), 124 + r * Math.sin(a)];
+    }),
+  );
+  c.paint(mane, [191, 96, 30]);
+  c.paint(circle(120, 128, 62), [255, 193, 94]);
+  c.paint(union(circle(96, 112, 7), circle(144, 112, 7)), [62, 39, 35]);
+  c.paint(circle(120, 150, 22), [255, 224, 178]);
+  c.paint(
+    polygon([
+      [110, 138],
+      [130, 138],
+      [120, 150],
+    ]),
+    [93, 64, 55],
+  );
+  return c;
+}
+
 /** A round brown bear sitting in a meadow. */
 function bear() {
   const c = new Canvas(W, H).paint(everywhere, (_x, y) =>
@@ -126,3 +152,4 @@ for (const [name, svg] of Object.entries(P2P)) write(`p2p/${name}`, svg);
 for (const [name, svg] of Object.entries(SHARE_APPS)) write(`shareApps/${name}`, svg);
 write('speakers/card-saopaolo.png', skyline().toPng());
 writeJpeg('speakers/bear.jpg', bear());
+writeJpeg('speakers/lion.jpg', lionPortrait());
