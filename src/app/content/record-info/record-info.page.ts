@@ -1,22 +1,96 @@
-import { Component, inject } from '@angular/core';
-import { NavStack, PageParams, Toasts } from '../../../framework/public-api';
-import { HttpService } from '../../services/http.service';
+import { Component, inject, viewChild } from '@angular/core';
+import {
+  FooterComponent,
+  NavStack,
+  PageDidLoad,
+  PageParams,
+  PageWillEnter,
+  SlideComponent,
+  SlidesComponent,
+  Toasts,
+} from '../../../framework/public-api';
+import { ProfilePage } from '../../profile/profile/profile.page';
+import { injectHttp } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { DiaryRecord, dateTimeText, readDiary } from '../content';
+import { DetailActions } from '../detail-actions';
+import { DetailCommentComponent } from '../detail-comment/detail-comment.component';
+import { detailPath, isContentId } from '../detail-page';
+import { DetailAuthorComponent, DetailBarComponent } from '../detail-parts/detail-parts.component';
+import { PublishCommentPage } from '../publish-comment/publish-comment.page';
 
-// Placeholder until the page is built: its title only.
+/** What the diary page shows: the record as it came, its date as a date text. */
+export interface DiaryInfo extends Partial<DiaryRecord> {
+  avatar?: string;
+  username?: string;
+}
+
+/** One diary: its pictures as slides, title, author, text, date, counts and comments. */
 @Component({
   selector: 'page-record-info',
-  imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>笔记</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  imports: [
+    PAGE_CHROME,
+    FooterComponent,
+    SlidesComponent,
+    SlideComponent,
+    DetailAuthorComponent,
+    DetailBarComponent,
+    DetailCommentComponent,
+  ],
+  templateUrl: './record-info.page.html',
+  styleUrl: './record-info.page.scss',
 })
-export class RecordInfoPage {
+export class RecordInfoPage implements PageDidLoad, PageWillEnter {
   private readonly nav = inject(NavStack);
   private readonly params = inject(PageParams);
-  private readonly http = inject(HttpService);
+  private readonly http = injectHttp();
   private readonly toasts = inject(Toasts);
+  // By name: the list loads with its own chunk, after the page.
+  private readonly comments = viewChild<DetailCommentComponent>('comments');
+
+  readonly globalId: unknown = this.params.get('id');
+  contentId: number | string = 0;
+  info: DiaryInfo = {};
+  readonly actions = new DetailActions(this.http, this.toasts, 'diary', this.globalId);
+  readonly hasId = isContentId(this.globalId);
+  private entered = false;
+
+  constructor() {
+    this.load();
+  }
+
+  pageDidLoad(): void {
+    console.log('RecordInfoPage loaded');
+  }
+
+  pageWillEnter(): void {
+    if (this.entered) this.comments()?.retry();
+    this.entered = true;
+  }
+
+  private load(): void {
+    if (!isContentId(this.globalId)) return;
+    this.http.get(detailPath('diary', this.globalId, false), (answer) => {
+      const record = readDiary(answer);
+      if (!record) return;
+      this.info = {
+        ...record,
+        updated_at: dateTimeText(record.updated_at),
+        avatar: record.user?.avatar,
+        username: record.user?.username,
+      };
+      this.contentId = record.id ?? 0;
+      this.actions.fromRecord(record);
+    });
+  }
+
+  makeComment(): void {
+    if (!this.hasId) return;
+    void this.nav.push(PublishCommentPage, { id: this.globalId, content_type: 'diary', type: 'comment' });
+  }
+
+  goMe(): void {
+    const id = this.actions.authorId;
+    if (id !== undefined) void this.nav.push(ProfilePage, { userId: id, fromOtherUser: true });
+  }
 }

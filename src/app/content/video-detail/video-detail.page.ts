@@ -1,22 +1,90 @@
-import { Component, inject } from '@angular/core';
-import { NavStack, PageParams, Toasts } from '../../../framework/public-api';
-import { HttpService } from '../../services/http.service';
+import { Component, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  FooterComponent,
+  NavStack,
+  PageDidEnter,
+  PageParams,
+  PageWillEnter,
+  Toasts,
+} from '../../../framework/public-api';
+import { ProfilePage } from '../../profile/profile/profile.page';
+import { injectHttp } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { RelativeTimePipe } from '../../shared/relative-time.pipe';
+import { UserSummary, VideoRecord, readVideo } from '../content';
+import { DetailActions } from '../detail-actions';
+import { DetailCommentComponent } from '../detail-comment/detail-comment.component';
+import { detailPath, isContentId } from '../detail-page';
+import { DetailAuthorComponent, DetailBarComponent } from '../detail-parts/detail-parts.component';
+import { PublishCommentPage } from '../publish-comment/publish-comment.page';
 
-// Placeholder until the page is built: its title only.
+/** One video: description, tags, author, the player, and its comments. Always a modal page. */
 @Component({
   selector: 'page-videodetail',
-  imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>视频</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  imports: [
+    PAGE_CHROME,
+    FooterComponent,
+    DetailAuthorComponent,
+    DetailBarComponent,
+    DetailCommentComponent,
+    RelativeTimePipe,
+  ],
+  templateUrl: './video-detail.page.html',
+  styleUrl: './video-detail.page.scss',
 })
-export class VideoDetailPage {
+export class VideoDetailPage implements PageWillEnter, PageDidEnter, OnDestroy {
   private readonly nav = inject(NavStack);
   private readonly params = inject(PageParams);
-  private readonly http = inject(HttpService);
+  private readonly http = injectHttp();
   private readonly toasts = inject(Toasts);
+  // By name: the list loads with its own chunk, after the page.
+  private readonly comments = viewChild<DetailCommentComponent>('comments');
+
+  readonly globalId: unknown = this.params.get('id');
+  contentId: number | string = 0;
+  info: Partial<VideoRecord> = {};
+  user: UserSummary | undefined;
+  readonly actions = new DetailActions(this.http, this.toasts, 'vlog', this.globalId);
+  readonly hasId = isContentId(this.globalId);
+  private entered = false;
+
+  constructor() {
+    console.log('VideoDetailPage');
+    this.load();
+  }
+
+  pageWillEnter(): void {
+    if (this.entered) this.comments()?.retry();
+    this.entered = true;
+  }
+
+  pageDidEnter(): void {
+    console.log('VideoDetailPage shown');
+  }
+
+  ngOnDestroy(): void {
+    console.log('VideoDetailPage closed');
+  }
+
+  private load(): void {
+    if (!isContentId(this.globalId)) return;
+    this.http.get(detailPath('vlog', this.globalId, true), (answer) => {
+      const record = readVideo(answer);
+      if (!record) return;
+      this.info = record;
+      this.user = record.user;
+      this.contentId = record.id ?? 0;
+      this.actions.fromRecord(record);
+    });
+  }
+
+  makeComment(): void {
+    if (!this.hasId) return;
+    void this.nav.push(PublishCommentPage, { id: this.globalId, content_type: 'vlog', type: 'comment' });
+  }
+
+  goMe(): void {
+    const id = this.actions.authorId;
+    if (id !== undefined) void this.nav.push(ProfilePage, { userId: id, fromOtherUser: true });
+  }
 }
