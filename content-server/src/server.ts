@@ -5,6 +5,7 @@ import { installBodyParsers } from './http/body.ts';
 import { ApiError, frameworkErrorText } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appFiles } from './routes/app-files.ts';
+import { contentRoutes } from './routes/content.ts';
 import { feedRoutes } from './routes/feed.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
@@ -41,6 +42,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   accountRoutes(app, ctx);
   memberRoutes(app, ctx);
   feedRoutes(app, ctx);
+  contentRoutes(app, ctx);
   await mediaRoutes(app);
   if (ctx.test) controlRoutes(app, ctx, traffic);
   const servesApp = await appFiles(app, options.staticDir ?? null);
