@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ProfilePage } from '../profile/profile/profile.page';
 import { pageName } from '../testing';
 import { ArticleInfoPage } from './article-info/article-info.page';
-import { open, record } from './detail-testing';
+import { open, record } from './detail.testing';
 import { PublishCommentPage } from './publish-comment/publish-comment.page';
 import { RecordInfoPage } from './record-info/record-info.page';
 import { VideoDetailPage } from './video-detail/video-detail.page';

@@ -1,4 +1,4 @@
-import { open, record } from '../detail-testing';
+import { open, record } from '../detail.testing';
 import { ArticleInfoPage } from './article-info.page';
 
 const PATH = 'api/v1/blog/7/';

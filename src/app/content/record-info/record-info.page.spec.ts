@@ -1,4 +1,4 @@
-import { open, record } from '../detail-testing';
+import { open, record } from '../detail.testing';
 import { RecordInfoPage } from './record-info.page';
 
 const PATH = 'api/v1/diary/7';

@@ -1,4 +1,4 @@
-import { open, record } from '../detail-testing';
+import { open, record } from '../detail.testing';
 import { VideoDetailPage } from './video-detail.page';
 
 const PATH = 'api/v1/vlog/7/';

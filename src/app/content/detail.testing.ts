@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { PageHost, provideStillSlides, settle } from '../testing';
 
 // Shared by the detail pages' specs: a record of any of the three kinds, and a page opened on it.
