@@ -182,10 +182,7 @@ test.describe('detail pages', () => {
 });
 
 test.describe('comment list', () => {
-  test('pages to its end, shows a picture full screen, and a reply appears after 发布', async ({
-    page,
-    server,
-  }) => {
+  test('pages to its end, and a comment picture opens full screen and closes', async ({ page, server }) => {
     await openHome(page, server);
     await openDetail(page, server, 'article');
     const view = detail(page, 'article');
@@ -194,7 +191,7 @@ test.describe('comment list', () => {
     const total = Number((await header.textContent())!.replace('评论', ''));
     expect(total).toBeGreaterThan(20);
     await scrollToEnd(page, 'article');
-    await expect(view.locator('.comment')).toHaveCount(total);
+    await expect(view.locator('detailComment .comment')).toHaveCount(total);
 
     const cell = view.locator('kr-comment-attachments .grid.four .cell').first();
     await cell.tap();
@@ -204,14 +201,22 @@ test.describe('comment list', () => {
     expect(Math.round(box!.width)).toBe(Math.round(375 * 0.9));
     await layer.tap();
     await expect(layer).toHaveCount(0);
+  });
 
-    const first = view.locator('.comment').first();
+  test('a reply appears under its comment after 发布, and the boxes close', async ({ page, server }) => {
+    await openHome(page, server);
+    await openDetail(page, server, 'article');
+    const view = detail(page, 'article');
+    await expect(view.locator('detailComment .comment').first()).toBeVisible();
+    const first = view.locator('detailComment .comment').first();
     await first.locator('.reply-open').tap();
     const text = `同感，谢谢分享 ${Date.now()}`;
     await first.locator('.reply-box textarea').fill(text);
     await first.locator('.publish').tap();
     await expect(toast(page)).toHaveText('发布成功');
-    await expect(view.locator('.comment').first().locator('.reply .content').last()).toHaveText(text);
+    await expect(view.locator('detailComment .comment').first().locator('.reply .content').last()).toHaveText(
+      text,
+    );
     await expect(view.locator('.reply-box')).toHaveCount(0);
   });
 
@@ -295,7 +300,7 @@ test.describe('under server faults', () => {
         const id = await openDetail(page, server, kind);
         const view = detail(page, kind);
         // The comments still load by the id the page was opened with, and the like still goes out.
-        await expect(view.locator('.comment')).not.toHaveCount(0);
+        await expect(view.locator('detailComment .comment')).not.toHaveCount(0);
         await view.locator('detail-bar .like').tap();
         await expect
           .poll(async () => (await server.requests()).find((r) => r.url === '/api/v1/like/')?.body)
@@ -315,7 +320,7 @@ test.describe('under server faults', () => {
     await server.fault({ path: '/api/v1/vlog/', delayMs: 10_000 });
     await openDetail(page, server, 'video');
     const view = detail(page, 'video');
-    await expect(view.locator('.comment').first()).toBeVisible();
+    await expect(view.locator('detailComment .comment').first()).toBeVisible();
     await expect(view.locator('detail-author .time')).toHaveText('刚刚');
     await view.locator('.ui-back-button').tap();
     await expect(view).toHaveCount(0);
