@@ -212,6 +212,16 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     ]);
   });
 
+  it('answers that arrive after the page is gone are dropped without a trace', async () => {
+    const { http, fixture } = await open(page);
+    fixture.destroy();
+    expect(() => {
+      http.one(path).answer(record());
+      http.to(`api/v1/comment?content_type=${type}&object_id=7`)[0]?.answer({ results: [], count: 0 });
+    }).not.toThrow();
+    expect(http.urls()).not.toContain(FOLLOWING);
+  });
+
   it('the author opens the profile once the record brought it; the comment button works from the start', async () => {
     const { http, render, tap, host } = await open(page);
     await tap('detail-bar .comment');

@@ -144,6 +144,23 @@ describe('DetailCommentComponent', () => {
       tap('.comment .who');
       expect(host.navigations).toEqual([]);
     });
+    it.each([
+      ['an error', (c: { fail(): void }) => c.fail()],
+      ['{}', (c: { answer(v: unknown): void }) => c.answer({})],
+      ['a text', (c: { answer(v: unknown): void }) => c.answer('x')],
+      ['results that are no list', (c: { answer(v: unknown): void }) => c.answer({ results: 'x' })],
+      [
+        'entries of the wrong shape',
+        (c: { answer(v: unknown): void }) => c.answer({ results: [null, 3, { content: 'no id' }] }),
+      ],
+    ])('a reply list answered with %s leaves that comment without replies', async (_, answer) => {
+      const { http, answerFirst, render, el } = await setup();
+      answerFirst([comment(1)]);
+      answer(http.one(replies(1)));
+      render();
+      expect(el.querySelectorAll('.reply')).toHaveLength(0);
+      expect(el.querySelectorAll('.comment')).toHaveLength(1);
+    });
   });
 
   describe('paging', () => {
