@@ -203,6 +203,44 @@ test.describe('comment list', () => {
     await expect(layer).toHaveCount(0);
   });
 
+  test('a later page that fails ends the footer, and the next scroll asks again', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server);
+    await server.fault({ path: '/api/v1/comment?', status: 500, count: 1 });
+    await openDetail(page, server, 'article');
+    const view = detail(page, 'article');
+    // The first page failed: scrolling to the end asks for it again.
+    await expect
+      .poll(async () => {
+        await view.locator('ui-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return view.locator('detailComment .comment').count();
+      })
+      .toBe(10);
+    await server.fault({ path: 'page=2', status: 500, count: 1 });
+    const secondPages = async () =>
+      (await server.requests()).filter(
+        (r) => r.url.startsWith('/api/v1/comment?') && r.url.includes('page=2'),
+      ).length;
+    await expect
+      .poll(async () => {
+        await view.locator('ui-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return secondPages();
+      })
+      .toBe(1);
+    await expect(view.locator('ui-infinite-scroll')).not.toHaveClass(/ui-infinite-loading/);
+    await expect
+      .poll(async () => {
+        await view
+          .locator('ui-content')
+          .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 2000));
+        await view.locator('ui-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return view.locator('detailComment .comment').count();
+      })
+      .toBeGreaterThan(10);
+  });
+
   test('a reply appears under its comment after 发布, and the boxes close', async ({ page, server }) => {
     await openHome(page, server);
     await openDetail(page, server, 'article');
