@@ -251,6 +251,30 @@ describe('DetailCommentComponent', () => {
     });
   });
 
+  it('a like answered after a reload leaves the reloaded records, which count it already', async () => {
+    const { http, answerFirst, tap, render, texts, el } = await setup();
+    answerFirst([comment(1), comment(2)], null, 2);
+    tap('.comment .zan');
+    tap('.reply-open', 1);
+    tap('.publish');
+    http
+      .to(replies(2))
+      .find((c) => c.method === 'POST')!
+      .answer({ id: 9 });
+    http
+      .to(LIST)[1]
+      .answer({
+        results: [comment(1, { like_count: 3, has_liked: true }), comment(2)],
+        next: null,
+        count: 2,
+      });
+    render();
+    http.one('api/v1/like/').answer({ success: true });
+    render();
+    expect(texts('.comment > .body .like-count')).toEqual(['3', '2']);
+    expect(el.querySelector('.comment .zan img')?.getAttribute('src')).toBe('assets/img/zan1.png');
+  });
+
   describe('in-place reply', () => {
     async function withBox() {
       const s = await setup();

@@ -124,9 +124,9 @@ export class DetailCommentComponent implements OnInit {
   }
 
   commentZan(commentId: number | string): void {
-    this.like(commentId, (apply) => {
-      for (const comment of this.commentInfo) if (comment.id === commentId) apply(comment);
-    });
+    // The records shown at the tap: after a reload the fresh ones already count the like.
+    const shown = this.commentInfo.filter((comment) => comment.id === commentId);
+    this.like(commentId, (apply) => shown.forEach(apply));
   }
 
   addCommentZan(position: number, replyId: number | string): void {
