@@ -261,13 +261,11 @@ describe('DetailCommentComponent', () => {
       .to(replies(2))
       .find((c) => c.method === 'POST')!
       .answer({ id: 9 });
-    http
-      .to(LIST)[1]
-      .answer({
-        results: [comment(1, { like_count: 3, has_liked: true }), comment(2)],
-        next: null,
-        count: 2,
-      });
+    http.to(LIST)[1].answer({
+      results: [comment(1, { like_count: 3, has_liked: true }), comment(2)],
+      next: null,
+      count: 2,
+    });
     render();
     http.one('api/v1/like/').answer({ success: true });
     render();
