@@ -6,7 +6,9 @@ import { answerClientError, ApiError, frameworkErrorText } from './http/errors.t
 import { accountRoutes } from './routes/account.ts';
 import { appFiles } from './routes/app-files.ts';
 import { contentRoutes } from './routes/content.ts';
+import { discoveryRoutes } from './routes/discovery.ts';
 import { feedRoutes } from './routes/feed.ts';
+import { followRoutes } from './routes/follow.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
 import { selectedRoutes } from './routes/selected.ts';
@@ -52,6 +54,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   accountRoutes(app, ctx);
   memberRoutes(app, ctx);
   feedRoutes(app, ctx);
+  discoveryRoutes(app, ctx);
+  followRoutes(app, ctx);
   contentRoutes(app, ctx);
   selectedRoutes(app, ctx);
   await mediaRoutes(app, ctx);
