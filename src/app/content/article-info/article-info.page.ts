@@ -1,46 +1,28 @@
 import { Component, inject, viewChild } from '@angular/core';
-import {
-  FooterComponent,
-  NavStack,
-  PageDidLoad,
-  PageParams,
-  PageWillEnter,
-  Toasts,
-} from '../../../framework/public-api';
+import { NavStack, PageDidLoad, PageParams, PageWillEnter, Toasts } from '../../../framework/public-api';
 import { ProfilePage } from '../../profile/profile/profile.page';
 import { injectHttp } from '../../services/http.service';
-import { PAGE_CHROME } from '../../shared/page-chrome';
-import { RelativeTimePipe } from '../../shared/relative-time.pipe';
 import { UserSummary, readArticle } from '../content';
 import { DetailActions } from '../detail-actions';
-import { DetailCommentComponent } from '../detail-comment/detail-comment.component';
 import { detailPath, isContentId } from '../detail-page';
-import { DetailAuthorComponent, DetailBarComponent } from '../detail-parts/detail-parts.component';
-import { ArticleBodyComponent } from './article-body.component';
 import { PublishCommentPage } from '../publish-comment/publish-comment.page';
+import { ArticleInfoViewComponent } from './article-info-view.component';
 
 /** One long article: title, author, cover, its HTML body and its comments. */
 @Component({
   selector: 'page-article-info',
-  imports: [
-    PAGE_CHROME,
-    FooterComponent,
-    DetailAuthorComponent,
-    DetailBarComponent,
-    DetailCommentComponent,
-    ArticleBodyComponent,
-    RelativeTimePipe,
-  ],
-  templateUrl: './article-info.page.html',
-  styleUrl: './article-info.page.scss',
+  imports: [ArticleInfoViewComponent],
+  // The page's screen loads with its own chunk, right after the page: see article-info-view.component.ts.
+  template: `@defer (on immediate) {
+    <article-info-view #view [page]="this" />
+  }`,
 })
 export class ArticleInfoPage implements PageDidLoad, PageWillEnter {
   private readonly nav = inject(NavStack);
   private readonly params = inject(PageParams);
   private readonly http = injectHttp();
   private readonly toasts = inject(Toasts);
-  // By name: the list loads with its own chunk, after the page.
-  private readonly comments = viewChild<DetailCommentComponent>('comments');
+  private readonly view = viewChild<{ retry(): void }>('view');
 
   /** The id the page was opened with: the likes, collections, comments and comment button use it. */
   readonly globalId: unknown = this.params.get('id');
@@ -63,7 +45,7 @@ export class ArticleInfoPage implements PageDidLoad, PageWillEnter {
 
   pageWillEnter(): void {
     // Coming back: a comment list whose first page failed asks again.
-    if (this.entered) this.comments()?.retry();
+    if (this.entered) this.view()?.retry();
     this.entered = true;
   }
 

@@ -1,23 +1,12 @@
 import { Component, inject, viewChild } from '@angular/core';
-import {
-  FooterComponent,
-  NavStack,
-  PageDidLoad,
-  PageParams,
-  PageWillEnter,
-  SlideComponent,
-  SlidesComponent,
-  Toasts,
-} from '../../../framework/public-api';
+import { NavStack, PageDidLoad, PageParams, PageWillEnter, Toasts } from '../../../framework/public-api';
 import { ProfilePage } from '../../profile/profile/profile.page';
 import { injectHttp } from '../../services/http.service';
-import { PAGE_CHROME } from '../../shared/page-chrome';
 import { DiaryRecord, dateTimeText, readDiary } from '../content';
 import { DetailActions } from '../detail-actions';
-import { DetailCommentComponent } from '../detail-comment/detail-comment.component';
 import { detailPath, isContentId } from '../detail-page';
-import { DetailAuthorComponent, DetailBarComponent } from '../detail-parts/detail-parts.component';
 import { PublishCommentPage } from '../publish-comment/publish-comment.page';
+import { RecordInfoViewComponent } from './record-info-view.component';
 
 /** What the diary page shows: the record as it came, its date as a date text. */
 export interface DiaryInfo extends Partial<DiaryRecord> {
@@ -28,25 +17,18 @@ export interface DiaryInfo extends Partial<DiaryRecord> {
 /** One diary: its pictures as slides, title, author, text, date, counts and comments. */
 @Component({
   selector: 'page-record-info',
-  imports: [
-    PAGE_CHROME,
-    FooterComponent,
-    SlidesComponent,
-    SlideComponent,
-    DetailAuthorComponent,
-    DetailBarComponent,
-    DetailCommentComponent,
-  ],
-  templateUrl: './record-info.page.html',
-  styleUrl: './record-info.page.scss',
+  imports: [RecordInfoViewComponent],
+  // The page's screen loads with its own chunk, right after the page: see record-info-view.component.ts.
+  template: `@defer (on immediate) {
+    <record-info-view #view [page]="this" />
+  }`,
 })
 export class RecordInfoPage implements PageDidLoad, PageWillEnter {
   private readonly nav = inject(NavStack);
   private readonly params = inject(PageParams);
   private readonly http = injectHttp();
   private readonly toasts = inject(Toasts);
-  // By name: the list loads with its own chunk, after the page.
-  private readonly comments = viewChild<DetailCommentComponent>('comments');
+  private readonly view = viewChild<{ retry(): void }>('view');
 
   readonly globalId: unknown = this.params.get('id');
   contentId: number | string = 0;
@@ -64,7 +46,7 @@ export class RecordInfoPage implements PageDidLoad, PageWillEnter {
   }
 
   pageWillEnter(): void {
-    if (this.entered) this.comments()?.retry();
+    if (this.entered) this.view()?.retry();
     this.entered = true;
   }
 

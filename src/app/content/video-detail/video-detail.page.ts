@@ -1,44 +1,28 @@
 import { Component, OnDestroy, inject, viewChild } from '@angular/core';
-import {
-  FooterComponent,
-  NavStack,
-  PageDidEnter,
-  PageParams,
-  PageWillEnter,
-  Toasts,
-} from '../../../framework/public-api';
+import { NavStack, PageDidEnter, PageParams, PageWillEnter, Toasts } from '../../../framework/public-api';
 import { ProfilePage } from '../../profile/profile/profile.page';
 import { injectHttp } from '../../services/http.service';
-import { PAGE_CHROME } from '../../shared/page-chrome';
-import { RelativeTimePipe } from '../../shared/relative-time.pipe';
 import { UserSummary, VideoRecord, readVideo } from '../content';
 import { DetailActions } from '../detail-actions';
-import { DetailCommentComponent } from '../detail-comment/detail-comment.component';
 import { detailPath, isContentId } from '../detail-page';
-import { DetailAuthorComponent, DetailBarComponent } from '../detail-parts/detail-parts.component';
 import { PublishCommentPage } from '../publish-comment/publish-comment.page';
+import { VideoDetailViewComponent } from './video-detail-view.component';
 
 /** One video: description, tags, author, the player, and its comments. Always a modal page. */
 @Component({
   selector: 'page-videodetail',
-  imports: [
-    PAGE_CHROME,
-    FooterComponent,
-    DetailAuthorComponent,
-    DetailBarComponent,
-    DetailCommentComponent,
-    RelativeTimePipe,
-  ],
-  templateUrl: './video-detail.page.html',
-  styleUrl: './video-detail.page.scss',
+  imports: [VideoDetailViewComponent],
+  // The page's screen loads with its own chunk, right after the page: see video-detail-view.component.ts.
+  template: `@defer (on immediate) {
+    <video-detail-view #view [page]="this" />
+  }`,
 })
 export class VideoDetailPage implements PageWillEnter, PageDidEnter, OnDestroy {
   private readonly nav = inject(NavStack);
   private readonly params = inject(PageParams);
   private readonly http = injectHttp();
   private readonly toasts = inject(Toasts);
-  // By name: the list loads with its own chunk, after the page.
-  private readonly comments = viewChild<DetailCommentComponent>('comments');
+  private readonly view = viewChild<{ retry(): void }>('view');
 
   readonly globalId: unknown = this.params.get('id');
   contentId: number | string = 0;
@@ -54,7 +38,7 @@ export class VideoDetailPage implements PageWillEnter, PageDidEnter, OnDestroy {
   }
 
   pageWillEnter(): void {
-    if (this.entered) this.comments()?.retry();
+    if (this.entered) this.view()?.retry();
     this.entered = true;
   }
 
