@@ -8,6 +8,7 @@ import { appFiles } from './routes/app-files.ts';
 import { feedRoutes } from './routes/feed.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
+import { profileRoutes } from './routes/profile.ts';
 import { controlRoutes } from './test-mode/control.ts';
 import { Traffic, installTraffic } from './test-mode/traffic.ts';
 
@@ -41,6 +42,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   accountRoutes(app, ctx);
   memberRoutes(app, ctx);
   feedRoutes(app, ctx);
+  profileRoutes(app, ctx);
   await mediaRoutes(app);
   if (ctx.test) controlRoutes(app, ctx, traffic);
   const servesApp = await appFiles(app, options.staticDir ?? null);
