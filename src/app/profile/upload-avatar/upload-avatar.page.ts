@@ -1,5 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { Alerts, LoadingOverlay, NavStack, PageParams, Toasts, ViewHandle } from '../../../framework/public-api';
+import {
+  Alerts,
+  LoadingOverlay,
+  NavStack,
+  PageParams,
+  Toasts,
+  ViewHandle,
+} from '../../../framework/public-api';
 import { KeyValueStore, PhotoPicker } from '../../../platform/index';
 import { HttpService } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
