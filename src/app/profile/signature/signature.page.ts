@@ -1,24 +1,29 @@
-import { Component, inject } from '@angular/core';
-import { Alerts, Modals, NavStack, PageParams, ViewHandle } from '../../../framework/public-api';
-import { HttpService } from '../../services/http.service';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { checkLength, EditedField, FieldEditorPage } from '../field-editor';
 
-// Placeholder until the page is built: its title only.
+/** Changes the signed-in member's signature. */
 @Component({
   selector: 'page-signature',
   imports: [PAGE_CHROME],
   template: `
     <ui-header>
-      <ui-navbar><ui-title>签名</ui-title></ui-navbar>
+      <ui-navbar><ui-title>个人签名</ui-title></ui-navbar>
     </ui-header>
-    <ui-content></ui-content>
+    <ui-content>
+      <textarea
+        class="field"
+        placeholder="请输入签名"
+        [value]="inputVal"
+        (input)="onInput($event)"
+      ></textarea>
+      <button type="button" class="save" (click)="submit()">保存</button>
+    </ui-content>
   `,
+  styleUrl: '../field-editor.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
 })
-export class SignaturePage {
-  private readonly nav = inject(NavStack);
-  private readonly params = inject(PageParams);
-  private readonly modals = inject(Modals);
-  private readonly http = inject(HttpService);
-  private readonly alerts = inject(Alerts);
-  private readonly view = inject(ViewHandle);
+export class SignaturePage extends FieldEditorPage {
+  protected readonly field: EditedField = 'brief';
+  protected check = checkLength;
 }
