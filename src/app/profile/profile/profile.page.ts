@@ -64,7 +64,7 @@ export class ProfilePage implements OnInit, PageWillEnter {
   fromOtherUser = false;
   user: UserDetail = {};
   isAttention = false;
-  // Each page is shown last entry first, as the server's order reads oldest first within a page.
+  // Each page is shown last entry first, page by page: the whole list is not one reversed run.
   readonly actions = new ListLoader<FeedItem>(this.http, readFeedItem, (page) => [...page].reverse());
 
   private detailFailed = false;
