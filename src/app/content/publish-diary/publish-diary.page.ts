@@ -1,7 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { Alerts, LoadingOverlay, Modals, NavStack } from '../../../framework/public-api';
-import { KeyValueStore, PhotoPicker } from '../../../platform/index';
-import { HttpService } from '../../services/http.service';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -15,12 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class PublishDiaryPage {
-  private readonly nav = inject(NavStack);
-  private readonly modals = inject(Modals);
-  private readonly camera = inject(PhotoPicker);
-  private readonly alerts = inject(Alerts);
-  private readonly http = inject(HttpService);
-  private readonly loading = inject(LoadingOverlay);
-  private readonly store = inject(KeyValueStore);
-}
+export class PublishDiaryPage {}
