@@ -80,7 +80,7 @@ describe('ProfilePage', () => {
     it('the gear pushes the settings page', async () => {
       const { host, tap } = await setup();
       await tap('[aria-label="设置"]');
-      expect(host.steps.at(-1)).toBe('push SettingPage');
+      expect(host.steps.at(-1)).toBe('push Setting');
     });
 
     it.each([

@@ -28,7 +28,6 @@ import {
   signedInMemberId,
   UserDetail,
 } from '../profile';
-import { SettingPage } from '../setting/setting.page';
 
 const GENDER_PICTURES: Record<string, string> = {
   男: 'assets/img/male.png',
@@ -154,7 +153,8 @@ export class ProfilePage implements OnInit, PageWillEnter {
   }
 
   openSetting(): void {
-    void this.nav.push(SettingPage);
+    // By name: the settings and the editors behind them load on first use.
+    void this.nav.push('Setting');
   }
 
   goBack(): void {
