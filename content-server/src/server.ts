@@ -5,7 +5,9 @@ import { installBodyParsers } from './http/body.ts';
 import { answerClientError, ApiError, frameworkErrorText } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appFiles } from './routes/app-files.ts';
+import { discoveryRoutes } from './routes/discovery.ts';
 import { feedRoutes } from './routes/feed.ts';
+import { followRoutes } from './routes/follow.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
 import { profileRoutes } from './routes/profile.ts';
@@ -53,6 +55,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   memberRoutes(app, ctx);
   feedRoutes(app, ctx);
   profileRoutes(app, ctx);
+  discoveryRoutes(app, ctx);
+  followRoutes(app, ctx);
   selectedRoutes(app, ctx);
   await mediaRoutes(app, ctx);
   if (ctx.test) controlRoutes(app, ctx, traffic);
