@@ -220,3 +220,72 @@ test.describe('sign-out', () => {
     await expect(page.locator('page-profile')).toHaveCount(0);
   });
 });
+
+test.describe("another member's profile", () => {
+  /** Signs in as a member who does not follow the hottest member, and opens that member's profile. */
+  async function openHotMember(page: Page, server: ServerControl) {
+    const hot = (await (await page.request.get(`${server.url}api/v1/feed/hot_user/`)).json()).results[0];
+    const me = (await server.members()).find((m) => m.id !== hot.id && m.id !== 1)!;
+    const token = await openSignedIn(page, server, { userId: me.id });
+    await tab(page, '行业').tap();
+    await page.locator('page-hotlist').getByRole('tab', { name: '同行', exact: true }).tap();
+    await page.locator('page-peoplehotlist .row').first().tap();
+    const other = page.locator('.ui-modal page-profile');
+    await expect(other.locator('.name')).not.toHaveText('');
+    const isFollower = async () =>
+      (
+        await (
+          await page.request.get(`${server.url}api/v1/follow/is_follower/?user_id=${hot.id}`, {
+            headers: { authorization: `Bearer ${token}` },
+          })
+        ).json()
+      ).is_follower;
+    return { other, hot, isFollower };
+  }
+
+  test('follow round-trips: the badge shows what the server holds, and the back arrow closes it', async ({
+    page,
+    server,
+  }) => {
+    const { other, isFollower } = await openHotMember(page, server);
+    await expect(other.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(other.getByRole('button', { name: '设置' })).toHaveCount(0);
+    await expect(other.locator('card-author')).toHaveCount(0);
+    const badge = other.locator('.badge');
+    await expect(badge).toHaveText('+关注');
+    await badge.tap();
+    await expect(badge).toHaveText('已关注');
+    expect(await isFollower()).toBe(true);
+    await badge.tap();
+    await expect(badge).toHaveText('+关注');
+    expect(await isFollower()).toBe(false);
+    await other.getByRole('button', { name: '返回' }).tap();
+    await expect(page.locator('page-profile').filter({ visible: true })).toHaveCount(0);
+    await expect(page.locator('page-peoplehotlist .row').first()).toBeVisible();
+  });
+
+  for (const [name, fault] of [
+    ['a 500', { status: 500 }],
+    ['a body that is not JSON', { body: 'oops' }],
+    ['an empty 200', { empty: true }],
+    ['an empty record', { body: '{}' }],
+    ['a refusal', { body: '{"detail":"操作太频繁，请稍后再试"}' }],
+  ] as const) {
+    test(`a follow answered with ${name} keeps "+关注" and can be tried again`, async ({ page, server }) => {
+      const { other, isFollower } = await openHotMember(page, server);
+      const badge = other.locator('.badge');
+      await server.fault({ path: 'api/v1/follow/follow_user/', ...fault });
+      await badge.tap();
+      await expect
+        .poll(
+          async () => (await server.requests()).filter((r) => r.url === '/api/v1/follow/follow_user/').length,
+        )
+        .toBe(1);
+      if (name === 'a refusal') await expect(toast(page, '操作太频繁，请稍后再试')).toBeVisible();
+      await expect(badge).toHaveText('+关注');
+      expect(await isFollower()).toBe(false);
+      await badge.tap();
+      await expect(badge).toHaveText('已关注');
+    });
+  }
+});
