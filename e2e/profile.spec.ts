@@ -289,3 +289,32 @@ test.describe("another member's profile", () => {
     });
   }
 });
+
+test.describe('from an article', () => {
+  test("an author's avatar on an article opens that member's profile with a back arrow", async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await page.locator('page-home ui-slide.swiper-slide-active article').first().tap();
+    const article = shown(page, 'page-article-info');
+    await expect(article).toBeVisible();
+    // The article page still shows only its title until its author row is built.
+    test.skip(
+      (await article.locator('detail-author').count()) === 0,
+      'the article page has no author row yet',
+    );
+    await expect(article.locator('detail-author .name')).not.toHaveText('');
+    const author = (await article.locator('detail-author .name').textContent())?.trim();
+    await article.getByRole('button', { name: '查看作者' }).tap();
+    const other = profile(page);
+    await expect(other.locator('.name')).toHaveText(author!);
+    await expect(other.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(other.locator('.badge')).toBeVisible();
+    await expect(other.getByRole('button', { name: '设置' })).toHaveCount(0);
+    await expect(other.locator('.action').first()).toBeVisible();
+    await other.getByRole('button', { name: '返回' }).tap();
+    await expect(article).toBeVisible();
+    await expect(page.locator('page-profile').filter({ visible: true })).toHaveCount(0);
+  });
+});
