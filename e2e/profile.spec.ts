@@ -306,7 +306,7 @@ test.describe('from an article', () => {
     );
     await expect(article.locator('detail-author .name')).not.toHaveText('');
     const author = (await article.locator('detail-author .name').textContent())?.trim();
-    await article.getByRole('button', { name: '查看作者' }).tap();
+    await article.locator('detail-author').getByRole('button', { name: '查看作者' }).tap();
     const other = profile(page);
     await expect(other.locator('.name')).toHaveText(author!);
     await expect(other.getByRole('button', { name: '返回' })).toBeVisible();
