@@ -11,6 +11,7 @@ import { feedRoutes } from './routes/feed.ts';
 import { followRoutes } from './routes/follow.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
+import { profileRoutes } from './routes/profile.ts';
 import { selectedRoutes } from './routes/selected.ts';
 import { controlRoutes } from './test-mode/control.ts';
 import { Traffic, installTraffic } from './test-mode/traffic.ts';
@@ -54,6 +55,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   accountRoutes(app, ctx);
   memberRoutes(app, ctx);
   feedRoutes(app, ctx);
+  profileRoutes(app, ctx);
   discoveryRoutes(app, ctx);
   followRoutes(app, ctx);
   contentRoutes(app, ctx);

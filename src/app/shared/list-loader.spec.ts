@@ -47,6 +47,16 @@ describe('ListLoader', () => {
     expect(footer.enabled).toBe(false);
   });
 
+  it('arranges each page by itself when asked to, and appends the pages in the order fetched', () => {
+    const http = new StubHttp();
+    const list = new ListLoader(http, readRow, (page) => [...page].reverse());
+    list.load('api/v1/feed/');
+    http.last().answer({ results: [{ id: 1 }, { id: 2 }, { id: 3 }], next: NEXT });
+    list.more(new Footer());
+    http.last().answer({ results: [{ id: 4 }, { id: 5 }], next: null });
+    expect(list.items.map((row) => row.id)).toEqual([3, 2, 1, 5, 4]);
+  });
+
   it('ends a footer that fires before the first page, without switching it off', () => {
     const { http, list, footer } = setup();
     list.load('api/v1/feed/');

@@ -29,6 +29,8 @@ export class ListLoader<T> {
   constructor(
     private readonly http: ServerCalls,
     private readonly read: (entry: unknown) => T | undefined,
+    /** Puts one page's entries in the order they are shown (the server's order unless given). */
+    private readonly arrange: (page: T[]) => T[] = (page) => page,
   ) {}
 
   /** Whether a further page is known to exist. */
@@ -55,7 +57,7 @@ export class ListLoader<T> {
         const page = readPage(answer, this.read);
         if (!page) return fail();
         this.loading = false;
-        this.items = page.results;
+        this.items = this.arrange(page.results);
         this.next = page.next;
         this.count = page.count;
         this.loaded = true;
@@ -96,7 +98,7 @@ export class ListLoader<T> {
       (answer) => {
         const page = generation === this.generation ? readPage(answer, this.read) : undefined;
         if (!page) return settle(false);
-        this.items = [...this.items, ...page.results];
+        this.items = [...this.items, ...this.arrange(page.results)];
         this.next = page.next;
         if (page.count !== undefined) this.count = page.count;
         settle(true);

@@ -4,7 +4,6 @@ import { PublishDiaryPage } from '../content/publish-diary/publish-diary.page';
 import { HomePage } from '../discovery/home/home.page';
 import { NoticePage } from '../messages/notice/notice.page';
 import { ProfilePage } from '../profile/profile/profile.page';
-import { SettingPage } from '../profile/setting/setting.page';
 import { LoginPage } from '../signin/login/login.page';
 import { TabsPage } from './tabs/tabs.page';
 
@@ -48,7 +47,11 @@ export const DEEP_LINKS: DeepLink[] = [
     load: () => import('../samples/about/about.page').then((m) => m.AboutPage),
   },
   { name: 'Profile', segment: 'profile', page: ProfilePage },
-  { name: 'Setting', segment: 'setting', page: SettingPage },
+  {
+    name: 'Setting',
+    segment: 'setting',
+    load: () => import('../profile/setting/setting.page').then((m) => m.SettingPage),
+  },
   {
     name: 'Verification',
     segment: 'verification',

@@ -17,13 +17,7 @@ import { MsgcollectionallPage } from '../messages/msgcollectionall/msgcollection
 import { MsgcommentPage } from '../messages/msgcomment/msgcomment.page';
 import { NoticeInfoPage } from '../messages/notice-info/notice-info.page';
 import { NoticePage } from '../messages/notice/notice.page';
-import { NickNamePage } from '../profile/nick-name/nick-name.page';
-import { ProfileDetailPage } from '../profile/profile-detail/profile-detail.page';
 import { ProfilePage } from '../profile/profile/profile.page';
-import { RegionPage } from '../profile/region/region.page';
-import { SettingPage } from '../profile/setting/setting.page';
-import { SignaturePage } from '../profile/signature/signature.page';
-import { UploadAvatarPage } from '../profile/upload-avatar/upload-avatar.page';
 import { LoginCodePage } from '../signin/login-code/login-code.page';
 import { LoginPage } from '../signin/login/login.page';
 import { TabsPage } from './tabs/tabs.page';
@@ -31,8 +25,9 @@ import { TabsPage } from './tabs/tabs.page';
 /**
  * The pages the app bundles with itself: those that its tab frame and sign-in pages lead to.
  * Pages reached only through a deep link load on first use (see deep-links.ts), and so does
- * the category chooser, which the home page imports when it is first opened, and the topic
- * pages, which the topic hot list imports when a topic is first opened. Pages that
+ * the category chooser, which the home page imports when it is first opened, the topic
+ * pages, which the topic hot list imports when a topic is first opened, and the settings with
+ * the profile editors, which the profile's gear opens by name. Pages that
  * nothing opens (GuidePage, CommentInfoPage, BookmarkPage, MsgcollectionPage, TestPage) stay
  * out of the build until something does.
  */
@@ -53,12 +48,6 @@ export const APP_PAGES = [
   PublishDiaryPage,
   PublishCommentPage,
   ProfilePage,
-  SettingPage,
-  ProfileDetailPage,
-  NickNamePage,
-  SignaturePage,
-  RegionPage,
-  UploadAvatarPage,
   NoticePage,
   GetlikePage,
   AttentionPage,

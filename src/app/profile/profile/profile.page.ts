@@ -1,15 +1,172 @@
-import { Component } from '@angular/core';
-import { PAGE_CHROME } from '../../shared/page-chrome';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import {
+  ContentComponent,
+  IconComponent,
+  InfiniteScroll,
+  InfiniteScrollComponent,
+  InfiniteScrollContentComponent,
+  NavStack,
+  PageParams,
+  PageWillEnter,
+  Toasts,
+  ViewHandle,
+} from '../../../framework/public-api';
+import { KeyValueStore } from '../../../platform/index';
+import { ArticleCardComponent } from '../../discovery/cards/article-card.component';
+import { DiaryCardComponent } from '../../discovery/cards/diary-card.component';
+import { HomeVideoCardComponent } from '../../discovery/cards/home-video-card.component';
+import { FeedItem } from '../../discovery/feed';
+import { ApiConfig } from '../../services/api-config';
+import { encodeQueryValue, injectHttp } from '../../services/http.service';
+import { idOf } from '../../services/readers';
+import { ListLoader } from '../../shared/list-loader';
+import {
+  readFeedItem,
+  readFollowOutcome,
+  readIsFollower,
+  readUserDetail,
+  signedInMemberId,
+  UserDetail,
+} from '../profile';
 
-// Placeholder until the page is built: its title only.
+const GENDER_PICTURES: Record<string, string> = {
+  男: 'assets/img/male.png',
+  女: 'assets/img/female.png',
+};
+
+/** One member: the header with their details and, below, what they published, card by card. */
 @Component({
   selector: 'page-profile',
-  imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>我的</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  imports: [
+    ContentComponent,
+    IconComponent,
+    InfiniteScrollComponent,
+    InfiniteScrollContentComponent,
+    ArticleCardComponent,
+    DiaryCardComponent,
+    HomeVideoCardComponent,
+  ],
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
 })
-export class ProfilePage {}
+export class ProfilePage implements OnInit, PageWillEnter {
+  private readonly nav = inject(NavStack);
+  private readonly store = inject(KeyValueStore);
+  private readonly http = injectHttp();
+  private readonly params = inject(PageParams);
+  private readonly view = inject(ViewHandle);
+  private readonly toasts = inject(Toasts);
+
+  /** The member shown; empty until known. */
+  userId: number | string = '';
+  fromOtherUser = false;
+  user: UserDetail = {};
+  isAttention = false;
+  // Each page is shown last entry first, page by page: the whole list is not one reversed run.
+  readonly actions = new ListLoader<FeedItem>(this.http, readFeedItem, (page) => [...page].reverse());
+
+  private detailFailed = false;
+  // A confirmed follow or unfollow outdates a follow check sent before it.
+  private followChanges = 0;
+
+  get userInfo(): FeedItem[] {
+    return this.actions.items;
+  }
+
+  ngOnInit(): void {
+    const given = idOf(this.params.get('userId'));
+    const other = this.params.get('fromOtherUser');
+    this.fromOtherUser = other === true || other === 'true';
+    if (given !== undefined) {
+      this.start(given);
+      return;
+    }
+    void signedInMemberId(this.store).then((id) => {
+      if (id !== undefined) this.start(id);
+    });
+  }
+
+  /** Coming back to the page asks again for what failed to load. */
+  pageWillEnter(): void {
+    if (this.userId === '') return;
+    if (this.detailFailed) this.getUserDetail();
+    this.actions.retry();
+  }
+
+  private start(id: number | string): void {
+    this.userId = id;
+    this.checkAttention();
+    this.initActionList();
+    this.getUserDetail();
+  }
+
+  checkAttention(): void {
+    const changes = this.followChanges;
+    this.http.get(ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(this.userId)), (answer) => {
+      const flag = readIsFollower(answer);
+      if (flag !== undefined && changes === this.followChanges) this.isAttention = flag;
+    });
+  }
+
+  getUserDetail(): void {
+    this.detailFailed = false;
+    const failed = () => (this.detailFailed = true);
+    this.http.get(
+      ApiConfig.GETUSERDETAIL + encodeQueryValue(String(this.userId)) + '/get_user_detail',
+      (answer) => {
+        const user = readUserDetail(answer);
+        if (user) this.user = user;
+        else failed();
+      },
+      failed,
+    );
+  }
+
+  initActionList(): void {
+    this.actions.load(ApiConfig.ACTION + '?user_id=' + encodeQueryValue(String(this.userId)) + '&page=1');
+  }
+
+  doInfinite(footer: InfiniteScroll): void {
+    this.actions.more(footer);
+  }
+
+  goAttention(): void {
+    this.http.post(ApiConfig.FOLLOWUSER, { user_id: this.userId }, (answer) => this.followed(answer, true));
+  }
+
+  concelAttention(): void {
+    this.http.post(ApiConfig.CANCELATTENTION, { idol_id: this.userId }, (answer) =>
+      this.followed(answer, false),
+    );
+  }
+
+  /** The badge changes only once the server confirmed; a refusal shows its reason. */
+  private followed(answer: unknown, wanted: boolean): void {
+    const outcome = readFollowOutcome(answer, wanted);
+    if (outcome.done) {
+      this.isAttention = wanted;
+      this.followChanges++;
+    } else if (outcome.detail) {
+      void this.toasts.show({ message: outcome.detail, duration: 2000, position: 'top' });
+    }
+  }
+
+  openSetting(): void {
+    // By name: the settings and the editors behind them load on first use.
+    void this.nav.push('Setting');
+  }
+
+  goBack(): void {
+    if (this.view.isOverlayRoot) void this.view.dismiss();
+    else void this.nav.pop();
+  }
+
+  genderPicture(): string | null {
+    return GENDER_PICTURES[this.user.gender ?? ''] ?? null;
+  }
+
+  ageLine(): string {
+    return `${this.user.age ?? ''}岁 ${this.user.location ?? ''}`;
+  }
+}

@@ -1,15 +1,144 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Alerts, IconComponent, LoadingOverlay, Toasts, ViewHandle } from '../../../framework/public-api';
+import { KeyValueStore, PhotoPicker } from '../../../platform/index';
+import { ApiConfig } from '../../services/api-config';
+import { encodeQueryValue, injectHttp } from '../../services/http.service';
+import { recordOf, urlOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { signedInMemberId } from '../profile';
 
-// Placeholder until the page is built: its title only.
+const CLOSE_AFTER_MS = 3000;
+
+/** Replaces the signed-in member's avatar with a picture from the photo library. */
 @Component({
   selector: 'page-uploadavatar',
-  imports: [PAGE_CHROME],
+  imports: [PAGE_CHROME, IconComponent],
   template: `
     <ui-header>
-      <ui-navbar><ui-title>头像</ui-title></ui-navbar>
+      <ui-navbar><ui-title>上传头像</ui-title></ui-navbar>
     </ui-header>
-    <ui-content></ui-content>
+    <ui-content>
+      <div class="large">
+        @if (avatar) {
+          <img [src]="avatar" alt="头像" width="375" height="375" />
+        }
+      </div>
+      <div class="tiles">
+        <button type="button" class="add" aria-label="选择图片" [disabled]="!user_id" (click)="getPics()">
+          <ui-icon name="add" />
+        </button>
+        <div class="thumb">
+          @if (avatar) {
+            <img [src]="avatar" alt="" width="100" height="100" />
+          }
+        </div>
+      </div>
+    </ui-content>
   `,
+  styles: `
+    :host {
+      --ui-modal-back: 1;
+    }
+    .large img {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+    .tiles {
+      display: flex;
+      padding: 10px;
+    }
+    .add,
+    .thumb {
+      box-sizing: border-box;
+      width: 100px;
+      height: 100px;
+    }
+    .add {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      border: 2px dotted #bbb;
+      background: #fff;
+      color: #bbb;
+      font-size: 36px;
+    }
+    .add:disabled {
+      opacity: 0.5;
+    }
+    .thumb {
+      margin-left: 5px;
+      border: 1px solid #ddd;
+      overflow: hidden;
+    }
+    .thumb img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+      object-position: center;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Default,
 })
-export class UploadAvatarPage {}
+export class UploadAvatarPage implements OnInit {
+  private readonly http = injectHttp();
+  private readonly store = inject(KeyValueStore);
+  private readonly camera = inject(PhotoPicker);
+  private readonly toasts = inject(Toasts);
+  private readonly alerts = inject(Alerts);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly view = inject(ViewHandle);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The signed-in member; 0 until the token has been read, and nothing is sent for 0. */
+  user_id: number | string = 0;
+  avatar = '';
+  readonly host = ApiConfig.getUrl();
+  /** An upload runs: a pick meanwhile would start a second one under the overlay. */
+  private uploading = false;
+
+  ngOnInit(): void {
+    void signedInMemberId(this.store).then((id) => {
+      if (id === undefined || id === 0) return;
+      this.user_id = id;
+      this.http.get(ApiConfig.GETUSERDETAIL + encodeQueryValue(String(id)) + '/get_user_detail', (answer) => {
+        // An upload that already answered is newer than this.
+        const avatar = urlOf(recordOf(answer)['avatar']);
+        if (avatar && this.avatar === '') this.avatar = avatar;
+      });
+    });
+  }
+
+  getPics(): void {
+    if (!this.user_id || this.uploading) return;
+    this.camera.getPicture({ quality: 20 }).then(
+      (picture) => this.upload(picture),
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        void this.alerts.create({ title: '提示', message, buttons: ['确定'] }).present();
+      },
+    );
+  }
+
+  private upload(picture: string): void {
+    if (this.destroyRef.destroyed || this.uploading) return;
+    this.uploading = true;
+    const overlay = this.loading.create({ spinner: 'circles', content: '正在上传头像...' });
+    void overlay.present();
+    // An answer for a closed page is dropped, so the overlay must not wait for it.
+    this.destroyRef.onDestroy(() => void overlay.dismiss());
+    const url = this.host + 'api/v1/entry/' + encodeQueryValue(String(this.user_id)) + '/avatar/';
+    this.http.post(url, { image: picture }, (answer) => {
+      this.uploading = false;
+      void overlay.dismiss();
+      const avatar = urlOf(recordOf(answer)['avatar']);
+      // A refusal or a failure leaves the earlier picture; the member may pick again.
+      if (!avatar) return;
+      this.avatar = avatar;
+      void this.toasts.show({ message: '上传成功', duration: 2000, position: 'middle' });
+      const timer = setTimeout(() => void this.view.dismiss({ avatar: this.avatar }), CLOSE_AFTER_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
+    });
+  }
+}
