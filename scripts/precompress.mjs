@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { initialScripts } from './lib.mjs';
 
 const TEXT = /\.(js|mjs|css|html|json|webmanifest|svg|txt)$/;
 // Below this the headers outweigh what compression saves.
@@ -36,12 +37,7 @@ console.log(`precompress: ${count} files in ${outDir}`);
 // The budget of what a first visit must fetch before the app can start: the initial scripts as
 // gzip sends them, about twice an empty app's. Pages off the first screen belong in lazy chunks.
 const INITIAL_GZIP_BUDGET = 130 * 1024;
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const initial = new Set(
-  [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
-    (m) => m[1],
-  ),
-);
+const initial = initialScripts(outDir);
 let initialGzip = 0;
 for (const name of initial) initialGzip += gzipSync(readFileSync(join(outDir, name)), { level: 9 }).length;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
