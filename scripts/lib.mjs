@@ -45,7 +45,9 @@ export function run(command, args, env = {}) {
 
 /** Builds the app for the local content server, with its offline worker, precompressed. */
 export function buildLocalApp() {
-  let status = run('npx', ['ng', 'build', '--configuration', 'local']);
+  // Merging the builder's many small chunks keeps the first visit's scripts well under their
+  // budget: gzip packs one larger file better than a dozen small ones.
+  let status = run('npx', ['ng', 'build', '--configuration', 'local'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
   if (status === 0 && existsSync('scripts/build-worker.mjs')) {
     status = run('node', ['scripts/build-worker.mjs', 'dist/arts-app/browser']);
   }

@@ -41,12 +41,12 @@ const initial = initialScripts(outDir);
 let initialGzip = 0;
 for (const name of initial) initialGzip += gzipSync(readFileSync(join(outDir, name)), { level: 9 }).length;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-// Reported, not yet enforced: the build stops at the raw-size budget in angular.json until the
-// initial scripts fit this one.
+// An error, so the test and start commands stop: whatever grew the first visit moves to a lazy chunk.
 if (initialGzip > INITIAL_GZIP_BUDGET) {
-  console.warn(
-    `precompress: WARNING the initial JavaScript is ${kib(initialGzip)} gzip, over its budget of ${kib(INITIAL_GZIP_BUDGET)}`,
+  console.error(
+    `precompress: ERROR the initial JavaScript is ${kib(initialGzip)} gzip, over its budget of ${kib(INITIAL_GZIP_BUDGET)}: ${initial.join(', ')}`,
   );
+  process.exitCode = 1;
 } else {
   console.log(
     `precompress: initial JavaScript ${kib(initialGzip)} gzip (budget ${kib(INITIAL_GZIP_BUDGET)})`,
