@@ -2,22 +2,13 @@
 // Not a test: figures vary from machine to machine; compare runs made on the same one.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { buildLocalApp, ensureDependencies, findChromium } from '../scripts/lib.mjs';
+import { buildLocalApp, ensureDependencies, findChromium, initialScripts } from '../scripts/lib.mjs';
 import { staticFirstScreen } from './static-page.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -330,12 +321,7 @@ function summary(tasks) {
 // ---- JavaScript as served ----
 
 async function servedJavaScript() {
-  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
-  const initial = new Set(
-    [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
-      (m) => m[1],
-    ),
-  );
+  const initial = new Set(initialScripts(APP_DIR));
   const all = readdirSync(APP_DIR).filter((name) => name.endsWith('.js') && name !== 'service-worker.js');
   let initialBytes = 0;
   let largestLazy = { name: '', bytes: 0 };

@@ -1,7 +1,7 @@
 // Shared by the start and test commands: dependency install and locating Chromium.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync, writeFileSync, accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, readFileSync, statSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { delimiter, join, posix } from 'node:path';
 
 const STAMP = 'node_modules/.install-stamp';
 
@@ -45,11 +45,35 @@ export function run(command, args, env = {}) {
 
 /** Builds the app for the local content server, with its offline worker, precompressed. */
 export function buildLocalApp() {
-  let status = run('npx', ['ng', 'build', '--configuration', 'local']);
+  // Merging the builder's many small chunks keeps the first visit's scripts well under their
+  // budget: gzip packs one larger file better than a dozen small ones.
+  let status = run('npx', ['ng', 'build', '--configuration', 'local'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
   if (status === 0 && existsSync('scripts/build-worker.mjs')) {
     status = run('node', ['scripts/build-worker.mjs', 'dist/arts-app/browser']);
   }
   // Last, so the worker is compressed too.
   if (status === 0) status = run('node', ['scripts/precompress.mjs', 'dist/arts-app/browser']);
   return status;
+}
+
+/**
+ * The scripts a first visit must run before the app starts: those index.html loads and, through
+ * their static imports, every chunk they pull in. The modulepreload links alone miss some, as the
+ * builder lists only the first few.
+ */
+export function initialScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set();
+  while (queue.length) {
+    const name = queue.pop();
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const code = readFileSync(join(outDir, name), 'utf8');
+    // `import x from "./a.js"`, `import "./a.js"`, `export * from "./a.js"`; not `import("./a.js")`.
+    for (const m of code.matchAll(/(?:\bimport|\bfrom)\s*["'](\.\/[^"']+\.js)["']/g)) {
+      queue.push(posix.join(posix.dirname(name), m[1]));
+    }
+  }
+  return [...seen];
 }

@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { initialScripts } from './lib.mjs';
 
 const TEXT = /\.(js|mjs|css|html|json|webmanifest|svg|txt)$/;
 // Below this the headers outweigh what compression saves.
@@ -36,21 +37,16 @@ console.log(`precompress: ${count} files in ${outDir}`);
 // The budget of what a first visit must fetch before the app can start: the initial scripts as
 // gzip sends them, about twice an empty app's. Pages off the first screen belong in lazy chunks.
 const INITIAL_GZIP_BUDGET = 130 * 1024;
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const initial = new Set(
-  [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
-    (m) => m[1],
-  ),
-);
+const initial = initialScripts(outDir);
 let initialGzip = 0;
 for (const name of initial) initialGzip += gzipSync(readFileSync(join(outDir, name)), { level: 9 }).length;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-// Reported, not yet enforced: the build stops at the raw-size budget in angular.json until the
-// initial scripts fit this one.
+// An error, so the test and start commands stop: whatever grew the first visit moves to a lazy chunk.
 if (initialGzip > INITIAL_GZIP_BUDGET) {
-  console.warn(
-    `precompress: WARNING the initial JavaScript is ${kib(initialGzip)} gzip, over its budget of ${kib(INITIAL_GZIP_BUDGET)}`,
+  console.error(
+    `precompress: ERROR the initial JavaScript is ${kib(initialGzip)} gzip, over its budget of ${kib(INITIAL_GZIP_BUDGET)}: ${initial.join(', ')}`,
   );
+  process.exitCode = 1;
 } else {
   console.log(
     `precompress: initial JavaScript ${kib(initialGzip)} gzip (budget ${kib(INITIAL_GZIP_BUDGET)})`,

@@ -1,47 +1,9 @@
-import { Component, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { OverlayStack } from '../nav/overlay-stack';
-import { ModeScope, resolveMode } from '../theme/mode';
 import { AlertButton, AlertOptions } from './alert-types';
-import {
-  OVERLAY_DATA,
-  OverlayController,
-  OverlayRef,
-  closeOnDestroy,
-  buttonLetsClose,
-} from './overlay-controller';
+import type { AlertComponent, AlertData } from './alert.component';
+import { OverlayController, OverlayRef, closeOnDestroy, buttonLetsClose } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
-
-interface AlertData {
-  opts: AlertOptions;
-  buttons: AlertButton[];
-  values: Record<string, string>;
-  press(button: AlertButton): void;
-}
-
-/** @internal */
-@Component({
-  selector: 'ui-alert',
-  providers: [{ provide: ModeScope, useExisting: AlertComponent }],
-  templateUrl: './alert.component.html',
-  styleUrl: './alert.component.scss',
-  host: {
-    class: 'ui-alert',
-    role: 'alertdialog',
-    'aria-modal': 'true',
-    tabindex: '-1',
-    '[attr.aria-label]': 'd.opts.title || d.opts.message || null',
-    '[class.ios]': "effectiveMode() === 'ios'",
-    '[class.md]': "effectiveMode() === 'md'",
-  },
-})
-export class AlertComponent implements ModeScope {
-  readonly d = inject(OVERLAY_DATA) as AlertData;
-  readonly effectiveMode = resolveMode();
-
-  setValue(name: string, ev: Event): void {
-    this.d.values[name] = (ev.target as HTMLInputElement).value;
-  }
-}
 
 class AlertRef extends OverlayController implements OverlayRef {
   private shown?: OpenOverlay<AlertComponent>;
@@ -66,6 +28,8 @@ class AlertRef extends OverlayController implements OverlayRef {
       values: this.values,
       press: (b) => this.press(b),
     };
+    // Loaded with the first alert: the first screen shows none.
+    const { AlertComponent } = await import('./alert.component');
     this.shown = await this.host.open(AlertComponent, {
       kind: 'alert',
       backdrop: 'dim',

@@ -1,9 +1,8 @@
-import { createFlexibleConnectedPositionStrategy, PositionStrategy } from '@angular/cdk/overlay';
 import { Injectable, inject } from '@angular/core';
 import { PageRef } from '../config';
 import { OverlayStack } from '../nav/overlay-stack';
 import { OverlayController, closeOnDestroy } from './overlay-controller';
-import { OpenOverlay, OverlayHost } from './overlay-host';
+import { OpenOverlay, OverlayHost, OverlayPlace } from './overlay-host';
 import { FrameData, ModalFrameComponent } from './modal-frame.component';
 
 /** Options of a modal page. */
@@ -103,19 +102,8 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
     this.removeEntry?.();
   }
 
-  private position(): PositionStrategy {
-    if (this.kind === 'popover') {
-      if (!this.anchor) return this.host.centred();
-      return createFlexibleConnectedPositionStrategy(this.host.environment, this.anchor)
-        .withPush(true)
-        .withViewportMargin(8)
-        .withPositions([
-          { originX: 'end', originY: 'bottom', overlayX: 'end', overlayY: 'top' },
-          { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top' },
-          { originX: 'end', originY: 'top', overlayX: 'end', overlayY: 'bottom' },
-          { originX: 'start', originY: 'top', overlayX: 'start', overlayY: 'bottom' },
-        ]);
-    }
+  private position(): OverlayPlace {
+    if (this.kind === 'popover') return this.anchor ? { anchor: this.anchor } : this.host.centred();
     return this.opts.sheet ? this.host.edge('bottom') : this.host.edge('top');
   }
 }

@@ -1,25 +1,20 @@
-import { ConfigurableFocusTrapFactory, FocusTrap } from '@angular/cdk/a11y';
-import {
-  OverlayRef as CdkOverlayRef,
-  PositionStrategy,
-  createGlobalPositionStrategy,
-  createNoopScrollStrategy,
-  createOverlayRef,
-} from '@angular/cdk/overlay';
-import { ComponentPortal } from '@angular/cdk/portal';
+import type { OverlayRef as CdkOverlayRef } from '@angular/cdk/overlay';
 import {
   ComponentRef,
   DOCUMENT,
   EnvironmentInjector,
   Injectable,
-  Injector,
-  NgZone,
   StaticProvider,
   Type,
   inject,
 } from '@angular/core';
 import { OverlayKind, Transitions } from '../theme/transitions';
-import { OVERLAY_DATA } from './overlay-controller';
+
+/**
+ * Where an overlay shows: centred on the screen; full width along the top or bottom edge, at
+ * the given distance from it; or next to an element.
+ */
+export type OverlayPlace = 'centre' | { top: string } | { bottom: string } | { anchor: Element };
 
 /** How one overlay is laid out. */
 export interface OverlaySetup {
@@ -28,7 +23,7 @@ export interface OverlaySetup {
   backdrop: 'dim' | 'clear' | 'none';
   panelClass?: string[];
   /** Default: centred on the screen. */
-  position?: PositionStrategy;
+  position?: OverlayPlace;
   width?: string;
   height?: string;
   /** Provided to the component under `OVERLAY_DATA`. */
@@ -50,67 +45,39 @@ export interface OpenOverlay<T> {
   dispose(): void;
 }
 
+type CdkPart = typeof import('./overlay-cdk');
+
 /** Creates framework overlays on the CDK overlay, with their animations and focus handling. */
 @Injectable({ providedIn: 'root' })
 export class OverlayHost {
   /** @internal */ readonly environment = inject(EnvironmentInjector);
-  private readonly injector = this.environment;
   private readonly transitions = inject(Transitions);
-  private readonly focusTraps = inject(ConfigurableFocusTrapFactory);
   private readonly doc = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
+  private cdkPart?: Promise<CdkPart>;
 
   /** A position centred on the screen. */
-  centred(): PositionStrategy {
-    return createGlobalPositionStrategy(this.injector).centerHorizontally().centerVertically();
+  centred(): OverlayPlace {
+    return 'centre';
   }
 
   /** A position along one edge of the screen, full width. */
-  edge(where: 'top' | 'bottom'): PositionStrategy {
-    const pos = createGlobalPositionStrategy(this.injector).centerHorizontally();
-    return where === 'top' ? pos.top('0') : pos.bottom('0');
+  edge(where: 'top' | 'bottom'): OverlayPlace {
+    return where === 'top' ? { top: '0' } : { bottom: '0' };
   }
 
   /** Shows `component` in a new overlay. */
   async open<T>(component: Type<T>, setup: OverlaySetup): Promise<OpenOverlay<T>> {
     const before = this.doc.activeElement as HTMLElement | null;
-    const cdk = createOverlayRef(this.injector, {
-      positionStrategy: setup.position ?? this.centred(),
-      scrollStrategy: createNoopScrollStrategy(),
-      hasBackdrop: setup.backdrop !== 'none',
-      backdropClass: setup.backdrop === 'dim' ? 'ui-backdrop' : 'ui-backdrop-clear',
-      panelClass: ['ui-overlay-pane', `ui-${setup.kind}-pane`, ...(setup.panelClass ?? [])],
-      width: setup.width,
-      height: setup.height,
-      disableAnimations: !this.transitions.enabled,
-    });
-    const injector = Injector.create({
-      parent: this.injector,
-      providers: [{ provide: OVERLAY_DATA, useValue: setup.data }, ...(setup.providers ?? [])],
-    });
-    const ref = cdk.attach(new ComponentPortal(component, null, injector));
-    ref.changeDetectorRef.detectChanges();
-    const element = ref.location.nativeElement as HTMLElement;
-    const sub = cdk.backdropClick().subscribe(() => this.zone.run(() => setup.onBackdrop?.()));
-    let trap: FocusTrap | undefined;
-    if (setup.trapFocus) {
-      trap = this.focusTraps.create(cdk.overlayElement);
-      void trap.focusInitialElementWhenReady().then((found) => {
-        if (!found) element.focus({ preventScroll: true });
-      });
-    }
+    const { attachOverlay } = await this.loadCdkPart();
+    const shown = attachOverlay(this.environment, component, setup, this.transitions.enabled);
+    const { ref, cdk, element, dispose } = shown;
     await this.transitions.overlayIn(element, setup.kind);
-    const dispose = () => {
-      sub.unsubscribe();
-      trap?.destroy();
-      cdk.dispose();
-    };
     return {
       ref,
       cdk,
       element,
       close: async (beforeRemove) => {
-        sub.unsubscribe();
+        shown.quiet();
         await this.transitions.overlayOut(element, setup.kind);
         beforeRemove?.();
         dispose();
@@ -118,5 +85,14 @@ export class OverlayHost {
       },
       dispose,
     };
+  }
+
+  private loadCdkPart(): Promise<CdkPart> {
+    // A failed load (the network dropped, say) is tried again by the next overlay.
+    this.cdkPart ??= import('./overlay-cdk').catch((err: unknown) => {
+      this.cdkPart = undefined;
+      throw err;
+    });
+    return this.cdkPart;
   }
 }

@@ -1,8 +1,7 @@
-import { PositionStrategy, createGlobalPositionStrategy } from '@angular/cdk/overlay';
 import { Component, DestroyRef, Injectable, inject } from '@angular/core';
 import { ModeScope, resolveMode } from '../theme/mode';
 import { OVERLAY_DATA } from './overlay-controller';
-import { OpenOverlay, OverlayHost } from './overlay-host';
+import { OpenOverlay, OverlayHost, OverlayPlace } from './overlay-host';
 
 /** Where a toast shows. */
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -65,7 +64,7 @@ class ShownToast {
   private resolveDone!: () => void;
   readonly done = new Promise<void>((r) => (this.resolveDone = r));
 
-  constructor(host: OverlayHost, opts: ToastOptions, position: PositionStrategy) {
+  constructor(host: OverlayHost, opts: ToastOptions, position: OverlayPlace) {
     host
       .open(ToastComponent, {
         kind: 'toast',
@@ -133,10 +132,9 @@ export class Toasts {
     return toast.done;
   }
 
-  private position(where: ToastPosition): PositionStrategy {
-    const pos = createGlobalPositionStrategy(this.host.environment).centerHorizontally();
-    if (where === 'top') return pos.top('calc(env(safe-area-inset-top) + 12px)');
-    if (where === 'middle') return pos.centerVertically();
-    return pos.bottom('calc(env(safe-area-inset-bottom) + 12px)');
+  private position(where: ToastPosition): OverlayPlace {
+    if (where === 'top') return { top: 'calc(env(safe-area-inset-top) + 12px)' };
+    if (where === 'middle') return 'centre';
+    return { bottom: 'calc(env(safe-area-inset-bottom) + 12px)' };
   }
 }
