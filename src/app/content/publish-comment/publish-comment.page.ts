@@ -1,5 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { Alerts, AppRoot, LoadingOverlay, NavStack, PageParams, ViewHandle } from '../../../framework/public-api';
+import {
+  Alerts,
+  AppRoot,
+  LoadingOverlay,
+  NavStack,
+  PageParams,
+  ViewHandle,
+} from '../../../framework/public-api';
 import { FileTransfer, KeyValueStore, PhotoPicker } from '../../../platform/index';
 import { HttpService } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
