@@ -8,6 +8,7 @@ import { appFiles } from './routes/app-files.ts';
 import { feedRoutes } from './routes/feed.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
+import { publishRoutes } from './routes/publish.ts';
 import { controlRoutes } from './test-mode/control.ts';
 import { Traffic, installTraffic } from './test-mode/traffic.ts';
 
@@ -42,6 +43,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   memberRoutes(app, ctx);
   feedRoutes(app, ctx);
   await mediaRoutes(app);
+  await publishRoutes(app, ctx);
   if (ctx.test) controlRoutes(app, ctx, traffic);
   const servesApp = await appFiles(app, options.staticDir ?? null);
   return { app, ctx, servesApp };
