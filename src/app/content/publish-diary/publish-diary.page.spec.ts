@@ -3,21 +3,11 @@ import { PhotoPicker } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
 import { PageHost, pageName, settle } from '../../testing';
 import { DiaryTag } from '../diary-mark/diary-tags';
+import { FakePicker } from '../publish.testing';
 import { PublishDiaryPage } from './publish-diary.page';
 
 const UPLOAD = ApiConfig.getUrl() + 'api/v1/diary/add_image/';
 const TAG = (name: string, level: 1 | 2 = 1): DiaryTag => ({ name, code: name, selected: true, level });
-
-/** A photo library that answers each pick from a queue: a Base64 text, or an Error. */
-class FakePicker {
-  readonly asked: unknown[] = [];
-  readonly next: (string | Error)[] = [];
-  getPicture(opts: unknown): Promise<string> {
-    this.asked.push(opts);
-    const item = this.next.shift() ?? new Error('cancelled');
-    return item instanceof Error ? Promise.reject(item) : Promise.resolve(item);
-  }
-}
 
 describe('PublishDiaryPage', () => {
   let host: PageHost;
