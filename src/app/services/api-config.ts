@@ -35,6 +35,7 @@ export class ApiConfig {
   // MAKECOMMENT + id + "/add_comment_images/", a diary's topic to PUBLISHDIARY + id + "/change_topic/".
   static readonly MAKECOMMENT = 'api/v1/comment/';
   static readonly COMMENTDETAIL = 'api/v1/comment/';
+  static readonly COMMENTLIST = 'api/v1/comment';
   static readonly TOPICDIARYCOUNT = 'api/v1/topic/diary_count_by_topic/';
   static readonly ADDDIARYIMAGE = 'api/v1/diary/add_image/';
   static readonly PUBLISHDIARY = 'api/v1/diary/';
