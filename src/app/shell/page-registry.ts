@@ -38,8 +38,8 @@ import { TabsPage } from './tabs/tabs.page';
  * The pages the app bundles with itself: those that its tab frame and sign-in pages lead to.
  * Pages reached only through a deep link load on first use (see deep-links.ts), and so does
  * the category chooser, which the home page imports when it is first opened. Pages that
- * nothing opens (GuidePage, CommentInfoPage, BookmarkPage, MsgcollectionPage, TestPage) stay
- * out of the build until something does.
+ * nothing opens (GuidePage, BookmarkPage, MsgcollectionPage, TestPage) stay out of the build
+ * until something does; CommentInfoPage loads through its address only.
  */
 export const APP_PAGES = [
   LoginPage,
