@@ -44,11 +44,13 @@ export function run(command, args, env = {}) {
   return r.status ?? 1;
 }
 
-/** Builds the app for the local content server, with its offline worker. */
+/** Builds the app for the local content server, with its offline worker, precompressed. */
 export function buildLocalApp() {
   let status = run('npx', ['ng', 'build', '--configuration', 'local']);
   if (status === 0 && existsSync('scripts/build-worker.mjs')) {
     status = run('node', ['scripts/build-worker.mjs', 'dist/arts-app/browser']);
   }
+  // Last, so the worker is compressed too.
+  if (status === 0) status = run('node', ['scripts/precompress.mjs', 'dist/arts-app/browser']);
   return status;
 }

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from './helpers.ts';
 
@@ -12,6 +13,10 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+  const bundle = 'console.log("main");'.repeat(100);
+  writeFileSync(join(dir, 'main-7J6VIE6H.js'), bundle);
+  writeFileSync(join(dir, 'main-7J6VIE6H.js.br'), brotliCompressSync(bundle));
+  writeFileSync(join(dir, 'main-7J6VIE6H.js.gz'), gzipSync(bundle));
   server = await testServer({ staticDir: dir });
 });
 afterAll(async () => {
@@ -40,6 +45,31 @@ describe('app files', () => {
       expect(res.json().detail).toBeTruthy();
     },
   );
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+  ])('sends the precompressed copy to a client accepting %s', async (accepted, encoding) => {
+    const res = await server.get('/main-7J6VIE6H.js', { 'accept-encoding': accepted });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toContain('javascript');
+    if (encoding === 'br') expect(brotliDecompressSync(res.rawPayload).toString()).toContain('main');
+  });
+
+  it('sends the plain file to a client that accepts no encoding', async () => {
+    const res = await server.get('/main-7J6VIE6H.js', { 'accept-encoding': 'identity' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toContain('console.log("main")');
+  });
+
+  it.each([
+    ['/main-7J6VIE6H.js', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('keeps %s with Cache-Control %s', async (url, expected) => {
+    const res = await server.get(url, html);
+    expect(res.headers['cache-control']).toBe(expected);
+  });
 
   it('answers JSON 404 for a missing file that a script asks for', async () => {
     const res = await server.get('/assets/missing.js', { accept: '*/*' });

@@ -6,6 +6,14 @@ import type { FastifyInstance } from 'fastify';
 /** Paths that never fall back to the app's page, whatever the client accepts. */
 const RESERVED = /^\/(api|__test|media)(\/|$)|^\/check_update/;
 
+// The build names its bundles by their content ("main-7J6VIE6H.js"), so they never change.
+const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+
+/** Hashed bundles are kept for a year; everything else is checked again on every use. */
+export function cacheControlFor(path: string): string {
+  return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * The built app's files, and its page for every other address that asks for HTML, so that
  * deep links load the app. Everything else unknown is a JSON 404.
@@ -15,7 +23,16 @@ export async function appFiles(app: FastifyInstance, staticDir: string | null): 
   const root = staticDir ? resolve(staticDir) : null;
   const present = root !== null && existsSync(root);
   if (present) {
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      // The build writes .br and .gz copies beside its text files.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('Cache-Control', cacheControlFor(path)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

@@ -1,0 +1,448 @@
+// `npm run bench`: measures the app against a static page of the same first screen, in one run.
+// Not a test: figures vary from machine to machine; compare runs made on the same one.
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { request } from 'node:http';
+import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { buildLocalApp, ensureDependencies, findChromium } from '../scripts/lib.mjs';
+import { staticFirstScreen } from './static-page.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(ROOT);
+const APP_DIR = 'dist/arts-app/browser';
+const STATIC_PATH = '__bench/static.html';
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const CARD_RUNS = Number(process.env.BENCH_CARD_RUNS ?? 10);
+const CARD = 'ui-slide :is(article, diary, homevideo)';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found: apt-get install -y chromium, or set CHROMIUM_PATH. No browser is downloaded.',
+  );
+  process.exit(1);
+}
+ensureDependencies();
+ensureBenchDependencies();
+if (appIsStale() && buildLocalApp() !== 0) process.exit(1);
+
+// Loaded after the benchmark's own install.
+const { chromium: playwright } = await import('@playwright/test');
+const lighthouse = (await import('lighthouse')).default;
+const chromeLauncher = await import('chrome-launcher');
+
+// ---- set-up ----
+
+function ensureBenchDependencies() {
+  const stamp = 'bench/node_modules/.install-stamp';
+  if (existsSync(stamp) && statSync(stamp).mtimeMs >= statSync('bench/package-lock.json').mtimeMs) return;
+  console.log('Installing the benchmark tools (npm ci in bench/)...');
+  const r = spawnSync('npm', ['ci', '--prefix', 'bench', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+  writeFileSync(stamp, new Date().toISOString());
+}
+
+/** Whether the build is missing or older than a source file. */
+function appIsStale() {
+  const built = join(APP_DIR, 'index.html');
+  if (!existsSync(built)) return true;
+  const builtAt = statSync(built).mtimeMs;
+  const newest = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).reduce((latest, entry) => {
+      const path = join(dir, entry.name);
+      const time = entry.isDirectory() ? newest(path) : statSync(path).mtimeMs;
+      return Math.max(latest, time);
+    }, 0);
+  return newest('src') > builtAt;
+}
+
+function startServer() {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'content-server/src/main.ts', '--test', '--port', '0', '--static', APP_DIR],
+    {
+      env: { ...process.env, TOKEN_SECRET: randomBytes(24).toString('hex'), PORT: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the content server did not start')), 20_000);
+    const onLine = (line) => {
+      const m = /content server listening on (http:\/\/\S+\/)/.exec(line);
+      if (!m) return;
+      clearTimeout(timer);
+      resolve({
+        url: m[1],
+        stop: () =>
+          new Promise((done) => {
+            if (child.exitCode !== null) return done();
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    };
+    createInterface({ input: child.stdout }).on('line', onLine);
+    createInterface({ input: child.stderr }).on('line', onLine);
+    child.once('exit', (code) => reject(new Error(`the content server exited with ${code}`)));
+  });
+}
+
+async function getJson(url) {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`${url}: ${res.status}`);
+  return res.json();
+}
+
+async function postJson(url, body) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${url}: ${res.status}`);
+  return res.json();
+}
+
+function chromeFlags() {
+  return [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // Chromium refuses to start as root without it; members' machines never run this as root.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+}
+
+/** Writes the token into the app's key-value store (idb-keyval's database) on the page's origin. */
+function storeToken(page, token) {
+  return page.evaluate(
+    (t) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('arts-app');
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(t, 'token');
+          tx.objectStore('kv').put(true, 'hasLoggedIn');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    token,
+  );
+}
+
+// ---- Lighthouse ----
+
+async function lighthouseMedians(target) {
+  const runs = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const userDataDir = mkdtempSync(join(tmpdir(), 'arts-bench-'));
+    const chrome = await chromeLauncher.launch({
+      chromePath: chromium,
+      chromeFlags: chromeFlags(),
+      userDataDir,
+    });
+    try {
+      if (target.token) {
+        const browser = await playwright.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+        const page = await browser.contexts()[0].newPage();
+        await page.goto(`${origin}__test/members`);
+        await storeToken(page, target.token);
+        await page.close();
+        await browser.close();
+      }
+      const result = await lighthouse(target.url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+        // Keeps the stored token; the rest of the profile is new for every run.
+        disableStorageReset: true,
+      });
+      const { categories, audits } = result.lhr;
+      runs.push({
+        performance: Math.round(categories.performance.score * 100),
+        accessibility: Math.round(categories.accessibility.score * 100),
+        lcp: audits['largest-contentful-paint'].numericValue,
+        tbt: audits['total-blocking-time'].numericValue,
+        bytes: audits['total-byte-weight'].numericValue,
+        requests: audits['network-requests'].details?.items?.length ?? 0,
+      });
+    } finally {
+      await chrome.kill();
+      rmSync(userDataDir, { recursive: true, force: true });
+    }
+  }
+  const medianOf = (key) => median(runs.map((r) => r[key]));
+  return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, medianOf(key)]));
+}
+
+// ---- time to the first card ----
+
+// Records when the first card with text appears, in the page's own clock.
+const WATCH_FIRST_CARD = `(() => {
+  const seen = () => {
+    const card = document.querySelector(${JSON.stringify(CARD)});
+    if (card && card.textContent.trim() !== '' && !window.__firstCard) {
+      window.__firstCard = performance.now();
+      return true;
+    }
+    return false;
+  };
+  new MutationObserver((_, observer) => seen() && observer.disconnect())
+    .observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function firstCardRatio(token) {
+  const browser = await playwright.launch({ executablePath: chromium, args: chromeFlags().slice(1) });
+  const times = { app: [], static: [] };
+  try {
+    for (let i = 0; i < CARD_RUNS; i++) {
+      for (const kind of ['app', 'static']) {
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 812 },
+          hasTouch: true,
+          isMobile: true,
+        });
+        const page = await context.newPage();
+        await page.goto(`${origin}__test/members`);
+        await storeToken(page, token);
+        await page.addInitScript(WATCH_FIRST_CARD);
+        await page.goto(kind === 'app' ? origin : origin + STATIC_PATH);
+        times[kind].push(await page.waitForFunction(() => window.__firstCard).then((h) => h.jsonValue()));
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const app = median(times.app);
+  const stat = median(times.static);
+  return { app, static: stat, ratio: median(times.app.map((t, i) => t / times.static[i])) };
+}
+
+// ---- long tasks at 4x CPU ----
+
+const WATCH_LONG_TASKS = `(() => {
+  window.__long = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__long.push(Math.round(entry.duration));
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+async function longTasks(token) {
+  const browser = await playwright.launch({ executablePath: chromium, args: chromeFlags().slice(1) });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}__test/members`);
+    await storeToken(page, token);
+    await page.addInitScript(WATCH_LONG_TASKS);
+    await page.addInitScript(WATCH_FIRST_CARD);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(origin);
+    await page.waitForFunction(() => window.__firstCard);
+    await page.waitForTimeout(1500);
+
+    await page.evaluate(() => (window.__long = []));
+    const cards = () => page.locator('ui-slide:first-child :is(article, diary, homevideo)').count();
+    let count = await cards();
+    for (let still = 0, round = 0; still < 3 && round < 120; round++) {
+      await page.evaluate(() => {
+        const content = document.querySelector('ui-content');
+        if (content) content.scrollTop = content.scrollHeight;
+      });
+      await page.waitForTimeout(700);
+      const now = await cards();
+      still = now === count ? still + 1 : 0;
+      count = now;
+    }
+    const scrolling = await page.evaluate(() => window.__long.splice(0));
+
+    await page.evaluate(() => document.querySelector('ui-content')?.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    await page.evaluate(() => (window.__long = []));
+    const box = await page.locator('ui-slides').boundingBox();
+    for (let i = 0; i < 5; i++) {
+      const y = box.y + Math.min(box.height, 600) / 2;
+      await touchDrag(cdp, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
+      await page.waitForTimeout(800);
+    }
+    const swiping = await page.evaluate(() => window.__long.splice(0));
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    const all = [...scrolling, ...swiping];
+    return {
+      cards: count,
+      scrolling: summary(scrolling),
+      swiping: summary(swiping),
+      longest: all.length ? Math.max(...all) : 0,
+      nodes,
+      heap,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function touchDrag(cdp, from, to, steps = 10) {
+  const point = (p) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function summary(tasks) {
+  return { count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 };
+}
+
+// ---- JavaScript as served ----
+
+async function servedJavaScript() {
+  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
+  const initial = new Set(
+    [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
+      (m) => m[1],
+    ),
+  );
+  const all = readdirSync(APP_DIR).filter((name) => name.endsWith('.js') && name !== 'service-worker.js');
+  let initialBytes = 0;
+  let largestLazy = { name: '', bytes: 0 };
+  for (const name of all) {
+    const served = await servedBytes(origin + name);
+    if (initial.has(name)) initialBytes += served.bytes;
+    else if (served.bytes > largestLazy.bytes) largestLazy = { name, bytes: served.bytes };
+  }
+  return { initialBytes, largestLazy, encoding: (await servedBytes(origin + [...initial][0])).encoding };
+}
+
+/** The bytes of a response as they cross the wire, with the encoding the server chose. */
+function servedBytes(url) {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers: { 'Accept-Encoding': 'br, gzip' } }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk) => (bytes += chunk.length));
+      res.on('end', () => resolve({ bytes, encoding: res.headers['content-encoding'] ?? 'none' }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+// ---- report ----
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function printTable(pages, lh, card, tasks, js) {
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+  const rows = [
+    ['', ...Object.values(pages).map((p) => p.label)],
+    ['Lighthouse performance', ...Object.keys(pages).map((k) => String(lh[k].performance))],
+    ['LCP', ...Object.keys(pages).map((k) => seconds(lh[k].lcp))],
+    ['TBT', ...Object.keys(pages).map((k) => `${Math.round(lh[k].tbt)} ms`)],
+    [
+      'bytes on the wire',
+      ...Object.keys(pages).map((k) => `${kib(lh[k].bytes)} (${lh[k].requests} requests)`),
+    ],
+    ['accessibility', ...Object.keys(pages).map((k) => String(lh[k].accessibility))],
+  ];
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...r[c]].length)));
+  console.log(`\nLighthouse, mobile, default throttling, median of ${LIGHTHOUSE_RUNS} runs`);
+  for (const row of rows) console.log('| ' + row.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |');
+  console.log(`\nfirst card's title, unthrottled, median of ${CARD_RUNS} alternating runs:`);
+  console.log(
+    `  app ${Math.round(card.app)} ms, static page ${Math.round(card.static)} ms: ${card.ratio.toFixed(1)}×`,
+  );
+  console.log(
+    `\nat 4× CPU: scrolling "推荐" to its end (${tasks.cards} cards): ${tasks.scrolling.count} long tasks, the longest ${tasks.scrolling.longest} ms`,
+  );
+  console.log(
+    `  five swipes between categories: ${tasks.swiping.count} long tasks, the longest ${tasks.swiping.longest} ms`,
+  );
+  console.log(`  at the end: ${tasks.nodes} DOM nodes, JS heap ${(tasks.heap / 1048576).toFixed(1)} MiB`);
+  console.log(
+    `\ninitial JavaScript as served (${js.encoding}): ${kib(js.initialBytes)}; largest lazy chunk: ${js.largestLazy.name} ${kib(js.largestLazy.bytes)}\n`,
+  );
+}
+
+const server = await startServer();
+const origin = server.url;
+process.exit(await main());
+
+async function main() {
+  let exitCode = 0;
+  try {
+    const members = await getJson(`${origin}__test/members`);
+    const token = (await postJson(`${origin}__test/token`, { userId: members[0].id })).token;
+    const feed = await getJson(
+      `${origin}api/v1/feed/tag_feed/?page=1&tag_name=${encodeURIComponent('推荐')}`,
+    );
+    mkdirSync(join(APP_DIR, dirname(STATIC_PATH)), { recursive: true });
+    writeFileSync(join(APP_DIR, STATIC_PATH), staticFirstScreen(feed.results ?? []));
+
+    const pages = {
+      home: { label: 'home feed, signed in', url: origin, token },
+      signin: { label: 'sign-in page', url: origin, token: null },
+      static: { label: 'static first screen', url: origin + STATIC_PATH, token: null },
+    };
+    const lh = {};
+    for (const [key, target] of Object.entries(pages)) {
+      lh[key] = await lighthouseMedians(target);
+      console.log(`lighthouse ${target.label}: done`);
+    }
+    const card = await firstCardRatio(token);
+    console.log('first card: done');
+    const tasks = await longTasks(token);
+    console.log('long tasks: done');
+    const js = await servedJavaScript();
+
+    printTable(pages, lh, card, tasks, js);
+    const ratio = card.ratio.toFixed(1);
+    console.log(
+      `bench: lighthouse ${lh.home.performance}, first card ${ratio}× static, longest task ${tasks.longest} ms`,
+    );
+  } catch (error) {
+    console.error(error);
+    exitCode = 1;
+  } finally {
+    rmSync(join(APP_DIR, dirname(STATIC_PATH)), { recursive: true, force: true });
+    await server.stop();
+  }
+  return exitCode;
+}
