@@ -9,6 +9,7 @@ import { feedRoutes } from './routes/feed.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
 import { publishRoutes } from './routes/publish.ts';
+import { selectedRoutes } from './routes/selected.ts';
 import { controlRoutes } from './test-mode/control.ts';
 import { Traffic, installTraffic } from './test-mode/traffic.ts';
 
@@ -42,6 +43,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   accountRoutes(app, ctx);
   memberRoutes(app, ctx);
   feedRoutes(app, ctx);
+  selectedRoutes(app, ctx);
   await mediaRoutes(app);
   await publishRoutes(app, ctx);
   if (ctx.test) controlRoutes(app, ctx, traffic);

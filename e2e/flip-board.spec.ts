@@ -1,0 +1,237 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { ServerControl } from './support/control';
+
+const board = (page: Page) => page.locator('page-speaker-list .flipBoard');
+const X = 187;
+
+/** The index of the page whose half is drawn on top at height `y` of the screen. */
+function topPageAt(page: Page, y: number): Promise<number> {
+  return page.evaluate(
+    ([x, y]) => {
+      const pages = Array.from(document.querySelectorAll('page-speaker-list .flipPage'));
+      const hit = document.elementFromPoint(x, y)?.closest('.flipPage');
+      return hit ? pages.indexOf(hit) : -1;
+    },
+    [X, y],
+  );
+}
+
+/** Which page covers the upper and the lower half of the screen. */
+async function onTop(page: Page): Promise<[number, number]> {
+  const box = (await board(page).boundingBox())!;
+  return [await topPageAt(page, box.y + box.height * 0.25), await topPageAt(page, box.y + box.height * 0.75)];
+}
+
+/** The turn of a half as the browser draws it at this moment, in degrees about the x axis. */
+function angleOf(page: Page, index: number, half: 'up-half' | 'down-half'): Promise<number> {
+  return page.evaluate(
+    ([index, half]) => {
+      const pages = document.querySelectorAll('page-speaker-list .flipPage');
+      const el = pages[index as number]?.querySelector(`.${half}`);
+      if (!el) return Number.NaN;
+      // The matrix of perspective × rotation about x: m22 = cos, m23 = sin of the angle.
+      const m = new DOMMatrix(getComputedStyle(el).transform);
+      return Math.round((Math.atan2(m.m23, m.m22) * 180) / Math.PI);
+    },
+    [index, half] as const,
+  );
+}
+
+/** Whether a half lies folded flat with its back to the viewer (±180° look the same). */
+async function folded(page: Page, index: number, half: 'up-half' | 'down-half'): Promise<boolean> {
+  return Math.abs(await angleOf(page, index, half)) === 180;
+}
+
+/** Waits until no half of the board is still settling. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+}
+
+/** One finger on the board, held: `move` drags it, `end` lifts it. */
+async function finger(page: Page, start: { x: number; y: number }) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: start.x, y: Math.round(y), id: 1 }];
+  let y = start.y;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+  return {
+    /** Moves the finger on by `dy`, in `steps` moves. */
+    async move(dy: number, steps = 8) {
+      const from = y;
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: at(from + (dy * i) / steps),
+        });
+      }
+      y = from + dy;
+    },
+    async end() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+async function flip(page: Page, dy: number): Promise<void> {
+  const box = (await board(page).boundingBox())!;
+  const f = await finger(page, { x: X, y: box.y + box.height / 2 + (dy < 0 ? 150 : -150) });
+  await f.move(dy);
+  await f.end();
+  await settled(page);
+}
+
+async function openBoard(page: Page, server: ServerControl): Promise<void> {
+  await page.goto('#/speakerList');
+  await expect(board(page).locator('.flipPage').first()).toBeVisible();
+  // Measured: the next card's upper half lies folded away.
+  await expect.poll(() => folded(page, 1, 'up-half')).toBe(true);
+  expect((await server.requests()).map((r) => r.url)).toContain('/api/v1/operation/selected/?page=1');
+}
+
+test.describe('flip board', () => {
+  test('at rest the card shown covers the board, and a drag turns its lower half with the finger', async ({
+    page,
+    server,
+  }) => {
+    await openBoard(page, server);
+    expect(await onTop(page)).toEqual([0, 0]);
+    await expect(board(page).locator('.flipPage').first().locator('ui-card').first()).toHaveCSS(
+      'box-shadow',
+      'none',
+    );
+
+    const box = (await board(page).boundingBox())!;
+    const h = box.height / 2;
+    const f = await finger(page, { x: X, y: box.y + box.height * 0.75 });
+    await f.move(-60);
+    expect(await angleOf(page, 0, 'down-half')).toBe(Math.round((90 * 60) / h));
+    await f.move(-60);
+    expect(await angleOf(page, 0, 'down-half')).toBe(Math.round((90 * 120) / h));
+    expect(await angleOf(page, 1, 'up-half')).toBe(Math.round(-90 * (2 - 120 / h)));
+    // Short of the threshold: it springs back to the same card.
+    await f.end();
+    await settled(page);
+    expect(await angleOf(page, 0, 'down-half')).toBe(0);
+    expect(await onTop(page)).toEqual([0, 0]);
+  });
+
+  test('a release past the threshold turns the card, and a drag down turns back', async ({
+    page,
+    server,
+  }) => {
+    await openBoard(page, server);
+    await flip(page, -260);
+    expect(await onTop(page)).toEqual([1, 1]);
+    expect(await folded(page, 0, 'down-half')).toBe(true);
+    await flip(page, -260);
+    expect(await onTop(page)).toEqual([2, 2]);
+    await flip(page, 260);
+    expect(await onTop(page)).toEqual([1, 1]);
+  });
+
+  test('the last card turns no further', async ({ page, server }) => {
+    const two = (await (await page.request.get(`${server.url}api/v1/operation/selected/?page=1`)).json()) as {
+      results: unknown[];
+    };
+    await page.route('**/api/v1/operation/selected/**', (route) =>
+      route.fulfill({ json: { count: 2, next: null, previous: null, results: two.results.slice(0, 2) } }),
+    );
+    await page.goto('#/speakerList');
+    await expect(board(page).locator('.flipPage')).toHaveCount(2);
+    await expect.poll(() => folded(page, 1, 'up-half')).toBe(true);
+    await flip(page, -260);
+    expect(await onTop(page)).toEqual([1, 1]);
+    await flip(page, -400);
+    expect(await onTop(page)).toEqual([1, 1]);
+    expect(await angleOf(page, 1, 'down-half')).toBe(0);
+  });
+
+  test('a tap on a blog card opens its article', async ({ page, server }) => {
+    await openBoard(page, server);
+    const first = (await (
+      await page.request.get(`${server.url}api/v1/operation/selected/?page=1`)
+    ).json()) as {
+      results: { content_type: string; content_object: { id: number } }[];
+    };
+    expect(first.results[0].content_type).toBe('blog');
+    await board(page).click({ position: { x: X, y: 200 } });
+    await expect(page.locator('page-article-info')).toBeVisible();
+    const blogReads = (await server.requests()).filter((r) => r.url.startsWith('/api/v1/blog/'));
+    expect(
+      blogReads.every((r) => r.url.startsWith(`/api/v1/blog/${first.results[0].content_object.id}/`)),
+    ).toBe(true);
+  });
+
+  test.describe('when the server fails', () => {
+    const PATH = 'api/v1/operation/selected/';
+    const GOOD =
+      '{"content_type":"blog","content_object":{"id":1,"title":"好卡片","prefetch_content":"<p>摘要</p>"}}';
+    // [case, fault, cards drawn from the faulty answer]
+    const faults: [string, Parameters<ServerControl['fault']>[0], number][] = [
+      ['an error status', { path: PATH, status: 500 }, 0],
+      ['a body that is not JSON', { path: PATH, body: '<html>oops</html>' }, 0],
+      ['an empty 200', { path: PATH, empty: true }, 0],
+      ['{}', { path: PATH, body: '{}' }, 0],
+      [
+        'entries of the wrong shape',
+        { path: PATH, body: `{"results":[1,"x",null,{"content_object":"y"},${GOOD}],"next":7}` },
+        1,
+      ],
+    ];
+    test('a dropped connection: no error, and the empty board asks again when dragged', async ({ page }) => {
+      // Chromium sends a request again by itself when the server drops it; drop it here instead.
+      let dropped = 0;
+      await page.route('**/api/v1/operation/selected/**', (route) =>
+        dropped++ === 0 ? route.abort('connectionreset') : route.continue(),
+      );
+      await page.goto('#/speakerList');
+      await expect.poll(() => dropped).toBe(1);
+      await expect(board(page).locator('.flipPage')).toHaveCount(0);
+      const box = (await board(page).boundingBox())!;
+      const f = await finger(page, { x: X, y: box.y + box.height / 2 });
+      await f.move(-100);
+      await f.end();
+      await expect(board(page).locator('.flipPage').first()).toBeVisible();
+      expect(dropped).toBe(2);
+    });
+
+    for (const [name, fault, drawn] of faults) {
+      test(`${name}: no error, and a board left empty asks again when dragged`, async ({ page, server }) => {
+        await server.fault(fault);
+        await page.goto('#/speakerList');
+        const asked = async () =>
+          (await server.requests()).filter((r) => r.url.startsWith('/api/v1/operation/selected/')).length;
+        await expect.poll(asked).toBeGreaterThan(0);
+        await expect(board(page)).toBeVisible();
+        await expect(board(page).locator('.flipPage')).toHaveCount(drawn);
+        await server.clearRequests();
+        const box = (await board(page).boundingBox())!;
+        const f = await finger(page, { x: X, y: box.y + box.height / 2 });
+        await f.move(-100);
+        await f.end();
+        await settled(page);
+        if (drawn === 0) {
+          await expect(board(page).locator('.flipPage').first()).toBeVisible();
+          await expect.poll(() => folded(page, 1, 'up-half')).toBe(true);
+        } else {
+          // A list it could read is the selection: nothing to ask again.
+          expect(await asked()).toBe(0);
+          await expect(board(page).locator('.flipPage')).toHaveCount(1);
+        }
+      });
+    }
+
+    test('a 10 s delay keeps the board empty meanwhile, then shows the cards', async ({ page, server }) => {
+      test.setTimeout(40_000);
+      await server.fault({ path: PATH, delayMs: 10_000 });
+      await page.goto('#/speakerList');
+      await expect(board(page)).toBeVisible();
+      await expect(board(page).locator('.flipPage')).toHaveCount(0);
+      await expect(board(page).locator('.flipPage').first()).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => folded(page, 1, 'up-half')).toBe(true);
+    });
+  });
+});
