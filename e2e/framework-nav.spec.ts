@@ -35,7 +35,7 @@ test('opening the playground at a deep-link address opens that page with its tex
 }) => {
   await page.goto(`${playground.url}#/detail/42`);
   await expect(page.locator('.pg-detail-id')).toHaveText('Detail 42');
-  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
 
   // The linked page lies above the root the app chose, so back returns to it.
   await page.goBack();

@@ -84,7 +84,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
 }
 
-
 /** Where a chip's centre is on screen. */
 async function centreOf(chip: Locator) {
   const box = await chip.boundingBox();

@@ -7,7 +7,6 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 const signInPage = (page: Page) => page.locator('page-user');
 const splash = (page: Page) => page.locator('#app-splash');
 
-
 test.describe('start-up', () => {
   test('opens the sign-in page without a token, and the splash goes', async ({ page }) => {
     await page.goto('');

@@ -7,7 +7,6 @@ import { SMS_CODE } from './support/server';
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 const toast = (page: Page, message: string) => page.getByRole('status').filter({ hasText: message });
 
-
 async function requestsTo(server: ServerControl, path: string): Promise<LoggedRequest[]> {
   return (await server.requests()).filter((r) => r.url.includes(path));
 }
@@ -57,6 +56,26 @@ test.describe('sign-in by code', () => {
     const log = consoleLog.lines.join('\n');
     expect(log).not.toContain(token);
     expect(log).not.toContain(SMS_CODE);
+  });
+
+  test('lands on the tab frame when 确认 is tapped while the code page is still sliding in', async ({
+    page,
+    server,
+  }) => {
+    const [member] = await server.members();
+    await page.goto('#/login');
+    // Page arrivals take five times as long, so the answer surely comes back during one.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
+    await askForCode(page, member.phone_number);
+    // A plain click would wait for the button to stand still.
+    const codePage = shown(page, 'page-login1');
+    await codePage.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await codePage.getByRole('button', { name: '确认' }).dispatchEvent('click');
+
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('page-user, page-login1')).toHaveCount(0);
   });
 
   test('refuses a wrong code with 登录失败 and stays on the code page', async ({ page, server }) => {

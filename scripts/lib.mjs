@@ -7,8 +7,7 @@ const STAMP = 'node_modules/.install-stamp';
 
 /** Installs dependencies when node_modules is missing or older than the lock file. */
 export function ensureDependencies() {
-  const stale =
-    !existsSync(STAMP) || statSync('package-lock.json').mtimeMs > statSync(STAMP).mtimeMs;
+  const stale = !existsSync(STAMP) || statSync('package-lock.json').mtimeMs > statSync(STAMP).mtimeMs;
   if (!stale) return;
   console.log('Installing dependencies (npm ci)...');
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });

@@ -45,18 +45,44 @@ const playwrightCounts = (r) => ({
 // which strip types without checking them.
 const lint = [
   run('npx', ['eslint', '.']),
+  run('npx', ['prettier', '--check', '.']),
   run('npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']),
   run('npx', ['tsc', '-p', 'content-server/tsconfig.json', '--noEmit']),
 ].filter((status) => status !== 0).length;
 totals.failed += lint;
 console.log(`lint and type checks: ${lint === 0 ? 'clean' : `${lint} failed`}`);
 
-count('unit', run('npx', ['ng', 'test', '--watch=false', '--reporters', 'json', '--reporters', 'default',
-  '--output-file', `${REPORTS}/unit.json`]), `${REPORTS}/unit.json`, vitestCounts);
+count(
+  'unit',
+  run('npx', [
+    'ng',
+    'test',
+    '--watch=false',
+    '--reporters',
+    'json',
+    '--reporters',
+    'default',
+    '--output-file',
+    `${REPORTS}/unit.json`,
+  ]),
+  `${REPORTS}/unit.json`,
+  vitestCounts,
+);
 
-count('content server', run('npx', ['vitest', 'run', '--config', 'content-server/vitest.config.ts',
-  '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/content-server.json`]),
-  `${REPORTS}/content-server.json`, vitestCounts);
+count(
+  'content server',
+  run('npx', [
+    'vitest',
+    'run',
+    '--config',
+    'content-server/vitest.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${REPORTS}/content-server.json`,
+  ]),
+  `${REPORTS}/content-server.json`,
+  vitestCounts,
+);
 
 let built = buildLocalApp();
 if (built === 0) built = run('npx', ['ng', 'build', 'playground']);
@@ -64,7 +90,12 @@ if (built !== 0) {
   totals.failed += 1;
   console.log('browser: build failed');
 } else {
-  count('browser', run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }), `${REPORTS}/e2e.json`, playwrightCounts);
+  count(
+    'browser',
+    run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }),
+    `${REPORTS}/e2e.json`,
+    playwrightCounts,
+  );
 }
 
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';

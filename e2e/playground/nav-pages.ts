@@ -12,13 +12,13 @@ import {
   NavStack,
   PageParams,
   Popovers,
-  SCREEN_FRAMEWORK_CONFIG,
   TabComponent,
   TabsComponent,
   TitleComponent,
   Toasts,
   ViewHandle,
 } from '../../src/framework/public-api';
+import { PLAYGROUND_LINKS } from './links';
 
 const CHROME = [HeaderComponent, NavbarComponent, TitleComponent, ContentComponent];
 
@@ -43,7 +43,7 @@ const CHROME = [HeaderComponent, NavbarComponent, TitleComponent, ContentCompone
 })
 export class IndexPageComponent {
   readonly nav = inject(NavStack);
-  readonly links = inject(SCREEN_FRAMEWORK_CONFIG).links;
+  readonly links = inject(PLAYGROUND_LINKS);
 }
 
 /** Buttons for every way of navigating and every overlay. */

@@ -69,7 +69,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('console', (msg) => {
       consoleLog.lines.push(msg.text());
       if (msg.type() !== 'error' || isProvokedLoadFailure(msg)) return;
-      if (!allowed.some((p) => p.test(msg.text()))) errors.push(`console.error: ${msg.text()} ${msg.location().url}`.trim());
+      if (!allowed.some((p) => p.test(msg.text())))
+        errors.push(`console.error: ${msg.text()} ${msg.location().url}`.trim());
     });
     page.on('pageerror', (err) => errors.push(`uncaught: ${err.stack ?? err.message}`));
     await use(page);

@@ -25,7 +25,10 @@ export async function startContentServer(staticDir: string): Promise<RunningServ
   );
   const output: string[] = [];
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`content server did not start:\n${output.join('\n')}`)), 20_000);
+    const timer = setTimeout(
+      () => reject(new Error(`content server did not start:\n${output.join('\n')}`)),
+      20_000,
+    );
     const onLine = (line: string) => {
       output.push(line);
       const m = /content server listening on (http:\/\/\S+\/)/.exec(line);

@@ -22,7 +22,11 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 10):
 }
 
 /** A horizontal swipe across the middle of `selector`'s box, leftwards by default. */
-export async function swipe(page: Page, selector: string, direction: 'left' | 'right' = 'left'): Promise<void> {
+export async function swipe(
+  page: Page,
+  selector: string,
+  direction: 'left' | 'right' = 'left',
+): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not visible`);
   const y = box.y + box.height / 2;

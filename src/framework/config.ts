@@ -8,9 +8,9 @@ export type PageRef = Type<unknown> | string;
 
 /** A named page with an address segment. */
 export interface DeepLink {
-  /** Name by which pages open it, e.g. "LoginPage". */
+  /** Name by which pages open it, e.g. "ItemPage". */
   name: string;
-  /** URL segment, e.g. "sessionDetail/:sessionId"; ":x" parts arrive as text parameters. */
+  /** URL segment, e.g. "item/:itemId"; ":x" parts arrive as text parameters. */
   segment: string;
   /** The page, or a loader for a lazily built page (exactly one of the two). */
   page?: Type<unknown>;

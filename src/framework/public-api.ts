@@ -1,5 +1,5 @@
 // The screen framework's public surface: app code imports from here only.
-export * from './config';
+export type { DeepLink, Mode, PageRef, ScreenFrameworkConfig } from './config';
 export * from './theme';
 export * from './nav';
 export * from './tabs';
@@ -7,4 +7,5 @@ export * from './overlays';
 export * from './controls';
 export * from './gestures';
 export * from './icons';
+export * from './words';
 export * from './provide';

@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppRoot, Platform, SideMenu } from '../../framework/public-api';
+import { AppRoot, Platform } from '../../framework/public-api';
 import { EventBus, SplashScreen, StatusBar } from '../../platform/index';
-import { ScheduleDataService } from '../samples/services/schedule-data.service';
-import { HttpService } from '../services/http.service';
 import { MemoryStore, makeToken, provideMemoryStore, settle } from '../testing';
-import { UserData } from '../services/user-data.service';
 import { LoginPage } from '../signin/login/login.page';
 import { AppComponent } from './app.component';
 import { TabsPage } from './tabs/tabs.page';
@@ -38,10 +35,6 @@ describe('AppComponent start-up', () => {
           useValue: { show: () => steps.push('splash show'), hide: () => steps.push('splash hide') },
         },
         { provide: StatusBar, useValue: { styleLightContent: () => steps.push('status light') } },
-        { provide: HttpService, useValue: {} },
-        { provide: UserData, useValue: {} },
-        { provide: ScheduleDataService, useValue: {} },
-        SideMenu,
       ],
     });
     TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '' } });

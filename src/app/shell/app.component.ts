@@ -1,10 +1,7 @@
 import { Component, Type, inject } from '@angular/core';
-import { AppOutletComponent, AppRoot, Platform, SideMenu } from '../../framework/public-api';
+import { AppOutletComponent, AppRoot, Platform } from '../../framework/public-api';
 import { EventBus, KeyValueStore, SplashScreen, StatusBar } from '../../platform/index';
-import { ScheduleDataService } from '../samples/services/schedule-data.service';
-import { HttpService } from '../services/http.service';
 import { isExpired, readTokenClaims } from '../services/token-claims';
-import { UserData } from '../services/user-data.service';
 import { LoginPage } from '../signin/login/login.page';
 import { TabsPage } from './tabs/tabs.page';
 
@@ -22,14 +19,10 @@ export class AppComponent {
   rootPage: Type<unknown> | undefined;
 
   private readonly events = inject(EventBus);
-  private readonly userData = inject(UserData);
-  private readonly menu = inject(SideMenu);
   private readonly platform = inject(Platform);
-  private readonly scheduleData = inject(ScheduleDataService);
   private readonly store = inject(KeyValueStore);
   private readonly splashScreen = inject(SplashScreen);
   private readonly statusBar = inject(StatusBar);
-  private readonly http = inject(HttpService);
   private readonly app = inject(AppRoot);
 
   constructor() {

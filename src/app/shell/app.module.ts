@@ -2,7 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
-import { PAN_GESTURE_DEFAULTS, provideIcons, provideScreenFramework } from '../../framework/public-api';
+import {
+  PAN_GESTURE_DEFAULTS,
+  provideFrameworkWords,
+  provideIcons,
+  provideScreenFramework,
+} from '../../framework/public-api';
 import {
   EventBus,
   FileTransfer,
@@ -24,6 +29,7 @@ import { UserData } from '../services/user-data.service';
 import { AppComponent } from './app.component';
 import { AppGestureConfig } from './app-gesture-config';
 import { APP_ICONS } from './app-icons';
+import { APP_WORDS } from './app-words';
 import { DEEP_LINKS } from './deep-links';
 import { APP_PAGES } from './page-registry';
 
@@ -36,6 +42,7 @@ import { APP_PAGES } from './page-registry';
     provideHttpClient(),
     provideScreenFramework({ links: DEEP_LINKS }),
     provideIcons(APP_ICONS),
+    provideFrameworkWords(APP_WORDS),
     { provide: PAN_GESTURE_DEFAULTS, useValue: AppGestureConfig },
     HttpService,
     UserData,

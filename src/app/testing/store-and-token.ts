@@ -1,4 +1,3 @@
-import { SLIDES_ENGINE } from '../../framework/public-api';
 import { KeyValueStore } from '../../platform/index';
 
 /** An in-memory stand-in for the phone's key-value store, for specs. */
@@ -46,19 +45,5 @@ export function makeToken(payload: unknown, keepPadding = false): string {
   return `eyJhbGciOiJIUzI1NiJ9.${part}.c2lnbmF0dXJl`;
 }
 
-/** Slide decks without Swiper (which needs a real browser): every deck shows its first slide. */
-export function provideStillSlides() {
-  return {
-    provide: SLIDES_ENGINE,
-    useValue: {
-      create: () => ({
-        activeIndex: () => 0,
-        realIndex: () => 0,
-        isEnd: () => false,
-        slideTo: () => undefined,
-        update: () => undefined,
-        destroy: () => undefined,
-      }),
-    },
-  };
-}
+// Kept here too, where the app's specs already look for it.
+export { provideStillSlides } from '../../framework/testing';

@@ -1,4 +1,4 @@
-export * from './mode-host.directive';
+export type { UiColor } from './mode-host.directive';
 export * from './spinner/spinner.component';
 export * from './list/list.component';
 export * from './list/item.component';
@@ -11,7 +11,6 @@ export * from './toggle/toggle.component';
 export * from './datetime/date-format';
 export * from './datetime/datetime.component';
 export * from './select/select.component';
-export * from './scroll-parent';
 export * from './infinite-scroll/infinite-scroll.component';
 export * from './infinite-scroll/infinite-scroll-content.component';
 export * from './refresher/refresher.component';

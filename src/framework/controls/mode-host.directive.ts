@@ -1,27 +1,29 @@
-import { Directive, computed, inject, input } from '@angular/core';
+import { Directive, input } from '@angular/core';
 import { Mode } from '../config';
-import { Platform } from '../theme/platform.service';
+import { ModeScope, resolveMode } from '../theme/mode';
 
 /**
  * Puts the visual mode class ("ios" or "md") on a control's host element: the control's own
- * `mode` input when given, else the platform's. Controls style themselves from this class, so a
- * per-control override wins over the mode on `<html>`.
+ * `mode` input when given, else the nearest enclosing component's, else the platform's. Controls
+ * style themselves from this class, so an override wins over the mode on `<html>`; what the
+ * control holds follows it too.
  */
 @Directive({
   selector: '[uiModeHost]',
+  providers: [{ provide: ModeScope, useExisting: ModeHostDirective }],
   host: {
     '[class.ios]': "resolvedMode() === 'ios'",
     '[class.md]': "resolvedMode() === 'md'",
   },
 })
-export class ModeHostDirective {
-  private readonly platform = inject(Platform);
-
-  /** Forces a visual mode on this control; the platform's mode when unset. */
+export class ModeHostDirective implements ModeScope {
+  /** Forces a visual mode on this control and what it holds. */
   readonly mode = input<Mode | undefined>(undefined);
 
   /** The mode this control draws in. */
-  readonly resolvedMode = computed<Mode>(() => this.mode() ?? this.platform.mode);
+  readonly resolvedMode = resolveMode(this.mode);
+
+  readonly effectiveMode = this.resolvedMode;
 }
 
 /** The `hostDirectives` entry that gives a control its `[mode]` input and mode class. */

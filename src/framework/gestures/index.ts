@@ -1,2 +1,3 @@
 export * from './pan-options';
 export * from './pan.directive';
+export * from './listeners';

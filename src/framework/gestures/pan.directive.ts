@@ -1,4 +1,6 @@
-import { DestroyRef, Directive, ElementRef, NgZone, computed, inject, input, output } from '@angular/core';
+import { Directive, ElementRef, NgZone, computed, inject, input, output } from '@angular/core';
+import { DragClick } from './drag-click';
+import { injectListeners } from './listeners';
 import {
   BUILT_IN_PAN_OPTIONS,
   PAN_GESTURE_DEFAULTS,
@@ -15,8 +17,6 @@ interface Sample {
 
 /** How far back the reported speed looks, in ms. */
 const VELOCITY_WINDOW = 100;
-/** How long after a pan a click is still taken for part of it, in ms. */
-const CLICK_GRACE = 500;
 
 const TOUCH_ACTION: Record<PanDirection, string> = { all: 'none', horizontal: 'pan-y', vertical: 'pan-x' };
 
@@ -38,6 +38,8 @@ export class PanDirective {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private readonly defaults = inject(PAN_GESTURE_DEFAULTS);
+  private readonly listen = injectListeners();
+  private readonly dragClick = new DragClick();
 
   /** Distance in px before a pan starts; the app's default when unset (0 = at the first pixel). */
   readonly panThreshold = input<number | undefined>(undefined);
@@ -71,31 +73,16 @@ export class PanDirective {
   private start: Sample = { x: 0, y: 0, t: 0 };
   private last: Sample = { x: 0, y: 0, t: 0 };
   private samples: Sample[] = [];
-  private swallowClicksUntil = 0;
 
   constructor() {
     const doc = this.host.ownerDocument;
-    const onDown = (e: PointerEvent) => this.down(e);
-    const onMove = (e: PointerEvent) => this.move(e);
     const onUp = (e: PointerEvent) => this.up(e);
-    const onClick = (e: MouseEvent) => this.click(e);
-    const onDragStart = (e: DragEvent) => this.pointerId !== null && e.preventDefault();
-    this.zone.runOutsideAngular(() => {
-      this.host.addEventListener('pointerdown', onDown);
-      this.host.addEventListener('click', onClick, true);
-      this.host.addEventListener('dragstart', onDragStart);
-      doc.addEventListener('pointermove', onMove);
-      doc.addEventListener('pointerup', onUp);
-      doc.addEventListener('pointercancel', onUp);
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.host.removeEventListener('pointerdown', onDown);
-      this.host.removeEventListener('click', onClick, true);
-      this.host.removeEventListener('dragstart', onDragStart);
-      doc.removeEventListener('pointermove', onMove);
-      doc.removeEventListener('pointerup', onUp);
-      doc.removeEventListener('pointercancel', onUp);
-    });
+    this.listen<PointerEvent>(this.host, 'pointerdown', (e) => this.down(e));
+    this.listen(this.host, 'click', (e) => this.dragClick.swallow(e), { capture: true });
+    this.listen(this.host, 'dragstart', (e) => this.pointerId !== null && e.preventDefault());
+    this.listen<PointerEvent>(doc, 'pointermove', (e) => this.move(e));
+    this.listen(doc, 'pointerup', onUp);
+    this.listen(doc, 'pointercancel', onUp);
   }
 
   private down(e: PointerEvent): void {
@@ -128,19 +115,12 @@ export class PanDirective {
     // A cancelled pointer reports no useful position: keep the last one seen.
     if (e.type === 'pointerup') this.track(e);
     if (this.started) {
-      this.swallowClicksUntil = performance.now() + CLICK_GRACE;
+      this.dragClick.dragEnded();
       this.emit('end');
     }
     this.pointerId = null;
     this.started = false;
     this.samples = [];
-  }
-
-  private click(e: MouseEvent): void {
-    if (performance.now() > this.swallowClicksUntil) return;
-    this.swallowClicksUntil = 0;
-    e.preventDefault();
-    e.stopImmediatePropagation();
   }
 
   private track(e: PointerEvent): void {

@@ -9,11 +9,11 @@ import { FRAMEWORK_ICONS, provideIcons } from './icon-registry';
   template: `<ui-icon [name]="name()" />`,
 })
 class HostComponent {
-  readonly name = signal<string | undefined>('home');
+  readonly name = signal<string | undefined>('house');
 }
 
 function setup(name: string | undefined) {
-  TestBed.configureTestingModule({ providers: [provideIcons({ home: House })] });
+  TestBed.configureTestingModule({ providers: [provideIcons({ house: House })] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.name.set(name);
   fixture.detectChanges();
@@ -24,7 +24,7 @@ function setup(name: string | undefined) {
 describe('IconComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([...Object.keys(FRAMEWORK_ICONS), 'home'])('draws "%s" as one inline SVG', (name) => {
+  it.each([...Object.keys(FRAMEWORK_ICONS), 'house'])('draws "%s" as one inline SVG', (name) => {
     const { icon } = setup(name);
     const svgs = icon.querySelectorAll('svg');
     expect(svgs.length).toBe(1);
@@ -37,7 +37,7 @@ describe('IconComponent', () => {
     const { fixture, icon } = setup('no-such-icon');
     expect(icon.childNodes.length).toBe(0);
 
-    fixture.componentInstance.name.set('home');
+    fixture.componentInstance.name.set('house');
     fixture.detectChanges();
     fixture.componentInstance.name.set('no-such-icon');
     fixture.detectChanges();
@@ -47,7 +47,7 @@ describe('IconComponent', () => {
   });
 
   it('swaps the picture when the name changes and clears it when the name goes', () => {
-    const { fixture, icon } = setup('home');
+    const { fixture, icon } = setup('house');
     const first = icon.innerHTML;
     fixture.componentInstance.name.set('search');
     fixture.detectChanges();

@@ -7,7 +7,7 @@ import { NavContext, StackEngine } from './stack-engine';
 
 /** The deep link the app was opened at. */
 export interface StartLink {
-  /** The link's name, e.g. "SessionDetail". */
+  /** The link's name, e.g. "ItemPage". */
   readonly name: string;
   /** The values of the segment's ":name" parts, as text. */
   readonly params: Readonly<Record<string, string>>;
@@ -17,7 +17,7 @@ export interface StartLink {
  * The app's root stack "app" and the way to the stack the member sees. The root stack is drawn by
  * `<ui-app>` in the root component's template; steps asked for before it exists wait for it.
  *
- * Opening the app at an address such as `#/sessionDetail/12` opens that deep link: once the app
+ * Opening the app at an address such as `#/item/12` opens that deep link: once the app
  * has set its root page, the linked page is pushed above it (so back returns to the root), unless
  * the root page is that very link without parameters.
  */

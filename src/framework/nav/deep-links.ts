@@ -14,8 +14,8 @@ export interface LinkMatch {
 }
 
 /**
- * The table of named deep links. Addresses use the hash form `#/segment`, e.g. `#/login` or
- * `#/sessionDetail/12` for the segment "sessionDetail/:sessionId".
+ * The table of named deep links. Addresses use the hash form `#/segment`, e.g. `#/start` or
+ * `#/item/12` for the segment "item/:itemId".
  */
 @Injectable({ providedIn: 'root' })
 export class DeepLinks {
@@ -41,7 +41,7 @@ export class DeepLinks {
     return this.byPage.get(page);
   }
 
-  /** Finds the link whose segment matches `path` ("sessionDetail/12"), binding its ":name" parts. */
+  /** Finds the link whose segment matches `path` ("item/12"), binding its ":name" parts. */
   match(path: string): LinkMatch | null {
     const parts = splitPath(path);
     if (!parts.length) return null;

@@ -1,10 +1,7 @@
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideScreenFramework } from '../provide';
-import { AppRoot } from './app-root';
 import { TabComponent } from '../tabs/tab.component';
 import { TabsComponent } from '../tabs/tabs.component';
-import { AppOutletComponent } from './nav.component';
+import { startFrameworkHost } from '../testing';
 
 @Component({ selector: 'page-list', template: 'list' })
 class ListPage {}
@@ -27,25 +24,15 @@ class FramePage {
   readonly list = ListPage;
 }
 
-@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
-class HostComponent {}
-
 async function setup() {
-  window.history.replaceState(null, '', '/app/');
-  TestBed.configureTestingModule({
-    providers: [
-      provideScreenFramework({
-        links: [
-          { name: 'List', segment: 'list', page: ListPage },
-          { name: 'Item', segment: 'item/:id', page: ItemPage },
-          { name: 'Frame', segment: 'frame', page: FramePage },
-        ],
-        animate: false,
-      }),
+  const { root } = startFrameworkHost({
+    address: '/app/',
+    links: [
+      { name: 'List', segment: 'list', page: ListPage },
+      { name: 'Item', segment: 'item/:id', page: ItemPage },
+      { name: 'Frame', segment: 'frame', page: FramePage },
     ],
   });
-  TestBed.createComponent(HostComponent).detectChanges();
-  const root = TestBed.inject(AppRoot);
   const flush = () => new Promise((r) => setTimeout(r));
   const back = async () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: { uiNav: 'base' } }));

@@ -1,5 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 import { merge } from 'rxjs';
+import { injectListeners } from '../gestures/listeners';
 import { AppRoot } from './app-root';
 import { DeepLinks } from './deep-links';
 import { OverlayStack } from './overlay-stack';
@@ -24,6 +25,7 @@ export class NavHistory {
   private readonly zone = inject(NgZone);
   private readonly win = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly listen = injectListeners();
   private guarded = false;
   private handlingBack = false;
   private scheduled = false;
@@ -38,13 +40,9 @@ export class NavHistory {
     // A reload while the extra entry was on top: this entry is it.
     this.guarded = state.uiNav === 'guard';
     if (!state.uiNav) win.history.replaceState({ ...state, uiNav: 'base' }, '');
-    const onPop = (e: PopStateEvent) => this.zone.run(() => void this.onPopState(e));
-    win.addEventListener('popstate', onPop);
+    this.listen<PopStateEvent>(win, 'popstate', (e) => this.zone.run(() => void this.onPopState(e)));
     const sub = merge(this.ctx.changed, this.overlays.changed).subscribe(() => this.schedule());
-    this.destroyRef.onDestroy(() => {
-      win.removeEventListener('popstate', onPop);
-      sub.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
   /** Does what the back button does, as if the browser had gone back to the app's entry. */

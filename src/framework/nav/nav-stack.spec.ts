@@ -1,10 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { DeepLink } from '../config';
-import { provideScreenFramework } from '../provide';
-import { AppRoot } from './app-root';
-import { AppOutletComponent } from './nav.component';
 import { NavStack, PageParams, ViewHandle } from './page';
+import { startFrameworkHost } from '../testing';
 
 const log: string[] = [];
 
@@ -58,9 +55,6 @@ class BrokenPage {
 @Component({ selector: 'page-lazy', template: 'lazy' })
 class LazyPage {}
 
-@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
-class HostComponent {}
-
 const LINKS: DeepLink[] = [
   { name: 'A', segment: 'a', page: APage },
   { name: 'B', segment: 'b/:id', page: BPage },
@@ -69,11 +63,7 @@ const LINKS: DeepLink[] = [
 ];
 
 function setup(hash = '') {
-  window.history.replaceState(null, '', `/${hash}`);
-  TestBed.configureTestingModule({ providers: [provideScreenFramework({ links: LINKS, animate: false })] });
-  const fixture = TestBed.createComponent(HostComponent);
-  fixture.detectChanges();
-  const root = TestBed.inject(AppRoot);
+  const { fixture, root } = startFrameworkHost({ links: LINKS, address: `/${hash}` });
   const top = <T>() => root.stack.active()?.instance as T;
   return { fixture, root, stack: root.stack, top };
 }
@@ -96,7 +86,16 @@ describe('NavStack', () => {
     await stack.push(CPage);
     log.length = 0;
     await stack.setRoot(APage);
-    expect(log).toEqual(['A:load', 'A:willEnter', 'C:willLeave', 'C:didLeave', 'C:unload', 'B:unload', 'A:unload', 'A:didEnter']);
+    expect(log).toEqual([
+      'A:load',
+      'A:willEnter',
+      'C:willLeave',
+      'C:didLeave',
+      'C:unload',
+      'B:unload',
+      'A:unload',
+      'A:didEnter',
+    ]);
     expect(stack.length()).toBe(1);
   });
 
@@ -113,12 +112,62 @@ describe('NavStack', () => {
     expect(el.classList).not.toContain('ui-page-hidden');
   });
 
-  it('refuses a second step while one runs, so a double tap pushes once', async () => {
-    const { stack } = setup();
-    await stack.setRoot(APage);
-    const results = await Promise.all([stack.push(BPage), stack.push(BPage), stack.pop()]);
-    expect(results).toEqual([true, false, false]);
-    expect(stack.length()).toBe(2);
+  describe('steps asked during a transition', () => {
+    it('refuses a push while a push runs or waits, so a double tap opens one page', async () => {
+      const { stack } = setup();
+      await stack.setRoot(APage);
+      expect(await Promise.all([stack.push(BPage), stack.push(CPage)])).toEqual([true, false]);
+      expect(stack.length()).toBe(2);
+      expect(stack.active()?.page).toBe(BPage);
+
+      // A push waiting behind a pop counts as running: the second tap still opens nothing more.
+      expect(await Promise.all([stack.pop(), stack.push(CPage), stack.push(CPage)])).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      expect(stack.length()).toBe(2);
+    });
+
+    it('carries out a setRoot asked during a push once the push is done', async () => {
+      const { stack } = setup();
+      await stack.setRoot(APage);
+      const pushed = stack.push(BPage);
+      const rooted = stack.setRoot(CPage);
+      expect(await Promise.all([pushed, rooted])).toEqual([true, true]);
+      expect(stack.length()).toBe(1);
+      expect(stack.active()?.page).toBe(CPage);
+      expect(log).toContain('B:unload');
+    });
+
+    it('runs the waiting steps in the order asked', async () => {
+      const { stack } = setup();
+      await stack.setRoot(APage);
+      await stack.push(BPage);
+      const steps = [
+        stack.push(CPage),
+        stack.insert(1, APage),
+        stack.remove(2),
+        stack.pop(),
+        stack.popToRoot(),
+      ];
+      expect(await Promise.all(steps)).toEqual([true, true, true, true, true]);
+      // push C: A B C; insert: A A B C; remove B: A A C; pop: A A; popToRoot: A.
+      expect(stack.length()).toBe(1);
+      expect(stack.active()?.page).toBe(APage);
+    });
+
+    it('drops a waiting step of a page that an earlier step closed', async () => {
+      const { stack, top } = setup();
+      await stack.setRoot(APage);
+      await stack.push(BPage);
+      const b = top<BPage>();
+      const rooted = stack.setRoot(CPage);
+      const late = b.nav.push(APage);
+      expect(await Promise.all([rooted, late])).toEqual([true, false]);
+      expect(stack.length()).toBe(1);
+      expect(stack.active()?.page).toBe(CPage);
+    });
   });
 
   it('opens deep-link names, lazy ones included, and ignores unknown names', async () => {

@@ -28,17 +28,28 @@ export class NavContext {
   readonly changed = new Subject<void>();
 }
 
-type Hook = 'pageDidLoad' | 'pageWillEnter' | 'pageDidEnter' | 'pageWillLeave' | 'pageDidLeave' | 'pageWillUnload';
+type Hook =
+  'pageDidLoad' | 'pageWillEnter' | 'pageDidEnter' | 'pageWillLeave' | 'pageDidLeave' | 'pageWillUnload';
 /** A finished step: true, or the work to do once the lock is off. */
 type Done = boolean | (() => void);
+
+type StepKind = 'push' | 'pop' | 'popToRoot' | 'setRoot' | 'insert' | 'remove';
+interface QueuedStep {
+  readonly kind: StepKind;
+  readonly step: () => Promise<Done>;
+  readonly owner: ViewRecord | undefined;
+  readonly resolve: (ok: boolean) => void;
+}
+const refused = Promise.resolve(false);
 
 /** The stack behind `NavStack`: pages in a view container, one step at a time. */
 export class StackEngine extends NavStack {
   private readonly views = signal<readonly ViewRecord[]>([]);
-  private busy = false;
+  private readonly queue: QueuedStep[] = [];
+  private draining = false;
+  private running: StepKind | null = null;
   private idle: Promise<void> = Promise.resolve();
   private destroyed = false;
-  private host: StackHost | undefined;
   private readonly hostReady: Promise<StackHost>;
   private resolveHost!: (host: StackHost) => void;
 
@@ -55,7 +66,6 @@ export class StackEngine extends NavStack {
 
   /** Gives the stack its place on screen; steps asked for before this wait for it. */
   attach(host: StackHost): void {
-    this.host = host;
     this.resolveHost(host);
   }
 
@@ -74,87 +84,100 @@ export class StackEngine extends NavStack {
     return this.destroyed;
   }
 
-  push(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
-    return this.run(async () => {
-      const resolved = await this.resolve(page);
-      return resolved ? this.pushResolved(resolved, params, opts) : false;
-    });
+  // `owner`: the page that asked (through its own `NavStack`); its step is dropped if the page is
+  // gone by the time the step's turn comes.
+  push(page: PageRef, params?: object, opts?: NavOptions, owner?: ViewRecord): Promise<boolean> {
+    return this.run(
+      'push',
+      async () => {
+        const resolved = await this.resolve(page);
+        return resolved ? this.pushResolved(resolved, params, opts) : false;
+      },
+      owner,
+    );
   }
 
-  pop(opts?: NavOptions): Promise<boolean> {
-    return this.run(async () => {
-      const leaving = this.top();
-      if (!leaving || this.views().length < 2 || !(await this.canLeave(leaving))) return false;
-      if (this.destroyed || this.top() !== leaving) return false;
-      this.views.set(this.views().slice(0, -1));
-      return this.transition(this.top(), leaving, 'back', opts, [leaving]);
-    });
+  pop(opts?: NavOptions, owner?: ViewRecord): Promise<boolean> {
+    return this.run('pop', () => this.popStep(opts), owner);
   }
 
-  popToRoot(opts?: NavOptions): Promise<boolean> {
-    return this.run(async () => {
-      const leaving = this.top();
-      if (!leaving) return false;
-      if (this.views().length < 2) return true;
-      if (!(await this.canLeave(leaving)) || this.destroyed) return false;
-      const [root, ...removed] = this.views();
-      this.views.set([root]);
-      return this.transition(root, leaving, 'back', opts, removed);
-    });
+  popToRoot(opts?: NavOptions, owner?: ViewRecord): Promise<boolean> {
+    return this.run(
+      'popToRoot',
+      async () => {
+        const leaving = this.top();
+        if (!leaving) return false;
+        if (this.views().length < 2) return true;
+        if (!(await this.canLeave(leaving)) || this.destroyed) return false;
+        const [root, ...removed] = this.views();
+        this.views.set([root]);
+        return this.transition(root, leaving, 'back', opts, removed);
+      },
+      owner,
+    );
   }
 
-  setRoot(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
-    return this.run(async () => {
-      const resolved = await this.resolve(page);
-      if (!resolved) return false;
-      const leaving = this.top();
-      if (leaving && !(await this.canLeave(leaving))) return false;
-      const host = await this.hostReady;
-      if (this.destroyed) return false;
-      const removed = [...this.views()];
-      const entering = this.create(host, resolved, params, removed.length, true);
-      this.views.set([entering]);
-      return this.transition(entering, leaving, 'forward', opts, removed);
-    });
+  setRoot(page: PageRef, params?: object, opts?: NavOptions, owner?: ViewRecord): Promise<boolean> {
+    return this.run(
+      'setRoot',
+      async () => {
+        const resolved = await this.resolve(page);
+        if (!resolved) return false;
+        const leaving = this.top();
+        if (leaving && !(await this.canLeave(leaving))) return false;
+        const host = await this.hostReady;
+        if (this.destroyed) return false;
+        const removed = [...this.views()];
+        const entering = this.create(host, resolved, params, removed.length, true);
+        this.views.set([entering]);
+        return this.transition(entering, leaving, 'forward', opts, removed);
+      },
+      owner,
+    );
   }
 
-  insert(index: number, page: PageRef, params?: object): Promise<boolean> {
-    return this.run(async () => {
-      const resolved = await this.resolve(page);
-      if (!resolved) return false;
-      const at = Math.max(0, Math.min(index, this.views().length));
-      if (at === this.views().length) return this.pushResolved(resolved, params, { animate: false });
-      const host = await this.hostReady;
-      if (this.destroyed) return false;
-      const view = this.create(host, resolved, params, at, false);
-      const views = [...this.views()];
-      views.splice(at, 0, view);
-      this.views.set(views);
-      this.ctx.changed.next();
-      return true;
-    });
-  }
-
-  remove(index: number, count = 1): Promise<boolean> {
-    return this.run(async () => {
-      const views = this.views();
-      const end = Math.min(views.length, index + count);
-      if (index < 0 || index >= end || end - index >= views.length) return false;
-      const removed = views.slice(index, end);
-      const leaving = this.top()!;
-      if (end < views.length) {
-        this.views.set([...views.slice(0, index), ...views.slice(end)]);
-        for (const v of removed.reverse()) this.unload(v);
+  insert(index: number, page: PageRef, params?: object, owner?: ViewRecord): Promise<boolean> {
+    return this.run(
+      'insert',
+      async () => {
+        const resolved = await this.resolve(page);
+        if (!resolved) return false;
+        const at = Math.max(0, Math.min(index, this.views().length));
+        if (at === this.views().length) return this.pushResolved(resolved, params, { animate: false });
+        const host = await this.hostReady;
+        if (this.destroyed) return false;
+        const view = this.create(host, resolved, params, at, false);
+        const views = [...this.views()];
+        views.splice(at, 0, view);
+        this.views.set(views);
         this.ctx.changed.next();
         return true;
-      }
-      if (!(await this.canLeave(leaving)) || this.destroyed) return false;
-      this.views.set(views.slice(0, index));
-      return this.transition(this.top(), leaving, 'back', { animate: false }, removed);
-    });
+      },
+      owner,
+    );
   }
 
-  /** @internal Settles when no step of this stack is running. */
+  remove(index: number, count = 1, owner?: ViewRecord): Promise<boolean> {
+    return this.run('remove', () => this.removeStep(index, count), owner);
+  }
+
+  /**
+   * Takes one page off the stack wherever it stands when its turn comes: a pop when it is on
+   * top, else a removal.
+   */
+  removeView(view: ViewRecord): Promise<boolean> {
+    return this.run(
+      'remove',
+      () => {
+        const index = this.indexOf(view);
+        if (index < 0) return Promise.resolve(false);
+        return index === this.views().length - 1 ? this.popStep() : this.removeStep(index, 1);
+      },
+      view,
+    );
+  }
+
+  /** @internal Settles when no step of this stack is running or waiting. */
   whenIdle(): Promise<void> {
     return this.idle;
   }
@@ -211,7 +234,36 @@ export class StackEngine extends NavStack {
     return out;
   }
 
-  private async pushResolved(resolved: ResolvedPage, params: object | undefined, opts?: NavOptions): Promise<Done> {
+  private async popStep(opts?: NavOptions): Promise<Done> {
+    const leaving = this.top();
+    if (!leaving || this.views().length < 2 || !(await this.canLeave(leaving))) return false;
+    if (this.destroyed || this.top() !== leaving) return false;
+    this.views.set(this.views().slice(0, -1));
+    return this.transition(this.top(), leaving, 'back', opts, [leaving]);
+  }
+
+  private async removeStep(index: number, count: number): Promise<Done> {
+    const views = this.views();
+    const end = Math.min(views.length, index + count);
+    if (index < 0 || index >= end || end - index >= views.length) return false;
+    const removed = views.slice(index, end);
+    const leaving = this.top()!;
+    if (end < views.length) {
+      this.views.set([...views.slice(0, index), ...views.slice(end)]);
+      for (const v of removed.reverse()) this.unload(v);
+      this.ctx.changed.next();
+      return true;
+    }
+    if (!(await this.canLeave(leaving)) || this.destroyed) return false;
+    this.views.set(views.slice(0, index));
+    return this.transition(this.top(), leaving, 'back', { animate: false }, removed);
+  }
+
+  private async pushResolved(
+    resolved: ResolvedPage,
+    params: object | undefined,
+    opts?: NavOptions,
+  ): Promise<Done> {
     const leaving = this.top();
     if (leaving && !(await this.canLeave(leaving))) return false;
     const host = await this.hostReady;
@@ -221,31 +273,57 @@ export class StackEngine extends NavStack {
     return this.transition(entering, leaving, 'forward', opts, []);
   }
 
-  /** Runs one step under the lock; a step asked for while another runs is refused. */
-  private async run(step: () => Promise<Done>): Promise<boolean> {
-    if (this.busy || this.destroyed) return false;
-    this.busy = true;
+  /**
+   * Runs one step at a time. A step asked for while another runs waits for its turn, in the order
+   * asked; only a push while a push runs or waits is refused, so a double tap opens one page.
+   */
+  private run(kind: StepKind, step: () => Promise<Done>, owner?: ViewRecord): Promise<boolean> {
+    if (this.destroyed || owner?.destroyed) return refused;
+    if (kind === 'push' && (this.running === 'push' || this.queue.some((q) => q.kind === 'push'))) {
+      return refused;
+    }
+    return new Promise((resolve) => {
+      this.queue.push({ kind, step, owner, resolve });
+      if (!this.draining) void this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    this.draining = true;
     let release!: () => void;
     this.idle = new Promise((resolve) => (release = resolve));
-    let done: Done = false;
-    try {
-      done = await step();
-    } catch (err) {
-      this.ctx.errors.handleError(err);
-      done = false;
-    } finally {
-      this.busy = false;
-      release();
+    for (let next = this.queue.shift(); next; next = this.queue.shift()) {
+      if (this.destroyed || next.owner?.destroyed) {
+        next.resolve(false);
+        continue;
+      }
+      this.running = next.kind;
+      let done: Done = false;
+      try {
+        done = await next.step();
+      } catch (err) {
+        this.ctx.errors.handleError(err);
+        done = false;
+      }
+      this.running = null;
+      if (typeof done === 'function') done();
+      next.resolve(done !== false);
     }
-    if (typeof done === 'function') done();
-    return done !== false;
+    this.draining = false;
+    release();
   }
 
   private resolve(page: PageRef): Promise<ResolvedPage | null> {
     return this.ctx.links.resolve(page);
   }
 
-  private create(host: StackHost, resolved: ResolvedPage, params: object | undefined, index: number, shown: boolean): ViewRecord {
+  private create(
+    host: StackHost,
+    resolved: ResolvedPage,
+    params: object | undefined,
+    index: number,
+    shown: boolean,
+  ): ViewRecord {
     const view = new ViewRecord(this, resolved.page, resolved.link, new PageParams(params));
     const injector = Injector.create({
       parent: host.injector,

@@ -72,22 +72,22 @@ export class PageNav extends NavStack {
   }
 
   push(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
-    return this.view.destroyed ? refused : this.engine.push(page, params, opts);
+    return this.engine.push(page, params, opts, this.view);
   }
   pop(opts?: NavOptions): Promise<boolean> {
-    return this.view.destroyed ? refused : this.engine.pop(opts);
+    return this.engine.pop(opts, this.view);
   }
   popToRoot(opts?: NavOptions): Promise<boolean> {
-    return this.view.destroyed ? refused : this.engine.popToRoot(opts);
+    return this.engine.popToRoot(opts, this.view);
   }
   setRoot(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
-    return this.view.destroyed ? refused : this.engine.setRoot(page, params, opts);
+    return this.engine.setRoot(page, params, opts, this.view);
   }
   insert(index: number, page: PageRef, params?: object): Promise<boolean> {
-    return this.view.destroyed ? refused : this.engine.insert(index, page, params);
+    return this.engine.insert(index, page, params, this.view);
   }
   remove(index: number, count?: number): Promise<boolean> {
-    return this.view.destroyed ? refused : this.engine.remove(index, count);
+    return this.engine.remove(index, count, this.view);
   }
   canGoBack(): boolean {
     return this.engine.canGoBack();
@@ -120,9 +120,7 @@ export class PageHandle extends ViewHandle {
   dismiss(data?: unknown): Promise<boolean> {
     if (this.view.destroyed) return refused;
     if (this.isOverlayRoot) return this.engine.overlay!.dismiss(data);
-    const index = this.engine.indexOf(this.view);
-    if (index < 0) return refused;
-    return index === this.engine.length() - 1 ? this.engine.pop() : this.engine.remove(index);
+    return this.engine.removeView(this.view);
   }
 }
 

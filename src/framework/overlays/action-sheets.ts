@@ -1,9 +1,15 @@
 import { Component, Injectable, inject } from '@angular/core';
 import { IconComponent } from '../icons';
 import { OverlayStack } from '../nav/overlay-stack';
-import { Platform } from '../theme/platform.service';
+import { ModeScope, resolveMode } from '../theme/mode';
 import { ActionSheetButton, ActionSheetOptions } from './alert-types';
-import { OVERLAY_DATA, OverlayController, OverlayRef, buttonLetsClose } from './overlay-controller';
+import {
+  OVERLAY_DATA,
+  OverlayController,
+  OverlayRef,
+  closeOnDestroy,
+  buttonLetsClose,
+} from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
 interface SheetData {
@@ -16,6 +22,7 @@ interface SheetData {
 /** @internal */
 @Component({
   selector: 'ui-action-sheet',
+  providers: [{ provide: ModeScope, useExisting: ActionSheetComponent }],
   imports: [IconComponent],
   template: `
     <div class="ui-sheet-group" role="group" [attr.aria-label]="d.opts.title || null">
@@ -23,7 +30,12 @@ interface SheetData {
         <div class="ui-sheet-title">{{ d.opts.title }}</div>
       }
       @for (button of d.buttons; track $index) {
-        <button type="button" class="ui-sheet-button" [class.ui-sheet-destructive]="button.role === 'destructive'" (click)="d.press(button)">
+        <button
+          type="button"
+          class="ui-sheet-button"
+          [class.ui-sheet-destructive]="button.role === 'destructive'"
+          (click)="d.press(button)"
+        >
           @if (button.icon) {
             <ui-icon [name]="button.icon"></ui-icon>
           }
@@ -47,8 +59,8 @@ interface SheetData {
     role: 'dialog',
     'aria-modal': 'true',
     tabindex: '-1',
-    '[class.ios]': "platform.mode === 'ios'",
-    '[class.md]': "platform.mode === 'md'",
+    '[class.ios]': "effectiveMode() === 'ios'",
+    '[class.md]': "effectiveMode() === 'md'",
   },
   styles: `
     :host {
@@ -117,9 +129,9 @@ interface SheetData {
     }
   `,
 })
-export class ActionSheetComponent {
+export class ActionSheetComponent implements ModeScope {
   readonly d = inject(OVERLAY_DATA) as SheetData;
-  readonly platform = inject(Platform);
+  readonly effectiveMode = resolveMode();
 }
 
 class ActionSheetRef extends OverlayController implements OverlayRef {
@@ -164,6 +176,11 @@ class ActionSheetRef extends OverlayController implements OverlayRef {
     await this.shown?.close();
   }
 
+  protected remove(): void {
+    this.removeEntry?.();
+    this.shown?.dispose();
+  }
+
   private cancel(role: string): Promise<boolean> {
     const cancel = this.cancelButton;
     if (!this.isOpen || (cancel && !this.run(cancel))) return Promise.resolve(false);
@@ -184,9 +201,10 @@ class ActionSheetRef extends OverlayController implements OverlayRef {
 export class ActionSheets {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
+  private readonly track = closeOnDestroy();
 
   /** Prepares an action sheet; nothing shows until `present()`. */
   create(opts: ActionSheetOptions): OverlayRef {
-    return new ActionSheetRef(this.host, this.overlays, opts);
+    return this.track(new ActionSheetRef(this.host, this.overlays, opts));
   }
 }

@@ -1,8 +1,14 @@
 import { Component, Injectable, inject } from '@angular/core';
 import { OverlayStack } from '../nav/overlay-stack';
-import { Platform } from '../theme/platform.service';
+import { ModeScope, resolveMode } from '../theme/mode';
 import { AlertButton, AlertOptions } from './alert-types';
-import { OVERLAY_DATA, OverlayController, OverlayRef, buttonLetsClose } from './overlay-controller';
+import {
+  OVERLAY_DATA,
+  OverlayController,
+  OverlayRef,
+  closeOnDestroy,
+  buttonLetsClose,
+} from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
 interface AlertData {
@@ -15,6 +21,7 @@ interface AlertData {
 /** @internal */
 @Component({
   selector: 'ui-alert',
+  providers: [{ provide: ModeScope, useExisting: AlertComponent }],
   templateUrl: './alert.component.html',
   styleUrl: './alert.component.scss',
   host: {
@@ -23,13 +30,13 @@ interface AlertData {
     'aria-modal': 'true',
     tabindex: '-1',
     '[attr.aria-label]': 'd.opts.title || d.opts.message || null',
-    '[class.ios]': "platform.mode === 'ios'",
-    '[class.md]': "platform.mode === 'md'",
+    '[class.ios]': "effectiveMode() === 'ios'",
+    '[class.md]': "effectiveMode() === 'md'",
   },
 })
-export class AlertComponent {
+export class AlertComponent implements ModeScope {
   readonly d = inject(OVERLAY_DATA) as AlertData;
-  readonly platform = inject(Platform);
+  readonly effectiveMode = resolveMode();
 
   setValue(name: string, ev: Event): void {
     this.d.values[name] = (ev.target as HTMLInputElement).value;
@@ -77,6 +84,11 @@ class AlertRef extends OverlayController implements OverlayRef {
     await this.shown?.close();
   }
 
+  protected remove(): void {
+    this.removeEntry?.();
+    this.shown?.dispose();
+  }
+
   /** Closed without a button: the cancel button's handler still has its say. */
   private cancel(role: string): Promise<boolean> {
     if (!this.isOpen) return Promise.resolve(false);
@@ -100,12 +112,13 @@ class AlertRef extends OverlayController implements OverlayRef {
 export class Alerts {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
+  private readonly track = closeOnDestroy();
 
   /**
    * Prepares an alert; nothing shows until `present()`. A button's handler gets the fields' values
    * by name and keeps the alert open by returning false; the alert's dismissal data is those values.
    */
   create(opts: AlertOptions): OverlayRef {
-    return new AlertRef(this.host, this.overlays, opts);
+    return this.track(new AlertRef(this.host, this.overlays, opts));
   }
 }

@@ -1,14 +1,15 @@
 import { Component, Injectable, inject } from '@angular/core';
 import { SpinnerComponent } from '../controls/spinner/spinner.component';
 import { OverlayStack } from '../nav/overlay-stack';
-import { Platform } from '../theme/platform.service';
+import { ModeScope, resolveMode } from '../theme/mode';
 import { LoadingOptions } from './alert-types';
-import { OVERLAY_DATA, OverlayController, OverlayRef } from './overlay-controller';
+import { OVERLAY_DATA, OverlayController, OverlayRef, closeOnDestroy } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
 /** @internal */
 @Component({
   selector: 'ui-loading',
+  providers: [{ provide: ModeScope, useExisting: LoadingComponent }],
   imports: [SpinnerComponent],
   template: `
     <ui-spinner class="ui-loading-spinner" [name]="opts.spinner || null"></ui-spinner>
@@ -23,8 +24,8 @@ import { OpenOverlay, OverlayHost } from './overlay-host';
     'aria-busy': 'true',
     tabindex: '-1',
     '[attr.aria-label]': 'opts.content || null',
-    '[class.ios]': "platform.mode === 'ios'",
-    '[class.md]': "platform.mode === 'md'",
+    '[class.ios]': "effectiveMode() === 'ios'",
+    '[class.md]': "effectiveMode() === 'md'",
   },
   styles: `
     :host {
@@ -54,9 +55,9 @@ import { OpenOverlay, OverlayHost } from './overlay-host';
     }
   `,
 })
-export class LoadingComponent {
+export class LoadingComponent implements ModeScope {
   readonly opts = inject(OVERLAY_DATA) as LoadingOptions;
-  readonly platform = inject(Platform);
+  readonly effectiveMode = resolveMode();
 }
 
 class LoadingRef extends OverlayController implements OverlayRef {
@@ -91,6 +92,12 @@ class LoadingRef extends OverlayController implements OverlayRef {
     this.removeEntry?.();
     await this.shown?.close();
   }
+
+  protected remove(): void {
+    clearTimeout(this.timer);
+    this.removeEntry?.();
+    this.shown?.dispose();
+  }
 }
 
 /** Loading overlays: a spinner and a line of text over a dimmed screen, until dismissed. */
@@ -98,9 +105,10 @@ class LoadingRef extends OverlayController implements OverlayRef {
 export class LoadingOverlay {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
+  private readonly track = closeOnDestroy();
 
   /** Prepares a loading overlay; nothing shows until `present()`. Dismissing twice is harmless. */
   create(opts: LoadingOptions = {}): OverlayRef {
-    return new LoadingRef(this.host, this.overlays, opts);
+    return this.track(new LoadingRef(this.host, this.overlays, opts));
   }
 }

@@ -1,12 +1,4 @@
-import {
-  Component,
-  Injector,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-  ViewContainerRef,
-  inject,
-} from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { NavContext, OverlayLink, StackEngine } from '../nav/stack-engine';
 import { OVERLAY_DATA } from './overlay-controller';
 

@@ -2,7 +2,7 @@ import { createFlexibleConnectedPositionStrategy, PositionStrategy } from '@angu
 import { Injectable, inject } from '@angular/core';
 import { PageRef } from '../config';
 import { OverlayStack } from '../nav/overlay-stack';
-import { OverlayController } from './overlay-controller';
+import { OverlayController, closeOnDestroy } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 import { FrameData, ModalFrameComponent } from './modal-frame.component';
 
@@ -95,6 +95,14 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
     }
   }
 
+  protected remove(): void {
+    const shown = this.shown;
+    if (!shown) return;
+    shown.ref.instance.stack.destroy();
+    shown.dispose();
+    this.removeEntry?.();
+  }
+
   private position(): PositionStrategy {
     if (this.kind === 'popover') {
       if (!this.anchor) return this.host.centred();
@@ -117,10 +125,11 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
 export class Modals {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
+  private readonly track = closeOnDestroy();
 
   /** Prepares a modal page; nothing shows until `present()`. */
   create<R = unknown>(page: PageRef, params?: object, opts: ModalOptions = {}): ModalRef<R> {
-    return new ModalRef<R>(this.host, this.overlays, page, params, opts);
+    return this.track(new ModalRef<R>(this.host, this.overlays, page, params, opts));
   }
 }
 
@@ -140,9 +149,19 @@ export class PopoverRef<R = unknown> extends ModalRef<R> {
 export class Popovers {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
+  private readonly track = closeOnDestroy();
 
   /** Prepares a popover; nothing shows until `present({ ev })`. */
   create<R = unknown>(component: PageRef, params?: object, opts: { className?: string } = {}): PopoverRef<R> {
-    return new PopoverRef<R>(this.host, this.overlays, component, params, { className: opts.className }, 'popover');
+    return this.track(
+      new PopoverRef<R>(
+        this.host,
+        this.overlays,
+        component,
+        params,
+        { className: opts.className },
+        'popover',
+      ),
+    );
   }
 }

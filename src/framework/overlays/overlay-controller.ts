@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { DestroyRef, InjectionToken, inject } from '@angular/core';
 
 /** What an overlay controller's `create` gives back. */
 export interface OverlayRef {
@@ -39,6 +39,8 @@ export abstract class OverlayController<D = unknown> {
     this.state = 'presenting';
     this.presenting = this.open().then(
       (ok) => {
+        // Discarded while it was on its way: what it built in the meantime goes too.
+        if (this.state === 'closed') this.remove();
         if (this.state !== 'presenting') return;
         this.state = 'shown';
         // Nothing could be shown (an unknown page name, say): the overlay ends at once.
@@ -78,6 +80,17 @@ export abstract class OverlayController<D = unknown> {
     return true;
   }
 
+  /**
+   * @internal Takes the overlay off the screen at once, with no guard, animation or callback: what
+   * opened it is gone.
+   */
+  discard(): void {
+    if (this.state === 'closed') return;
+    const built = this.state !== 'new';
+    this.state = 'closed';
+    if (built) this.remove();
+  }
+
   /** Called as the overlay starts to close. */
   onWillDismiss(cb: Callback<D>): void {
     this.will.push(cb);
@@ -92,6 +105,8 @@ export abstract class OverlayController<D = unknown> {
   protected abstract open(): Promise<boolean>;
   /** Hides and removes the overlay. */
   protected abstract close(): Promise<void>;
+  /** Removes the overlay at once, whatever it had got to; harmless when repeated. */
+  protected abstract remove(): void;
   /** A guard before closing. */
   protected canClose(): Promise<boolean> {
     return Promise.resolve(true);
@@ -106,6 +121,30 @@ export abstract class OverlayController<D = unknown> {
       }
     }
   }
+}
+
+interface Discardable {
+  discard(): void;
+  onDidDismiss(cb: () => void): void;
+}
+
+/**
+ * For an overlay service: keeps the overlays it creates until they are dismissed, and discards
+ * those still open when the service's injector is destroyed. Call in an injection context; the
+ * returned function takes each new overlay and hands it back.
+ */
+export function closeOnDestroy(): <T extends Discardable>(ref: T) => T {
+  const open = new Set<Discardable>();
+  inject(DestroyRef).onDestroy(() => {
+    const refs = [...open];
+    open.clear();
+    for (const ref of refs) ref.discard();
+  });
+  return (ref) => {
+    open.add(ref);
+    ref.onDidDismiss(() => open.delete(ref));
+    return ref;
+  };
 }
 
 /**

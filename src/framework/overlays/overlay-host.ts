@@ -46,6 +46,8 @@ export interface OpenOverlay<T> {
   readonly element: HTMLElement;
   /** Animates it out and removes it, calling `beforeRemove` in between. */
   close(beforeRemove?: () => void): Promise<void>;
+  /** Removes it at once, without animation. */
+  dispose(): void;
 }
 
 /** Creates framework overlays on the CDK overlay, with their animations and focus handling. */
@@ -98,6 +100,11 @@ export class OverlayHost {
       });
     }
     await this.transitions.overlayIn(element, setup.kind);
+    const dispose = () => {
+      sub.unsubscribe();
+      trap?.destroy();
+      cdk.dispose();
+    };
     return {
       ref,
       cdk,
@@ -106,10 +113,10 @@ export class OverlayHost {
         sub.unsubscribe();
         await this.transitions.overlayOut(element, setup.kind);
         beforeRemove?.();
-        trap?.destroy();
-        cdk.dispose();
+        dispose();
         if (setup.trapFocus && before?.isConnected) before.focus({ preventScroll: true });
       },
+      dispose,
     };
   }
 }

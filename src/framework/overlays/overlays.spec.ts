@@ -1,18 +1,16 @@
-import { Component, inject } from '@angular/core';
+import { Component, EnvironmentInjector, createEnvironmentInjector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideScreenFramework } from '../provide';
-import { AppRoot } from '../nav/app-root';
 import { NavHistory } from '../nav/nav-history';
-import { AppOutletComponent } from '../nav/nav.component';
 import { NavStack, PageParams, ViewHandle } from '../nav/page';
 import { ActionSheets } from './action-sheets';
 import { Alerts } from './alerts';
 import { LoadingOverlay } from './loading';
 import { Modals, Popovers } from './modals';
 import { Toasts } from './toasts';
+import { startFrameworkHost } from '../testing';
 
-@Component({ selector: 'page-home', template: 'home' })
-class HomePage {}
+@Component({ selector: 'page-start', template: 'start' })
+class StartPage {}
 
 @Component({ selector: 'page-pick', template: '<p class="pick">pick {{ params.get("n") }}</p>' })
 class PickPage {
@@ -39,16 +37,9 @@ class HookedPage {
   }
 }
 
-@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
-class HostComponent {}
-
 async function setup() {
-  window.history.replaceState(null, '', '/');
-  TestBed.configureTestingModule({ providers: [provideScreenFramework({ links: [], animate: false })] });
-  const fixture = TestBed.createComponent(HostComponent);
-  fixture.detectChanges();
-  const root = TestBed.inject(AppRoot);
-  await root.stack.setRoot(HomePage);
+  const { fixture, root } = startFrameworkHost();
+  await root.stack.setRoot(StartPage);
   const settle = async () => {
     await new Promise((r) => setTimeout(r));
     await fixture.whenStable();
@@ -191,15 +182,21 @@ describe('overlays', () => {
       const got: Record<string, string>[] = [];
       let accept = false;
       const alert = TestBed.inject(Alerts).create({
-        title: '<b>提示</b>',
-        inputs: [{ name: 'nick', value: 'a' }, { name: 'pw', type: 'password', placeholder: 'Password' }],
-        buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Save', handler: (v) => (got.push(v), accept) }],
+        title: '<b>Notice</b>',
+        inputs: [
+          { name: 'nick', value: 'a' },
+          { name: 'pw', type: 'password', placeholder: 'Password' },
+        ],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Save', handler: (v) => (got.push(v), accept) },
+        ],
       });
       let role: string | undefined = 'none';
       alert.onDidDismiss((_d, r) => (role = r));
       await alert.present();
       await settle();
-      expect(q('.ui-alert-title')?.innerHTML).toBe('&lt;b&gt;提示&lt;/b&gt;');
+      expect(q('.ui-alert-title')?.innerHTML).toBe('&lt;b&gt;Notice&lt;/b&gt;');
       const pw = q('input[name=pw]') as HTMLInputElement;
       pw.value = 'secret';
       pw.dispatchEvent(new Event('input'));
@@ -220,7 +217,10 @@ describe('overlays', () => {
     it('run the cancel handler when closed by a backdrop tap', async () => {
       const { settle } = await setup();
       const cancel = vi.fn();
-      const alert = TestBed.inject(Alerts).create({ message: 'm', buttons: [{ text: 'Leave', role: 'cancel', handler: cancel }, 'Stay'] });
+      const alert = TestBed.inject(Alerts).create({
+        message: 'm',
+        buttons: [{ text: 'Leave', role: 'cancel', handler: cancel }, 'Stay'],
+      });
       await alert.present();
       (q('.cdk-overlay-backdrop') as HTMLElement).click();
       await settle();
@@ -234,7 +234,10 @@ describe('overlays', () => {
     const cancel = vi.fn();
     const sheet = TestBed.inject(ActionSheets).create({
       title: 'Share',
-      buttons: [{ text: 'Delete', role: 'destructive', handler: () => false }, { text: 'Cancel', role: 'cancel', handler: cancel }],
+      buttons: [
+        { text: 'Delete', role: 'destructive', handler: () => false },
+        { text: 'Cancel', role: 'cancel', handler: cancel },
+      ],
     });
     await sheet.present();
     const labels = qa('.ui-sheet-button').map((b) => b.textContent?.trim());
@@ -275,11 +278,11 @@ describe('overlays', () => {
     it('can be dismissed twice, and a dismissal before present keeps them from showing', async () => {
       await setup();
       const loading = TestBed.inject(LoadingOverlay);
-      const one = loading.create({ content: '正在上传图片...' });
+      const one = loading.create({ content: 'Uploading pictures…' });
       const did = vi.fn();
       one.onDidDismiss(did);
       await one.present();
-      expect(q('.ui-loading')?.textContent).toContain('正在上传图片...');
+      expect(q('.ui-loading')?.textContent).toContain('Uploading pictures…');
       expect(await one.dismiss()).toBe(true);
       expect(await one.dismiss()).toBe(false);
       expect(did).toHaveBeenCalledTimes(1);
@@ -301,6 +304,58 @@ describe('overlays', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  describe('when the injector of the service that opened them is destroyed', () => {
+    const opened = {
+      'a modal page': (i: EnvironmentInjector) => i.get(Modals).create(PickPage).present(),
+      'a popover': (i: EnvironmentInjector) => i.get(Popovers).create(PickPage).present(),
+      'an alert': (i: EnvironmentInjector) =>
+        i
+          .get(Alerts)
+          .create({ title: 'Sure?', buttons: ['OK'] })
+          .present(),
+      'an action sheet': (i: EnvironmentInjector) =>
+        i
+          .get(ActionSheets)
+          .create({ buttons: [{ text: 'Go' }] })
+          .present(),
+      'a loading overlay': (i: EnvironmentInjector) =>
+        i.get(LoadingOverlay).create({ content: 'Wait' }).present(),
+      'a toast': (i: EnvironmentInjector) => void i.get(Toasts).show({ message: 'Hi', duration: 60_000 }),
+    };
+
+    it.each(Object.keys(opened) as (keyof typeof opened)[])('%s goes with it', async (kind) => {
+      const { root, settle } = await setup();
+      const services = createEnvironmentInjector(
+        [Modals, Popovers, Alerts, ActionSheets, LoadingOverlay, Toasts],
+        TestBed.inject(EnvironmentInjector),
+      );
+      await opened[kind](services);
+      await settle();
+      expect(q('.ui-overlay-pane')).not.toBeNull();
+      const openedPage = document.querySelector('page-pick');
+
+      services.destroy();
+      await settle();
+      expect(q('.ui-overlay-pane')).toBeNull();
+      expect(openedPage?.isConnected ?? false).toBe(false);
+      // Nothing is left for the back button to close: it goes back on the root stack instead.
+      expect(await TestBed.inject(NavHistory).back()).toBe(false);
+      expect(root.stack.length()).toBe(1);
+    });
+
+    it('one that was still on its way does not show up afterwards', async () => {
+      await setup();
+      const services = createEnvironmentInjector([Alerts], TestBed.inject(EnvironmentInjector));
+      const showing = services
+        .get(Alerts)
+        .create({ title: 'Late', buttons: ['OK'] })
+        .present();
+      services.destroy();
+      await showing;
+      expect(q('.ui-alert')).toBeNull();
     });
   });
 });

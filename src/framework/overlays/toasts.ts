@@ -1,6 +1,6 @@
 import { PositionStrategy, createGlobalPositionStrategy } from '@angular/cdk/overlay';
-import { Component, Injectable, inject } from '@angular/core';
-import { Platform } from '../theme/platform.service';
+import { Component, DestroyRef, Injectable, inject } from '@angular/core';
+import { ModeScope, resolveMode } from '../theme/mode';
 import { OVERLAY_DATA } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
@@ -21,8 +21,15 @@ export interface ToastOptions {
 /** @internal */
 @Component({
   selector: 'ui-toast',
+  providers: [{ provide: ModeScope, useExisting: ToastComponent }],
   template: '<div class="ui-toast-box">{{ opts.message }}</div>',
-  host: { class: 'ui-toast', role: 'status', 'aria-live': 'polite', '[class.ios]': "platform.mode === 'ios'", '[class.md]': "platform.mode === 'md'" },
+  host: {
+    class: 'ui-toast',
+    role: 'status',
+    'aria-live': 'polite',
+    '[class.ios]': "effectiveMode() === 'ios'",
+    '[class.md]': "effectiveMode() === 'md'",
+  },
   styles: `
     :host {
       display: block;
@@ -45,15 +52,16 @@ export interface ToastOptions {
     }
   `,
 })
-export class ToastComponent {
+export class ToastComponent implements ModeScope {
   readonly opts = inject(OVERLAY_DATA) as ToastOptions;
-  readonly platform = inject(Platform);
+  readonly effectiveMode = resolveMode();
 }
 
 class ShownToast {
   private overlay?: OpenOverlay<ToastComponent>;
   private timer?: ReturnType<typeof setTimeout>;
   private ended = false;
+  private discarded = false;
   private resolveDone!: () => void;
   readonly done = new Promise<void>((r) => (this.resolveDone = r));
 
@@ -70,7 +78,8 @@ class ShownToast {
       .then(
         (overlay) => {
           this.overlay = overlay;
-          if (this.ended) void overlay.close();
+          if (this.discarded) overlay.dispose();
+          else if (this.ended) void overlay.close();
           else this.timer = setTimeout(() => void this.end(), opts.duration > 0 ? opts.duration : 3000);
         },
         (err: unknown) => {
@@ -79,6 +88,15 @@ class ShownToast {
           this.resolveDone();
         },
       );
+  }
+
+  /** Removes it at once, without animation. */
+  discard(): void {
+    this.discarded = true;
+    this.ended = true;
+    clearTimeout(this.timer);
+    this.overlay?.dispose();
+    this.resolveDone();
   }
 
   async end(): Promise<void> {
@@ -98,6 +116,11 @@ class ShownToast {
 export class Toasts {
   private readonly host = inject(OverlayHost);
   private current?: ShownToast;
+
+  constructor() {
+    // The toast on screen goes with whatever provided this service.
+    inject(DestroyRef).onDestroy(() => this.current?.discard());
+  }
 
   /** Shows one toast, replacing the one on screen; resolves when it is gone. */
   show(opts: ToastOptions): Promise<void> {

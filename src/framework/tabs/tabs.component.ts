@@ -14,6 +14,7 @@ import { Mode } from '../config';
 import { IconComponent } from '../icons';
 import { NavStack, Tabs } from '../nav/page';
 import { PAGE_VIEW } from '../nav/view-record';
+import { FRAMEWORK_WORDS } from '../words/framework-words';
 import { ModeScope, resolveMode } from '../theme/mode';
 import { TabComponent } from './tab.component';
 
@@ -22,7 +23,7 @@ import { TabComponent } from './tab.component';
  *
  * ```html
  * <ui-tabs [selectedIndex]="index" placement="bottom">
- *   <ui-tab [root]="HomePage" label="Home" icon="home"></ui-tab>
+ *   <ui-tab [root]="StartPage" label="Start" icon="search"></ui-tab>
  *   <ui-tab (tabTap)="publish()"></ui-tab>
  * </ui-tabs>
  * ```
@@ -62,6 +63,7 @@ export class TabsComponent extends Tabs implements ModeScope, AfterContentInit, 
     return !!stack && stack.length() > 1;
   });
 
+  /** @internal */ readonly words = inject(FRAMEWORK_WORDS);
   private ready = false;
   private requested = 0;
   private readonly detach = inject(PAGE_VIEW, { optional: true })?.addChild({

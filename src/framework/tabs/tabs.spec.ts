@@ -1,12 +1,10 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideScreenFramework } from '../provide';
-import { AppRoot } from '../nav/app-root';
 import { NavHistory } from '../nav/nav-history';
-import { AppOutletComponent } from '../nav/nav.component';
 import { NavStack, PageParams } from '../nav/page';
 import { TabComponent } from './tab.component';
 import { TabsComponent } from './tabs.component';
+import { startFrameworkHost } from '../testing';
 
 let created: string[] = [];
 
@@ -33,7 +31,7 @@ class DetailPage {}
   imports: [TabsComponent, TabComponent],
   template: `
     <ui-tabs [selectedIndex]="index">
-      <ui-tab [root]="one" label="One" icon="home"></ui-tab>
+      <ui-tab [root]="one" label="One" icon="search"></ui-tab>
       <ui-tab [root]="two" [rootParams]="{ x: 'y' }" label="Two"></ui-tab>
       <ui-tab (tabTap)="taps = taps + 1"></ui-tab>
     </ui-tabs>
@@ -61,15 +59,8 @@ class NestedPage {
   readonly tabs = viewChild.required(TabsComponent);
 }
 
-@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
-class HostComponent {}
-
 async function setup(params?: object) {
-  window.history.replaceState(null, '', '/');
-  TestBed.configureTestingModule({ providers: [provideScreenFramework({ links: [], animate: false })] });
-  const fixture = TestBed.createComponent(HostComponent);
-  fixture.detectChanges();
-  const root = TestBed.inject(AppRoot);
+  const { fixture, root } = startFrameworkHost();
   await root.stack.setRoot(FramePage, params);
   await fixture.whenStable();
   fixture.detectChanges();

@@ -1,3 +1,1 @@
-export * from './platform.service';
-export * from './transitions';
-export * from './mode';
+export { Platform } from './platform.service';

@@ -46,7 +46,11 @@ export class Transitions {
   }
 
   /** Moves `entering` in and `leaving` out; the top one of the two depends on the direction. */
-  async page(entering: HTMLElement | undefined, leaving: HTMLElement | undefined, dir: PageDirection): Promise<void> {
+  async page(
+    entering: HTMLElement | undefined,
+    leaving: HTMLElement | undefined,
+    dir: PageDirection,
+  ): Promise<void> {
     const mode = this.platform.mode;
     // Held at the end until `settle`, so that a page does not flash back before it is hidden.
     const opts: KeyframeAnimationOptions = { duration: PAGE_MS[mode], easing: EASE[mode], fill: 'forwards' };
@@ -77,10 +81,18 @@ export class Transitions {
   /** Hides an overlay's panel; it stays hidden until it is removed. */
   overlayOut(el: HTMLElement | undefined, kind: OverlayKind): Promise<void> {
     const frames = [...OVERLAY_IN[kind]].reverse();
-    return this.run(el, frames, { duration: OVERLAY_MS * 0.8, easing: EASE[this.platform.mode], fill: 'forwards' });
+    return this.run(el, frames, {
+      duration: OVERLAY_MS * 0.8,
+      easing: EASE[this.platform.mode],
+      fill: 'forwards',
+    });
   }
 
-  private async run(el: HTMLElement | undefined, frames: Frames, opts: KeyframeAnimationOptions): Promise<void> {
+  private async run(
+    el: HTMLElement | undefined,
+    frames: Frames,
+    opts: KeyframeAnimationOptions,
+  ): Promise<void> {
     if (!el || !this.enabled || typeof el.animate !== 'function') return;
     try {
       await el.animate(frames, opts).finished;

@@ -2,10 +2,8 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   inject,
-  NgZone,
   OnInit,
   viewChild,
 } from '@angular/core';
@@ -15,6 +13,7 @@ import {
   InfiniteScroll,
   InfiniteScrollComponent,
   InfiniteScrollContentComponent,
+  injectListeners,
   Modals,
   PageDidLoad,
   SegmentButtonComponent,
@@ -92,8 +91,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   private readonly http = injectHttp();
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(Modals);
-  private readonly zone = inject(NgZone);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly listen = injectListeners();
 
   private readonly strip = viewChild('strip', { read: ElementRef });
   private readonly slides = viewChild(SlidesComponent);
@@ -125,8 +123,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     const stop = (event: Event) => {
       if (event.target instanceof HTMLImageElement) event.stopPropagation();
     };
-    this.zone.runOutsideAngular(() => deck.addEventListener('load', stop, { capture: true }));
-    this.destroyRef.onDestroy(() => deck.removeEventListener('load', stop, { capture: true }));
+    this.listen(deck, 'load', stop, { capture: true });
   }
 
   pageDidLoad(): void {

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { HttpService } from '../../services/http.service';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -13,6 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class HotListPage {
-  private readonly http = inject(HttpService);
-}
+export class HotListPage {}

@@ -1,6 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { PageParams } from '../../../framework/public-api';
-import { HttpService } from '../../services/http.service';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -14,7 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class TopicPage {
-  private readonly http = inject(HttpService);
-  private readonly params = inject(PageParams);
-}
+export class TopicPage {}

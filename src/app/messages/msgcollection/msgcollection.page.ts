@@ -1,6 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { NavStack, PageParams, ViewHandle } from '../../../framework/public-api';
-import { HttpService } from '../../services/http.service';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -14,9 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class MsgcollectionPage {
-  private readonly nav = inject(NavStack);
-  private readonly params = inject(PageParams);
-  private readonly view = inject(ViewHandle);
-  private readonly http = inject(HttpService);
-}
+export class MsgcollectionPage {}

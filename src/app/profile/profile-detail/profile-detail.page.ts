@@ -1,7 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { Modals, NavStack, PageParams } from '../../../framework/public-api';
-import { KeyValueStore } from '../../../platform/index';
-import { HttpService } from '../../services/http.service';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -15,10 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class ProfileDetailPage {
-  private readonly nav = inject(NavStack);
-  private readonly params = inject(PageParams);
-  private readonly modals = inject(Modals);
-  private readonly http = inject(HttpService);
-  private readonly store = inject(KeyValueStore);
-}
+export class ProfileDetailPage {}

@@ -1,7 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { Alerts, AppRoot, NavStack, Toasts } from '../../../framework/public-api';
-import { EventBus, KeyValueStore } from '../../../platform/index';
-import { UserData } from '../../services/user-data.service';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -15,12 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class SettingPage {
-  private readonly nav = inject(NavStack);
-  private readonly alerts = inject(Alerts);
-  private readonly userData = inject(UserData);
-  private readonly events = inject(EventBus);
-  private readonly store = inject(KeyValueStore);
-  private readonly app = inject(AppRoot);
-  private readonly toasts = inject(Toasts);
-}
+export class SettingPage {}

@@ -1,6 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { Alerts, Modals, NavStack, PageParams, ViewHandle } from '../../../framework/public-api';
-import { HttpService } from '../../services/http.service';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -14,11 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class SignaturePage {
-  private readonly nav = inject(NavStack);
-  private readonly params = inject(PageParams);
-  private readonly modals = inject(Modals);
-  private readonly http = inject(HttpService);
-  private readonly alerts = inject(Alerts);
-  private readonly view = inject(ViewHandle);
-}
+export class SignaturePage {}

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { AppRoot, Modals, NavStack, ViewHandle } from '../../../framework/public-api';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -12,9 +11,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class AboutPopoverPage {
-  private readonly view = inject(ViewHandle);
-  private readonly nav = inject(NavStack);
-  private readonly app = inject(AppRoot);
-  private readonly modals = inject(Modals);
-}
+export class AboutPopoverPage {}

@@ -1,6 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { Alerts, NavStack } from '../../../framework/public-api';
-import { UserData } from '../../services/user-data.service';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -14,8 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class AccountPage {
-  private readonly alerts = inject(Alerts);
-  private readonly nav = inject(NavStack);
-  private readonly userData = inject(UserData);
-}
+export class AccountPage {}

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { NavStack, ViewHandle } from '../../../framework/public-api';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -13,7 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class CommentDetailPage {
-  private readonly nav = inject(NavStack);
-  private readonly view = inject(ViewHandle);
-}
+export class CommentDetailPage {}

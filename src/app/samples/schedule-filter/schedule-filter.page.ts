@@ -1,6 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { PageParams, ViewHandle } from '../../../framework/public-api';
-import { ScheduleDataService } from '../services/schedule-data.service';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -14,8 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class ScheduleFilterPage {
-  private readonly scheduleData = inject(ScheduleDataService);
-  private readonly params = inject(PageParams);
-  private readonly view = inject(ViewHandle);
-}
+export class ScheduleFilterPage {}

@@ -1,6 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { NavStack, SideMenu } from '../../../framework/public-api';
-import { KeyValueStore } from '../../../platform/index';
+import { Component } from '@angular/core';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 // Placeholder until the page is built: its title only.
@@ -14,8 +12,4 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
     <ui-content></ui-content>
   `,
 })
-export class TutorialPage {
-  private readonly nav = inject(NavStack);
-  private readonly menu = inject(SideMenu);
-  private readonly store = inject(KeyValueStore);
-}
+export class TutorialPage {}

@@ -2,7 +2,6 @@ import { Component, ViewChild, inject } from '@angular/core';
 import {
   ContentComponent,
   NavStack,
-  PageParams,
   SlideComponent,
   Slides,
   SlidesComponent,
@@ -23,7 +22,6 @@ export class GuidePage {
   @ViewChild(Slides) slides?: Slides;
 
   private readonly nav = inject(NavStack);
-  private readonly params = inject(PageParams);
   private readonly store = inject(KeyValueStore);
 
   slideChanged(): void {

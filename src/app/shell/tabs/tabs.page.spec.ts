@@ -1,26 +1,20 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { AppOutletComponent, AppRoot, provideScreenFramework } from '../../../framework/public-api';
+import { startFrameworkHost } from '../../../framework/testing';
 import { PublishDiaryPage } from '../../content/publish-diary/publish-diary.page';
 import { HttpService } from '../../services/http.service';
 import { MemoryStore, provideMemoryStore, provideStillSlides } from '../../testing';
 import { UserData } from '../../services/user-data.service';
 import { TabsPage } from './tabs.page';
 
-@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
-class HostComponent {}
-
 @Component({ selector: 'page-sub', template: 'sub' })
 class SubPage {}
 
 describe('TabsPage', () => {
   async function open(params?: object) {
-    window.history.replaceState(null, '', '/');
-    TestBed.configureTestingModule({
+    const { fixture, root, settle } = startFrameworkHost({
       providers: [
-        provideScreenFramework({ links: [], animate: false }),
         provideMemoryStore(new MemoryStore()),
         provideStillSlides(),
         // The tab roots are real pages: their requests stay pending, unanswered.
@@ -30,14 +24,7 @@ describe('TabsPage', () => {
         provideHttpClientTesting(),
       ],
     });
-    const fixture = TestBed.createComponent(HostComponent);
-    fixture.detectChanges();
-    const root = TestBed.inject(AppRoot);
     await root.stack.setRoot(TabsPage, params);
-    const settle = async () => {
-      await new Promise((r) => setTimeout(r));
-      fixture.detectChanges();
-    };
     await settle();
     const el = fixture.nativeElement as HTMLElement;
     // The frame's own bar: pages inside the tabs may have tab strips of their own.

@@ -8,8 +8,8 @@ export type ButtonFill = 'solid' | 'outline' | 'clear';
  * The framework's button look on a native `<button>` or `<a>`. Icons go inside as `ui-icon`.
  *
  * ```html
- * <button uiButton expand="block" (click)="save()">保存</button>
- * <button uiButton fill="clear" iconOnly aria-label="更多"><ui-icon name="more" /></button>
+ * <button uiButton expand="block" (click)="save()">Save</button>
+ * <button uiButton fill="clear" iconOnly aria-label="Search"><ui-icon name="search" /></button>
  * ```
  */
 @Component({

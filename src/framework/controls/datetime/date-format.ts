@@ -1,3 +1,5 @@
+import { DEFAULT_FRAMEWORK_WORDS, FrameworkWords } from '../../words/framework-words';
+
 /** A calendar date without time or zone. */
 export interface CalendarDate {
   year: number;
@@ -6,22 +8,6 @@ export interface CalendarDate {
   /** 1 to 31. */
   day: number;
 }
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -59,9 +45,16 @@ const TOKENS = /YYYY|YY|MMMM|MMM|MM|M|DDDD|DDD|DD|D/g;
 /**
  * Writes a date in a display format made of the tokens YYYY, YY, MMMM (January), MMM (Jan),
  * MM (01), M (1), DDDD (Sunday), DDD (Sun), DD (07) and D (7); other characters stay as they are.
- * "MMM DD, YYYY" gives "May 17, 2047".
+ * "MMM DD, YYYY" gives "May 17, 2047". Month and weekday names come from `words`.
  */
-export function formatDate(date: CalendarDate, format: string): string {
+export function formatDate(
+  date: CalendarDate,
+  format: string,
+  words: Pick<
+    FrameworkWords,
+    'months' | 'monthsShort' | 'weekdays' | 'weekdaysShort'
+  > = DEFAULT_FRAMEWORK_WORDS,
+): string {
   const weekday = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
   return format.replace(TOKENS, (token) => {
     switch (token) {
@@ -70,17 +63,17 @@ export function formatDate(date: CalendarDate, format: string): string {
       case 'YY':
         return pad(date.year % 100);
       case 'MMMM':
-        return MONTHS[date.month - 1];
+        return words.months[date.month - 1];
       case 'MMM':
-        return MONTHS[date.month - 1].slice(0, 3);
+        return words.monthsShort[date.month - 1];
       case 'MM':
         return pad(date.month);
       case 'M':
         return String(date.month);
       case 'DDDD':
-        return WEEKDAYS[weekday];
+        return words.weekdays[weekday];
       case 'DDD':
-        return WEEKDAYS[weekday].slice(0, 3);
+        return words.weekdaysShort[weekday];
       case 'DD':
         return pad(date.day);
       default:

@@ -28,7 +28,12 @@ describe('date format', () => {
 
 @Component({
   imports: [DatetimeComponent],
-  template: `<ui-datetime displayFormat="MMM DD, YYYY" max="2056" [(value)]="date" placeholder="选择日期" />`,
+  template: `<ui-datetime
+    displayFormat="MMM DD, YYYY"
+    max="2056"
+    [(value)]="date"
+    placeholder="Choose a date"
+  />`,
 })
 class HostComponent {
   date: string | null | undefined = '2047-05-17';
@@ -69,6 +74,6 @@ describe('DatetimeComponent', () => {
     const { fixture, text } = setup();
     fixture.componentInstance.date = null;
     fixture.detectChanges();
-    expect(text()).toBe('选择日期');
+    expect(text()).toBe('Choose a date');
   });
 });

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, model } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  model,
+} from '@angular/core';
+import { FRAMEWORK_WORDS } from '../../words/framework-words';
 import { MODE_HOST } from '../mode-host.directive';
 import { formatDate, parseIsoDate, toIsoDate } from './date-format';
 
@@ -59,11 +68,16 @@ import { formatDate, parseIsoDate, toIsoDate } from './date-format';
   `,
 })
 export class DatetimeComponent {
+  private readonly words = inject(FRAMEWORK_WORDS);
+
   /** The chosen date as ISO text; `(valueChange)` reports the member's choices. */
   readonly value = model<string | null | undefined>(undefined);
 
-  /** How the date is shown, e.g. "MMM DD, YYYY" or "YYYY-MM-DD" (see `formatDate`). */
-  readonly displayFormat = input('MMM D, YYYY');
+  /**
+   * How the date is shown, e.g. "MMM DD, YYYY" or "YYYY-MM-DD" (see `formatDate`); the
+   * framework words' `dateFormat` when unset.
+   */
+  readonly displayFormat = input(this.words.dateFormat);
 
   /** The earliest date that may be chosen (ISO date, month or year). */
   readonly min = input<string | undefined>(undefined);
@@ -83,7 +97,7 @@ export class DatetimeComponent {
   /** The date as shown, or "" without a valid date. */
   readonly text = computed(() => {
     const date = parseIsoDate(this.value());
-    return date ? formatDate(date, this.displayFormat()) : '';
+    return date ? formatDate(date, this.displayFormat(), this.words) : '';
   });
 
   protected readonly nativeValue = computed(() => {

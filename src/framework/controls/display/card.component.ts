@@ -7,8 +7,8 @@ import { MODE_HOST } from '../mode-host.directive';
  * ```html
  * <ui-card>
  *   <img src="…" alt="" />
- *   <ui-card-header><ui-card-title>标题</ui-card-title></ui-card-header>
- *   <ui-card-content>正文</ui-card-content>
+ *   <ui-card-header><ui-card-title>Title</ui-card-title></ui-card-header>
+ *   <ui-card-content>Body</ui-card-content>
  * </ui-card>
  * ```
  */

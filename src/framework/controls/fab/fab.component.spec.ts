@@ -6,7 +6,7 @@ import { FabButtonComponent, FabComponent, FabListComponent } from './fab.compon
   imports: [FabComponent, FabButtonComponent, FabListComponent],
   template: `
     <ui-fab #fab>
-      <ui-fab-button class="main" ariaLabel="分享">+</ui-fab-button>
+      <ui-fab-button class="main" ariaLabel="Share">+</ui-fab-button>
       <ui-fab-list side="top">
         <ui-fab-button class="share" [ariaLabel]="'Vimeo'" (click)="shared.push('Vimeo')">V</ui-fab-button>
       </ui-fab-list>
@@ -48,7 +48,7 @@ describe('FabComponent', () => {
   it('names each button, which holds only an icon, by its own button element', () => {
     const { el } = setup();
     const names = [...el.querySelectorAll('ui-fab-button button')].map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['分享', 'Vimeo', null]);
+    expect(names).toEqual(['Share', 'Vimeo', null]);
   });
 
   it('a listed button acts without shutting the list; close() from code shuts it', () => {

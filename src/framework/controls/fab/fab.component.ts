@@ -7,9 +7,9 @@ import { MODE_HOST, UiColor, colorClass } from '../mode-host.directive';
  *
  * ```html
  * <ui-fab #fab vertical="bottom" horizontal="end">
- *   <ui-fab-button ariaLabel="分享"><ui-icon name="share" /></ui-fab-button>
+ *   <ui-fab-button ariaLabel="Actions"><ui-icon name="chevron-down" /></ui-fab-button>
  *   <ui-fab-list side="top">
- *     <ui-fab-button ariaLabel="Vimeo" (click)="share('Vimeo', fab)"><ui-icon name="logo-vimeo" /></ui-fab-button>
+ *     <ui-fab-button ariaLabel="Search" (click)="search(); fab.close()"><ui-icon name="search" /></ui-fab-button>
  *   </ui-fab-list>
  * </ui-fab>
  * ```

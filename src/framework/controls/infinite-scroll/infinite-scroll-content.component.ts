@@ -46,6 +46,6 @@ export class InfiniteScrollContentComponent {
   /** The spinner shown while loading; the mode's own when unset. */
   readonly loadingSpinner = input<SpinnerName | undefined>(undefined);
 
-  /** Text under the spinner while loading, e.g. "加载中...". */
+  /** Text under the spinner while loading, e.g. "Loading…". */
   readonly loadingText = input('');
 }

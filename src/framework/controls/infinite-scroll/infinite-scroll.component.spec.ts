@@ -13,7 +13,7 @@ class FakeContentComponent {}
   imports: [InfiniteScrollComponent, InfiniteScrollContentComponent],
   template: `
     <ui-infinite-scroll [threshold]="threshold()" [enabled]="enabled()" (infinite)="fired.push($event)">
-      <ui-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中..." />
+      <ui-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading…" />
     </ui-infinite-scroll>
   `,
 })
@@ -71,7 +71,7 @@ describe('InfiniteScrollComponent', () => {
     scrollTo(0);
     fixture.detectChanges();
     expect(list.fired.length).toBe(1);
-    expect(loading()).toBe('加载中...');
+    expect(loading()).toBe('Loading…');
     expect(fixture.nativeElement.querySelector('ui-spinner').classList).toContain('ui-spinner-bubbles');
 
     list.fired[0].complete();

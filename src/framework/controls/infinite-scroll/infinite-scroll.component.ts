@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   Input,
   NgZone,
@@ -13,6 +12,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { injectListeners } from '../../gestures/listeners';
 import { distanceToEnd, findScrollElement, scrollEventTarget } from '../scroll-parent';
 
 /** What a page gets from the load-more footer's `(infinite)` event. */
@@ -33,7 +33,7 @@ export type InfiniteScrollState = 'enabled' | 'loading' | 'disabled';
  *
  * ```html
  * <ui-infinite-scroll threshold="100px" (infinite)="doInfinite($event)">
- *   <ui-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中..." />
+ *   <ui-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading…" />
  * </ui-infinite-scroll>
  * ```
  */
@@ -77,13 +77,10 @@ export class InfiniteScrollComponent extends InfiniteScroll {
 
   constructor() {
     super();
-    const destroyRef = inject(DestroyRef);
+    const listen = injectListeners();
     afterNextRender(() => {
       const scroller = findScrollElement(this.host);
-      const target = scrollEventTarget(scroller);
-      const onScroll = () => this.check(scroller);
-      this.zone.runOutsideAngular(() => target.addEventListener('scroll', onScroll, { passive: true }));
-      destroyRef.onDestroy(() => target.removeEventListener('scroll', onScroll));
+      listen(scrollEventTarget(scroller), 'scroll', () => this.check(scroller), { passive: true });
     });
   }
 

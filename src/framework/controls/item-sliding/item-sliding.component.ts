@@ -9,14 +9,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { DragClick } from '../../gestures/drag-click';
+import { injectListeners } from '../../gestures/listeners';
 import { ItemComponent } from '../list/item.component';
 import { ListComponent, SlidingItemHandle } from '../list/list.component';
 import { ItemOptionsComponent, ItemOptionsSide } from './item-options.component';
 
 /** Distance in px a drag must run sideways before the row follows it. */
 const DRAG_SLOP = 10;
-/** How long after a drag a click is still taken for part of it, in ms. */
-const CLICK_GRACE = 500;
 
 /**
  * A list row that slides sideways under the member's finger to reveal `ui-item-options`.
@@ -69,6 +69,8 @@ export class ItemSlidingComponent implements SlidingItemHandle {
   private readonly list = inject(ListComponent, { optional: true });
   private readonly item = contentChild(ItemComponent, { read: ElementRef });
   private readonly options = contentChildren(ItemOptionsComponent);
+  private readonly listen = injectListeners();
+  private readonly dragClick = new DragClick();
 
   /** The side whose options are shown, or null while shut. */
   readonly openSide = signal<ItemOptionsSide | null>(null);
@@ -79,29 +81,16 @@ export class ItemSlidingComponent implements SlidingItemHandle {
   private startY = 0;
   private baseOffset = 0;
   private offset = 0;
-  private swallowClicksUntil = 0;
 
   constructor() {
-    const onDown = (e: PointerEvent) => this.down(e);
-    const onMove = (e: PointerEvent) => this.move(e);
     const onUp = (e: PointerEvent) => this.up(e);
-    const onClick = (e: MouseEvent) => this.click(e);
-    this.zone.runOutsideAngular(() => {
-      this.host.addEventListener('pointerdown', onDown);
-      this.host.addEventListener('pointermove', onMove);
-      this.host.addEventListener('pointerup', onUp);
-      this.host.addEventListener('pointercancel', onUp);
-      this.host.addEventListener('click', onClick, true);
-    });
+    this.listen<PointerEvent>(this.host, 'pointerdown', (e) => this.down(e));
+    this.listen<PointerEvent>(this.host, 'pointermove', (e) => this.move(e));
+    this.listen(this.host, 'pointerup', onUp);
+    this.listen(this.host, 'pointercancel', onUp);
+    this.listen(this.host, 'click', (e) => this.click(e), { capture: true });
     this.list?.registerSlidingItem(this);
-    inject(DestroyRef).onDestroy(() => {
-      this.list?.unregisterSlidingItem(this);
-      this.host.removeEventListener('pointerdown', onDown);
-      this.host.removeEventListener('pointermove', onMove);
-      this.host.removeEventListener('pointerup', onUp);
-      this.host.removeEventListener('pointercancel', onUp);
-      this.host.removeEventListener('click', onClick, true);
-    });
+    inject(DestroyRef).onDestroy(() => this.list?.unregisterSlidingItem(this));
   }
 
   /** Slides the row back shut. */
@@ -146,7 +135,7 @@ export class ItemSlidingComponent implements SlidingItemHandle {
     this.pointerId = null;
     if (!this.dragging) return;
     this.dragging = false;
-    this.swallowClicksUntil = performance.now() + CLICK_GRACE;
+    this.dragClick.dragEnded();
     this.host.classList.remove('ui-sliding-dragging');
     const end = this.width('end');
     const start = this.width('start');
@@ -155,15 +144,14 @@ export class ItemSlidingComponent implements SlidingItemHandle {
     else this.settle(0);
   }
 
-  private click(e: MouseEvent): void {
-    const afterDrag = performance.now() <= this.swallowClicksUntil;
-    this.swallowClicksUntil = 0;
+  private click(e: Event): void {
+    if (this.dragClick.swallow(e)) return;
     const onRow = !!this.item()?.nativeElement.contains(e.target as Node);
-    // The click that ends a drag, and a tap on an open row (which shuts it), reach nothing else.
-    if (afterDrag || (onRow && this.openSide() !== null)) {
+    // A tap on an open row shuts it and reaches nothing else.
+    if (onRow && this.openSide() !== null) {
       e.preventDefault();
       e.stopImmediatePropagation();
-      if (!afterDrag) this.close();
+      this.close();
     }
   }
 

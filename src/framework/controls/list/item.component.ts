@@ -18,7 +18,7 @@ import { ItemLines, ListComponent } from './list.component';
  * ```html
  * <ui-item button [detail]="true" (click)="open()">
  *   <ui-avatar slot="start"><img [src]="avatar" alt="" /></ui-avatar>
- *   <ui-label>名称</ui-label>
+ *   <ui-label>Name</ui-label>
  *   <ui-note slot="end">2018-05-01</ui-note>
  * </ui-item>
  * ```

@@ -12,10 +12,10 @@ class FakeContentComponent {}
     <ui-content>
       <ui-refresher (refresh)="refreshes.push($event)">
         <ui-refresher-content
-          pullingText="下拉刷新"
+          pullingText="Pull to refresh"
           pullingIcon="circles"
           refreshingSpinner="circles"
-          refreshingText="刷新中"
+          refreshingText="Refreshing"
         />
       </ui-refresher>
       <p>rows</p>
@@ -71,7 +71,7 @@ describe('RefresherComponent', () => {
     expect(host.refreshes.length).toBe(1);
     expect(refresher.classList).toContain('ui-refresher-refreshing');
     expect(refresher.style.height).toBe('60px');
-    expect(text()).toBe('刷新中');
+    expect(text()).toBe('Refreshing');
 
     // A second pull while refreshing does nothing.
     pull(100, 250);
@@ -95,7 +95,7 @@ describe('RefresherComponent', () => {
     fixture.detectChanges();
     expect(refresher.classList).toContain('ui-refresher-pulling');
     expect(refresher.style.height).toBe('30px');
-    expect(text()).toBe('下拉刷新');
+    expect(text()).toBe('Pull to refresh');
     expect(refresher.querySelector('ui-spinner.ui-spinner-circles')).not.toBeNull();
     touch(content, 'touchend');
     fixture.detectChanges();

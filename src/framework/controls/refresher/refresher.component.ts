@@ -11,6 +11,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { injectListeners } from '../../gestures/listeners';
 import { findScrollElement } from '../scroll-parent';
 
 /** What a page gets from pull-to-refresh's `(refresh)` event. */
@@ -85,7 +86,8 @@ export class RefresherComponent extends Refresher {
 
   constructor() {
     super();
-    const destroyRef = inject(DestroyRef);
+    const listen = injectListeners();
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.snapTimer));
     afterNextRender(() => {
       const scroller = (this.scroller = findScrollElement(this.host));
       const touchStart = (e: TouchEvent) => e.touches.length === 1 && this.start(e.touches[0].clientY);
@@ -103,24 +105,15 @@ export class RefresherComponent extends Refresher {
         this.end();
       };
       const doc = this.host.ownerDocument;
-      const listeners: [EventTarget, string, EventListener, AddEventListenerOptions][] = [
-        [scroller, 'touchstart', touchStart as EventListener, { passive: true }],
-        // Not passive: a pull stops the browser's own overscroll.
-        [scroller, 'touchmove', touchMove as EventListener, { passive: false }],
-        [scroller, 'touchend', touchEnd, {}],
-        [scroller, 'touchcancel', touchEnd, {}],
-        [scroller, 'pointerdown', pointerDown as EventListener, {}],
-        [doc, 'pointermove', pointerMove as EventListener, {}],
-        [doc, 'pointerup', pointerUp as EventListener, {}],
-        [doc, 'pointercancel', pointerUp as EventListener, {}],
-      ];
-      this.zone.runOutsideAngular(() =>
-        listeners.forEach(([t, type, fn, o]) => t.addEventListener(type, fn, o)),
-      );
-      destroyRef.onDestroy(() => {
-        listeners.forEach(([t, type, fn]) => t.removeEventListener(type, fn));
-        clearTimeout(this.snapTimer);
-      });
+      listen(scroller, 'touchstart', touchStart, { passive: true });
+      // Not passive: a pull stops the browser's own overscroll.
+      listen(scroller, 'touchmove', touchMove, { passive: false });
+      listen(scroller, 'touchend', touchEnd);
+      listen(scroller, 'touchcancel', touchEnd);
+      listen(scroller, 'pointerdown', pointerDown);
+      listen(doc, 'pointermove', pointerMove);
+      listen(doc, 'pointerup', pointerUp);
+      listen(doc, 'pointercancel', pointerUp);
     });
   }
 

@@ -6,7 +6,7 @@ import { SearchbarComponent } from './searchbar.component';
   imports: [SearchbarComponent],
   template: `
     <ui-searchbar
-      placeholder="话题"
+      placeholder="Topics"
       [(value)]="query"
       (searchInput)="log.push('input:' + $event)"
       (searchClear)="log.push('clear')"
@@ -39,16 +39,16 @@ describe('SearchbarComponent', () => {
     const { input } = setup();
     expect(input.type).toBe('search');
     expect(input.getAttribute('enterkeyhint')).toBe('search');
-    expect(input.placeholder).toBe('话题');
+    expect(input.placeholder).toBe('Topics');
   });
 
   it('reports every keystroke with the text and keeps the bound value', () => {
     const { host, type } = setup();
-    type('话');
-    type('话剧');
-    type('话');
-    expect(host.log).toEqual(['input:话', 'keyup', 'input:话剧', 'keyup', 'input:话', 'keyup']);
-    expect(host.query).toBe('话');
+    type('p');
+    type('pl');
+    type('p');
+    expect(host.log).toEqual(['input:p', 'keyup', 'input:pl', 'keyup', 'input:p', 'keyup']);
+    expect(host.query).toBe('p');
   });
 
   it('the clear button empties the field, reports clear and an empty input, and sends no key event', () => {
@@ -66,10 +66,10 @@ describe('SearchbarComponent', () => {
 
   it('the keyboard search key submits the text', () => {
     const { host, input, type } = setup();
-    type('歌剧');
+    type('opera');
     host.log = [];
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    expect(host.log).toEqual(['submit:歌剧']);
+    expect(host.log).toEqual(['submit:opera']);
   });
 
   it('shows a value set by the page', () => {

@@ -2,12 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  inject,
   input,
   model,
   output,
   viewChild,
 } from '@angular/core';
 import { IconComponent } from '../../icons/icon.component';
+import { FRAMEWORK_WORDS } from '../../words/framework-words';
 import { MODE_HOST, UiColor, colorClass } from '../mode-host.directive';
 
 /**
@@ -64,8 +66,8 @@ export class SearchbarComponent {
   /** Accessible name of the field; the placeholder when unset. */
   readonly ariaLabel = input<string | undefined>(undefined);
 
-  /** Accessible name of the clear button. */
-  readonly clearLabel = input('清除');
+  /** Accessible name of the clear button; the framework words' `clear` when unset. */
+  readonly clearLabel = input(inject(FRAMEWORK_WORDS).clear);
 
   /** A named colour for the bar behind the field; none when unset. */
   readonly color = input<UiColor | undefined>(undefined);

@@ -17,8 +17,8 @@ import { MODE_HOST, ModeHostDirective } from '../mode-host.directive';
  *
  * ```html
  * <ui-segment [(value)]="segment" mode="md" scrollable (valueChange)="changed($event)">
- *   <ui-segment-button value="all">推荐</ui-segment-button>
- *   <ui-segment-button value="favorites">关注</ui-segment-button>
+ *   <ui-segment-button value="all">All</ui-segment-button>
+ *   <ui-segment-button value="favorites">Favourites</ui-segment-button>
  * </ui-segment>
  * ```
  */

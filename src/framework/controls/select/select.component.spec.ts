@@ -58,10 +58,10 @@ describe('SelectComponent', () => {
     expect(shown()).toBe('Austin, TX');
     expect(select.value).toBe('austin');
 
-    host.placeholder = '选择城市';
+    host.placeholder = 'Choose a city';
     host.city = 'nowhere';
     fixture.detectChanges();
-    expect(shown()).toBe('选择城市');
+    expect(shown()).toBe('Choose a city');
   });
 
   it('follows options that arrive later and labels that change', () => {

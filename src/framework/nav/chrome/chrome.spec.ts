@@ -1,19 +1,19 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Modals } from '../../overlays/modals';
-import { provideScreenFramework } from '../../provide';
-import { AppRoot } from '../app-root';
-import { AppOutletComponent } from '../nav.component';
 import { NavStack } from '../page';
 import { HeaderComponent, TitleComponent } from './chrome.components';
 import { ContentComponent, ContentScroll } from './content.component';
 import { NavbarComponent } from './navbar.component';
+import { provideFrameworkTesting, startFrameworkHost } from '../../testing';
 
 @Component({
   selector: 'page-plain',
   imports: [HeaderComponent, NavbarComponent, TitleComponent, ContentComponent],
   template: `
-    <ui-header><ui-navbar><ui-title>Plain</ui-title></ui-navbar></ui-header>
+    <ui-header
+      ><ui-navbar><ui-title>Plain</ui-title></ui-navbar></ui-header
+    >
     <ui-content (scrolled)="scrolls.push($event)"><p>body</p></ui-content>
   `,
 })
@@ -39,20 +39,9 @@ class CustomBackPage {
 })
 class ForcedBackPage {}
 
-@Component({ selector: 'test-host', imports: [AppOutletComponent], template: '<ui-app></ui-app>' })
-class HostComponent {}
-
 async function setup() {
-  window.history.replaceState(null, '', '/');
-  TestBed.configureTestingModule({ providers: [provideScreenFramework({ links: [], animate: false })] });
-  const fixture = TestBed.createComponent(HostComponent);
-  fixture.detectChanges();
-  const root = TestBed.inject(AppRoot);
+  const { fixture, root, settle } = startFrameworkHost();
   await root.stack.setRoot(PlainPage);
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
-  };
   await settle();
   const backButton = () => {
     const pages = document.querySelectorAll('.ui-page:not(.ui-page-hidden)');
@@ -87,19 +76,22 @@ describe('page chrome', () => {
   it.each([
     [PlainPage, false],
     [ForcedBackPage, true],
-  ])('on the first page of a modal page (%o) shows the back button only when the page asks: %s', async (page, shown) => {
-    const { settle, backButton } = await setup();
-    const modal = TestBed.inject(Modals).create(page);
-    let data: unknown = 'open';
-    modal.onDidDismiss((d) => (data = d));
-    await modal.present();
-    await settle();
-    expect(!!backButton()).toBe(shown);
-    if (!shown) return;
-    backButton()!.click();
-    await settle();
-    expect(data).toBeUndefined();
-  });
+  ])(
+    'on the first page of a modal page (%o) shows the back button only when the page asks: %s',
+    async (page, shown) => {
+      const { settle, backButton } = await setup();
+      const modal = TestBed.inject(Modals).create(page);
+      let data: unknown = 'open';
+      modal.onDidDismiss((d) => (data = d));
+      await modal.present();
+      await settle();
+      expect(!!backButton()).toBe(shown);
+      if (!shown) return;
+      backButton()!.click();
+      await settle();
+      expect(data).toBeUndefined();
+    },
+  );
 
   it('reports scrolling of the content area, which is itself the scrolling element', async () => {
     const { root, fixture } = await setup();
@@ -112,16 +104,20 @@ describe('page chrome', () => {
 });
 
 describe('content scrolling', () => {
-  @Component({ imports: [ContentComponent], template: '@if (shown) { <ui-content><p>body</p></ui-content> }' })
+  @Component({
+    imports: [ContentComponent],
+    template: '@if (shown) { <ui-content><p>body</p></ui-content> }',
+  })
   class ScrollHostComponent {
     shown = true;
   }
 
   it('settles a running scrollTo when the content goes away mid-way', async () => {
-    TestBed.configureTestingModule({ providers: [provideScreenFramework({ links: [], animate: true })] });
+    TestBed.configureTestingModule({ providers: [provideFrameworkTesting({ animate: true })] });
     const fixture = TestBed.createComponent(ScrollHostComponent);
     fixture.detectChanges();
-    const content = fixture.debugElement.query((d) => d.name === 'ui-content').componentInstance as ContentComponent;
+    const content = fixture.debugElement.query((d) => d.name === 'ui-content')
+      .componentInstance as ContentComponent;
     let settled = false;
     void content.scrollTo(0, 200, 1000).then(() => (settled = true));
 

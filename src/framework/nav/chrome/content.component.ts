@@ -9,6 +9,7 @@ import {
   inject,
   input,
 } from '@angular/core';
+import { injectListeners } from '../../gestures/listeners';
 import { Platform } from '../../theme/platform.service';
 
 /** Where the content stands after a scroll. */
@@ -57,11 +58,11 @@ export class ContentComponent {
     const zone = inject(NgZone);
     // Scroll events come fast: only wake change detection when someone listens.
     const onScroll = () => {
-      if (this.scrolled.observed) zone.run(() => this.scrolled.emit({ scrollTop: this.scrollTop, scrollLeft: this.el.scrollLeft }));
+      if (this.scrolled.observed)
+        zone.run(() => this.scrolled.emit({ scrollTop: this.scrollTop, scrollLeft: this.el.scrollLeft }));
     };
-    zone.runOutsideAngular(() => this.el.addEventListener('scroll', onScroll, { passive: true }));
+    injectListeners()(this.el, 'scroll', onScroll, { passive: true });
     inject(DestroyRef).onDestroy(() => {
-      this.el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(this.animation);
       // A caller awaiting the scroll must not wait for ever.
       this.settle?.();
@@ -132,6 +133,7 @@ export class ContentComponent {
    * only tells listeners where the content stands now.
    */
   resize(): void {
-    if (this.scrolled.observed) this.scrolled.emit({ scrollTop: this.scrollTop, scrollLeft: this.el.scrollLeft });
+    if (this.scrolled.observed)
+      this.scrolled.emit({ scrollTop: this.scrollTop, scrollLeft: this.el.scrollLeft });
   }
 }

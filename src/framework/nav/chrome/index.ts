@@ -1,4 +1,10 @@
 export { NavbarComponent } from './navbar.component';
 export { ContentComponent } from './content.component';
 export type { ContentScroll } from './content.component';
-export { HeaderComponent, FooterComponent, ToolbarComponent, TitleComponent, ButtonsComponent } from './chrome.components';
+export {
+  HeaderComponent,
+  FooterComponent,
+  ToolbarComponent,
+  TitleComponent,
+  ButtonsComponent,
+} from './chrome.components';

@@ -12,6 +12,7 @@ import {
 import { Mode } from '../../config';
 import { IconComponent } from '../../icons';
 import { ModeScope, resolveMode } from '../../theme/mode';
+import { FRAMEWORK_WORDS } from '../../words/framework-words';
 import { PAGE_VIEW } from '../view-record';
 
 /**
@@ -21,7 +22,7 @@ import { PAGE_VIEW } from '../view-record';
  * The back button shows when the page has a page below it on its stack. On the first page of a
  * modal page it shows only where the page's style asks for it, by setting the custom property
  * `--ui-modal-back: 1` on the page's host element, e.g. in the app's global styles:
- * `page-topic { --ui-modal-back: 1; }`; a tap there closes the modal page, handing nothing back.
+ * `page-detail { --ui-modal-back: 1; }`; a tap there closes the modal page, handing nothing back.
  */
 @Component({
   selector: 'ui-navbar',
@@ -34,7 +35,7 @@ import { PAGE_VIEW } from '../view-record';
   },
   template: `
     @if (showBack()) {
-      <button type="button" class="ui-back-button" aria-label="返回" (click)="back()">
+      <button type="button" class="ui-back-button" [attr.aria-label]="words.back" (click)="back()">
         <ui-icon [name]="effectiveMode() === 'ios' ? 'chevron-back' : 'arrow-back'"></ui-icon>
       </button>
     }
@@ -54,6 +55,7 @@ export class NavbarComponent implements ModeScope {
   /** When bound, a back tap emits this instead of popping the page. */
   @Output() readonly backTap = new EventEmitter<void>();
 
+  protected readonly words = inject(FRAMEWORK_WORDS);
   private readonly view = inject(PAGE_VIEW, { optional: true });
   private readonly forcedOnModal = signal(false);
 
