@@ -23,6 +23,7 @@ import {
   VIDEO_TITLES,
 } from './seed-texts.ts';
 import { Store } from './store.ts';
+import { seedDiscovery } from './seed-discovery.ts';
 import { PHOTO_POOL, seedFollows, seedNotifications, seedReactions, seedSlides } from './seed-relations.ts';
 import type { Article, Diary, ItemType, Video } from './types.ts';
 
@@ -212,5 +213,6 @@ export function seedStore(now: number): Store {
   seedFollows(store, random, now);
   seedNotifications(store, now);
   seedSlides(store);
+  seedDiscovery(store, now);
   return store;
 }
