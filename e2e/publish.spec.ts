@@ -267,6 +267,22 @@ test.describe('publishing a comment', () => {
   });
 });
 
+test('the comment information page follows the author once the server confirms it', async ({
+  page,
+  server,
+}) => {
+  await openCommentInfo(page, server);
+  const follow = page.locator('page-comment-info record-follow .follow');
+  await expect(follow).toHaveText('关注');
+  await server.fault({ path: 'follow_user', status: 500 });
+  await follow.click();
+  await expect(page.locator('ui-toast', { hasText: '关注失败' })).toBeVisible();
+  await expect(follow).toHaveText('关注');
+  await follow.click();
+  await expect(page.locator('ui-toast', { hasText: '关注成功' })).toBeVisible();
+  await expect(follow).toHaveText('已关注');
+});
+
 test.describe('the comment information page under faults', () => {
   test('a failed comment and list are asked for again, and the reply button waits for the comment', async ({
     page,

@@ -1,8 +1,5 @@
 import { ArticleInfoPage } from '../content/article-info/article-info.page';
-import { DiaryArticlePage } from '../content/diary-article/diary-article.page';
-import { DiaryMarkPage } from '../content/diary-mark/diary-mark.page';
 import { PublishCommentPage } from '../content/publish-comment/publish-comment.page';
-import { PublishDiaryPage } from '../content/publish-diary/publish-diary.page';
 import { RecordInfoPage } from '../content/record-info/record-info.page';
 import { VideoDetailPage } from '../content/video-detail/video-detail.page';
 import { ArticleHotListPage } from '../discovery/article-hot-list/article-hot-list.page';
@@ -34,7 +31,8 @@ import { TabsPage } from './tabs/tabs.page';
  * the category chooser, which the home page imports when it is first opened, and the topic
  * pages, which the topic hot list imports when a topic is first opened. Pages that
  * nothing opens (GuidePage, BookmarkPage, MsgcollectionPage, TestPage) stay out of the build
- * until something does; CommentInfoPage loads through its address only.
+ * until something does; CommentInfoPage loads through its address only, and the publish diary
+ * page, with its tag and topic choices, on the centre button's first tap.
  */
 export const APP_PAGES = [
   LoginPage,
@@ -48,9 +46,6 @@ export const APP_PAGES = [
   ArticleInfoPage,
   RecordInfoPage,
   VideoDetailPage,
-  DiaryMarkPage,
-  DiaryArticlePage,
-  PublishDiaryPage,
   PublishCommentPage,
   ProfilePage,
   SettingPage,
