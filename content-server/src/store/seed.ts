@@ -24,6 +24,7 @@ import {
 } from './seed-texts.ts';
 import { Store } from './store.ts';
 import { seedDiscovery } from './seed-discovery.ts';
+import { seedArticleBodies } from './seed-content.ts';
 import { PHOTO_POOL, seedFollows, seedNotifications, seedReactions, seedSlides } from './seed-relations.ts';
 import type { Article, Diary, ItemType, Video } from './types.ts';
 
@@ -214,5 +215,6 @@ export function seedStore(now: number): Store {
   seedNotifications(store, now);
   seedSlides(store);
   seedDiscovery(store, now);
+  seedArticleBodies(store, now);
   return store;
 }
