@@ -309,3 +309,82 @@ test.describe('the comment information page under faults', () => {
     await expect(info.locator('.content')).not.toBeEmpty();
   });
 });
+
+test.describe('comments on an article', () => {
+  /** The feed's first article, as the server lists it for anyone. */
+  async function firstArticle(page: Page, server: ServerControl) {
+    const feed = await page.request.get(
+      `${server.url}api/v1/feed/tag_feed/?page=1&tag_name=${encodeURIComponent('推荐')}`,
+    );
+    const items = (await feed.json()).results as { content_type: string; object_id: number }[];
+    return items.find((i) => i.content_type === 'blog')!.object_id;
+  }
+  const article = (page: Page) => page.locator('page-article-info');
+  const firstArticleCard = (page: Page) =>
+    page.locator('page-home ui-slide.swiper-slide-active article').first();
+
+  /** Scrolls the article page to its end until the comment footer is switched off. */
+  async function scrollToEnd(page: Page): Promise<void> {
+    const content = article(page).locator('ui-content');
+    const footer = article(page).locator('ui-infinite-scroll');
+    await expect
+      .poll(
+        async () => {
+          await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return footer.evaluate((el) => el.hasAttribute('hidden'));
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+  }
+
+  test("a comment with three pictures appears in the article's list with its pictures", async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await firstArticleCard(page).tap();
+    await expect(article(page)).toBeVisible();
+    await article(page).locator('detail-bar .comment').click();
+    const form = page.locator('page-publish-comment');
+    await form.locator('textarea').fill('三张剧照');
+    for (const i of [0, 1, 2]) {
+      await choosePicture(page, 'page-publish-comment', i);
+      await expect(form.locator('.tile img')).toHaveCount(i + 1);
+    }
+    await form.locator('.publish').click();
+    await expect(page.locator('page-publish-comment')).toHaveCount(0);
+    expect(await posts(server, /add_comment_images/)).toHaveLength(3);
+
+    // The list does not reload by itself: the article is opened again.
+    await article(page).locator('ui-navbar .ui-back-button').click();
+    await expect(article(page)).toHaveCount(0);
+    await firstArticleCard(page).tap();
+    await scrollToEnd(page);
+    const mine = article(page).locator('.comment', { hasText: '三张剧照' });
+    await expect(mine).toHaveCount(1);
+    await expect(mine.locator('kr-comment-attachments .pic')).toHaveCount(3);
+  });
+
+  test('a reply from the comment information page appears under its comment', async ({ page, server }) => {
+    const blog = await firstArticle(page, server);
+    const list = await page.request.get(`${server.url}api/v1/comment?content_type=blog&object_id=${blog}`);
+    const first = ((await list.json()).results as { id: number }[])[0];
+    await openSignedIn(page, server, { hash: `#/commentInfo/${first.id}/blog` });
+    const info = page.locator('page-comment-info');
+    await expect(info.locator('record-follow .name')).not.toHaveText('');
+    await info.locator('.make-comment').click();
+    const form = page.locator('page-publish-comment');
+    await form.locator('textarea').fill('回一句');
+    await choosePicture(page, 'page-publish-comment', 0);
+    await form.locator('.publish').click();
+    await expect(page.locator('page-publish-comment')).toHaveCount(0);
+
+    await page.goto(`${server.url}`);
+    await page.reload();
+    await firstArticleCard(page).tap();
+    const reply = article(page).locator('.comment').first().locator('.reply', { hasText: '回一句' });
+    await expect(reply).toHaveCount(1);
+    await expect(reply.locator('.reply-picture img')).toHaveCount(1);
+  });
+});

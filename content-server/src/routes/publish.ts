@@ -7,7 +7,7 @@ import { originOf } from '../http/paging.ts';
 import type { Store } from '../store/store.ts';
 import type { Comment, Diary, ItemType, Member } from '../store/types.ts';
 import { mediaUrl } from '../store/views.ts';
-import { commentView, diaryView } from '../store/views-publish.ts';
+import { diaryView, publishedComment } from '../store/views-publish.ts';
 
 /** Largest picture accepted, after Base64 decoding. */
 export const PICTURE_LIMIT = 8 * 1024 * 1024;
@@ -165,7 +165,7 @@ export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): P
     };
     ctx.store.comments.push(comment);
     notifyComment(ctx, comment);
-    return reply.code(201).send(commentView(ctx.store, originOf(request), comment, me.id));
+    return reply.code(201).send(publishedComment(ctx.store, originOf(request), comment, me.id));
   });
 
   // Both forms: {content} from a comment's own reply box, or with content_type and object_id.
@@ -189,13 +189,13 @@ export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): P
       parentId: answered.parentId ?? answered.id,
     };
     ctx.store.comments.push(replyRecord);
-    return reply.code(201).send(commentView(ctx.store, originOf(request), replyRecord, me.id));
+    return reply.code(201).send(publishedComment(ctx.store, originOf(request), replyRecord, me.id));
   });
 
   app.get<{ Params: { id: string } }>('/api/v1/comment/:id', async (request) => {
     const comment = commentFromPath(ctx, request.params.id);
     const viewer = await ctx.memberOf(request);
-    return commentView(ctx.store, originOf(request), comment, viewer?.id);
+    return publishedComment(ctx.store, originOf(request), comment, viewer?.id);
   });
 
   // Multipart needs its own parser, kept to the upload path so every other body stays as it is.
@@ -212,7 +212,7 @@ export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): P
         const bytes = await uploadedFile(request);
         if (comment.pictures.length >= MAX_PICTURES) throw badRequest('每条评论最多 9 张图片。');
         comment.pictures.push(keepPicture(ctx, bytes));
-        return reply.code(201).send(commentView(ctx.store, originOf(request), comment, me.id));
+        return reply.code(201).send(publishedComment(ctx.store, originOf(request), comment, me.id));
       },
     );
   });

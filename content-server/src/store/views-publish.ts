@@ -1,40 +1,21 @@
-// Answer shapes of the publishing paths: comments with their pictures and diaries just made.
+// Answer shapes of the publishing paths: comments by their id and diaries just made.
 
 import type { Store } from './store.ts';
 import type { Comment, Diary } from './types.ts';
-import { dateText, mediaUrl, userSummary, type UserSummary } from './views.ts';
+import { commentView } from './views-content.ts';
+import { dateText, mediaUrl, userSummary } from './views.ts';
 
-export interface CommentView {
-  id: number;
-  content_type: string;
-  object_id: number;
-  content: string;
-  created_at: string;
-  updated_at: string;
-  image_set: { image: string }[];
-  like_count: number;
-  has_liked: boolean;
-  user: UserSummary | null;
-  /** Set on replies: the comment answered. */
-  parent_id?: number;
-}
-
-export function commentView(store: Store, origin: string, comment: Comment, viewerId?: number): CommentView {
-  const author = store.member(comment.authorId);
-  const view: CommentView = {
-    id: comment.id,
+/**
+ * A comment or reply just written, or asked for by its id: the list's record of it, with the
+ * item it belongs to and, on a reply, the comment answered.
+ */
+export function publishedComment(store: Store, origin: string, comment: Comment, viewerId?: number) {
+  return {
+    ...commentView(store, origin, viewerId, comment),
     content_type: comment.contentType,
     object_id: comment.objectId,
-    content: comment.content,
-    created_at: dateText(comment.createdAt),
-    updated_at: dateText(comment.createdAt),
-    image_set: comment.pictures.map((path) => ({ image: mediaUrl(origin, path) })),
-    like_count: store.likeCount('comment', comment.id),
-    has_liked: store.hasLiked(viewerId, 'comment', comment.id),
-    user: author ? userSummary(origin, author) : null,
+    ...(comment.parentId === undefined ? {} : { parent_id: comment.parentId }),
   };
-  if (comment.parentId !== undefined) view.parent_id = comment.parentId;
-  return view;
 }
 
 export function diaryView(store: Store, origin: string, diary: Diary) {

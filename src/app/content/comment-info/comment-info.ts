@@ -1,18 +1,11 @@
 // What the comment information page reads of a comment and of the comments listed under it.
 import { idOf, isRecord, listOf, numberOf, recordOf, textOr, urlOf } from '../../services/readers';
+import { UserSummary, dateTimeText, userSummaryOf } from '../content';
 
 /** The author of a comment, with the follow flag the author row keeps on it. */
-export interface FollowedUser {
-  id?: number | string;
-  avatar?: string;
-  username: string;
+export interface FollowedUser extends UserSummary {
   /** The signed-in member follows the author; absent until the check answers. */
   attentioned?: boolean;
-}
-
-export function followedUserOf(value: unknown): FollowedUser | undefined {
-  if (!isRecord(value)) return undefined;
-  return { id: idOf(value['id']), avatar: urlOf(value['avatar']), username: textOr(value['username']) };
 }
 
 /** The comment shown at the head of the page. */
@@ -32,7 +25,7 @@ export function readShownComment(answer: unknown): ShownComment | undefined {
     content: textOr(answer['content']),
     pictures: listOf(answer['image_set'], (entry) => urlOf(recordOf(entry)['image'])),
     like_count: numberOf(answer['like_count']) ?? 0,
-    user: followedUserOf(answer['user']),
+    user: userSummaryOf(answer['user']),
   };
 }
 
@@ -58,15 +51,4 @@ export function readListedComment(entry: unknown): ListedComment | undefined {
     updated_at: dateTimeText(entry['updated_at']),
     content: textOr(entry['content']),
   };
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** A server time as local "yyyy-MM-dd hh:mm:ss", 24-hour; empty for anything that is not a date. */
-export function dateTimeText(text: unknown): string {
-  if (typeof text !== 'string' || text === '') return '';
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return '';
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
