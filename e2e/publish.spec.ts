@@ -273,6 +273,8 @@ test('the comment information page follows the author once the server confirms i
 }) => {
   await openCommentInfo(page, server);
   const follow = page.locator('page-comment-info record-follow .follow');
+  // The button follows the author once the comment has named one.
+  await expect(page.locator('page-comment-info record-follow .name')).not.toHaveText('');
   await expect(follow).toHaveText('关注');
   await server.fault({ path: 'follow_user', status: 500 });
   await follow.click();
