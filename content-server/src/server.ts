@@ -12,6 +12,7 @@ import { followRoutes } from './routes/follow.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { publishRoutes } from './routes/publish.ts';
 import { selectedRoutes } from './routes/selected.ts';
 import { controlRoutes } from './test-mode/control.ts';
 import { Traffic, installTraffic } from './test-mode/traffic.ts';
@@ -61,6 +62,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   contentRoutes(app, ctx);
   selectedRoutes(app, ctx);
   await mediaRoutes(app, ctx);
+  await publishRoutes(app, ctx);
   if (ctx.test) controlRoutes(app, ctx, traffic);
   const servesApp = await appFiles(app, options.staticDir ?? null);
   return { app, ctx, servesApp };

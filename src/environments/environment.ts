@@ -5,4 +5,6 @@
 export const environment = {
   production: false,
   apiBaseUrl: '/',
+  // The product's web site, where long articles are written (named in the diary page's hint).
+  webSite: 'https://www.example.com',
 };

@@ -31,6 +31,15 @@ export class ApiConfig {
   static readonly CANCELCOLLECT = 'api/v1/collect/delete/';
   static readonly MAKELIKE = 'api/v1/like/';
   static readonly CANCELLIKE = 'api/v1/like/delete/';
+  // Publishing. A reply goes to MAKECOMMENT + comment id + "/reply/", a comment's pictures to
+  // MAKECOMMENT + id + "/add_comment_images/", a diary's topic to PUBLISHDIARY + id + "/change_topic/".
+  static readonly MAKECOMMENT = 'api/v1/comment/';
+  static readonly COMMENTDETAIL = 'api/v1/comment/';
+  static readonly COMMENTLIST = 'api/v1/comment';
+  static readonly TOPICDIARYCOUNT = 'api/v1/topic/diary_count_by_topic/';
+  static readonly ADDDIARYIMAGE = 'api/v1/diary/add_image/';
+  static readonly PUBLISHDIARY = 'api/v1/diary/';
+  static readonly ADDTAG = 'api/v1/tag/';
 
   /**
    * The content server's base URL, absolute and ending in "/". The build setting may be

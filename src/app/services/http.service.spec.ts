@@ -82,6 +82,23 @@ describe('HttpService', () => {
       req.flush('{}');
     });
 
+    it.each([
+      [
+        'a token, on the own origin',
+        TOKEN,
+        base() + 'api/v1/comment/3/add_comment_images/',
+        { Authorization: 'Bearer ' + TOKEN },
+      ],
+      ['no token stored', null, base() + 'api/v1/comment/3/add_comment_images/', {}],
+      ['the empty text stored', '', base() + 'api/v1/comment/3/add_comment_images/', {}],
+      ['another origin', TOKEN, 'https://pictures.example.org/api/v1/comment/3/add_comment_images/', {}],
+      ['a URL that contains "token"', TOKEN, base() + 'api/v1/api-token-auth/', {}],
+    ])('gives the headers of an upload by the same rule: %s', async (_case, token, url, headers) => {
+      if (token === null) store.data.delete('token');
+      else store.data.set('token', token);
+      expect(await http.authHeaders(url)).toEqual(headers);
+    });
+
     it('reads the token anew for every request', async () => {
       http.get('api/v1/slide/', () => {});
       await settle();

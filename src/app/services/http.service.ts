@@ -194,12 +194,7 @@ export class HttpService implements ServerCalls {
    */
   private async send(req: Outgoing): Promise<unknown> {
     const headers: Record<string, string> = { ...req.headers };
-    if (req.server) {
-      const token = await this.token();
-      if (token && !req.url.includes('token') && this.sameOrigin(req.url)) {
-        headers['Authorization'] = 'Bearer ' + token;
-      }
-    }
+    if (req.server) Object.assign(headers, await this.authHeaders(req.url));
     const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
     const request =
       req.method === 'GET'
@@ -221,6 +216,17 @@ export class HttpService implements ServerCalls {
         error: (error: unknown) => reject(this.handleError(error)),
       });
     });
+  }
+
+  /**
+   * The Authorization header for a request to `url`, by the same rule as every call here: the
+   * stored token, only for the content server's own origin and never for a URL that itself
+   * deals in tokens. No token, no header. Uploads that go around this service use it too.
+   */
+  async authHeaders(url: string): Promise<Record<string, string>> {
+    const token = await this.token();
+    if (!token || url.includes('token') || !this.sameOrigin(url)) return {};
+    return { Authorization: 'Bearer ' + token };
   }
 
   private async token(): Promise<string | null> {

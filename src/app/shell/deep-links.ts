@@ -1,6 +1,5 @@
 import { DeepLink } from '../../framework/public-api';
 import { PublishCommentPage } from '../content/publish-comment/publish-comment.page';
-import { PublishDiaryPage } from '../content/publish-diary/publish-diary.page';
 import { HomePage } from '../discovery/home/home.page';
 import { NoticePage } from '../messages/notice/notice.page';
 import { ProfilePage } from '../profile/profile/profile.page';
@@ -83,7 +82,11 @@ export const DEEP_LINKS: DeepLink[] = [
     segment: 'signup',
     load: () => import('../signin/signup/signup.page').then((m) => m.SignupPage),
   },
-  { name: 'PublishDiaryPage', segment: 'publishDiary', page: PublishDiaryPage },
+  {
+    name: 'PublishDiaryPage',
+    segment: 'publishDiary',
+    load: () => import('../content/publish-diary/publish-diary.page').then((m) => m.PublishDiaryPage),
+  },
   {
     name: 'DiaryDetailPage',
     segment: 'diaryDetail',
@@ -96,6 +99,12 @@ export const DEEP_LINKS: DeepLink[] = [
     load: () => import('../samples/comment-detail/comment-detail.page').then((m) => m.CommentDetailPage),
   },
   { name: 'HomePage', segment: 'home', page: HomePage },
+  // No screen links here; the address opens it, so a comment can be looked at and answered.
+  {
+    name: 'CommentInfoPage',
+    segment: 'commentInfo/:id/:type',
+    load: () => import('../content/comment-info/comment-info.page').then((m) => m.CommentInfoPage),
+  },
 ];
 
 /**

@@ -1,8 +1,5 @@
 import { ArticleInfoPage } from '../content/article-info/article-info.page';
-import { DiaryArticlePage } from '../content/diary-article/diary-article.page';
-import { DiaryMarkPage } from '../content/diary-mark/diary-mark.page';
 import { PublishCommentPage } from '../content/publish-comment/publish-comment.page';
-import { PublishDiaryPage } from '../content/publish-diary/publish-diary.page';
 import { RecordInfoPage } from '../content/record-info/record-info.page';
 import { VideoDetailPage } from '../content/video-detail/video-detail.page';
 import { ArticleHotListPage } from '../discovery/article-hot-list/article-hot-list.page';
@@ -26,10 +23,11 @@ import { TabsPage } from './tabs/tabs.page';
  * The pages the app bundles with itself: those that its tab frame and sign-in pages lead to.
  * Pages reached only through a deep link load on first use (see deep-links.ts), and so does
  * the category chooser, which the home page imports when it is first opened, the topic
- * pages, which the topic hot list imports when a topic is first opened, and the settings with
- * the profile editors, which the profile's gear opens by name. Pages that
- * nothing opens (GuidePage, CommentInfoPage, BookmarkPage, MsgcollectionPage, TestPage) stay
- * out of the build until something does.
+ * pages, which the topic hot list imports when a topic is first opened, the settings with
+ * the profile editors, which the profile's gear opens by name, and the publish diary page,
+ * with its tag and topic choices, on the centre button's first tap. Pages that nothing opens
+ * (GuidePage, BookmarkPage, MsgcollectionPage, TestPage) stay out of the build until
+ * something does; CommentInfoPage loads through its address only.
  */
 export const APP_PAGES = [
   LoginPage,
@@ -43,9 +41,6 @@ export const APP_PAGES = [
   ArticleInfoPage,
   RecordInfoPage,
   VideoDetailPage,
-  DiaryMarkPage,
-  DiaryArticlePage,
-  PublishDiaryPage,
   PublishCommentPage,
   ProfilePage,
   NoticePage,

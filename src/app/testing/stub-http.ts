@@ -60,6 +60,14 @@ export class StubHttp implements ServerCalls {
     };
   }
 
+  /** What `authHeaders` answers, as the real service would for a stored token. */
+  auth: Record<string, string> = { Authorization: 'Bearer stub-token' };
+
+  /** The headers of an upload that goes around the service (see `HttpService.authHeaders`). */
+  authHeaders(): Promise<Record<string, string>> {
+    return Promise.resolve({ ...this.auth });
+  }
+
   urls(): string[] {
     return this.calls.map((call) => call.url);
   }

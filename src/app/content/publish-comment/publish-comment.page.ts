@@ -1,15 +1,169 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Alerts, IconComponent, LoadingOverlay, NavStack, PageParams } from '../../../framework/public-api';
+import { FileTransfer, FileTransferError, PhotoPicker } from '../../../platform/index';
+import { ApiConfig } from '../../services/api-config';
+import { HttpService, injectHttp } from '../../services/http.service';
+import { idOf, isRecord, recordOf, textOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { createdIdOf, pickerMessage, randomString } from '../publish';
 
-// Placeholder until the page is built: its title only.
+export const MAX_PICTURES = 9;
+const PNG_PREFIX = 'data:image/png;base64,';
+
+/** One chosen picture: its data URL, and whether the server has it yet. */
+interface Attachment {
+  url: string;
+  uploaded: boolean;
+}
+
+/**
+ * A comment on an item, or a reply to a comment, with up to nine pictures. The text goes first;
+ * the pictures follow as multipart uploads under the new comment's id, and the page pops once
+ * every one of them is stored. A failed upload is retried by "发布" without a second comment.
+ */
 @Component({
   selector: 'page-publish-comment',
-  imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>说说我的想法</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  imports: [PAGE_CHROME, IconComponent],
+  templateUrl: './publish-comment.page.html',
+  styleUrl: './publish-comment.page.scss',
 })
-export class PublishCommentPage {}
+export class PublishCommentPage {
+  private readonly params = inject(PageParams);
+  readonly id = idOf(this.params.get('id'));
+  readonly type = textOf(this.params.get('type'));
+  readonly type_en = textOf(this.params.get('content_type')) ?? '';
+
+  comment: { content: string; attachments: Attachment[] } = { content: '', attachments: [] };
+  /** The data URLs of the chosen pictures, in the order chosen. */
+  get imageList(): string[] {
+    return this.comment.attachments.map((a) => a.url);
+  }
+
+  /** The comment once the server made it, so that a retry only sends the missing pictures. */
+  createdId: number | string | undefined;
+  private publishing = false;
+
+  private readonly nav = inject(NavStack);
+  private readonly camera = inject(PhotoPicker);
+  private readonly alerts = inject(Alerts);
+  private readonly transfer = inject(FileTransfer);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly server = inject(HttpService);
+  private readonly http = injectHttp();
+
+  onContent(event: Event): void {
+    this.comment.content = (event.target as HTMLTextAreaElement).value;
+  }
+
+  getPics(): void {
+    if (this.comment.attachments.length >= MAX_PICTURES) {
+      this.alert('最多上传9张图片');
+      return;
+    }
+    this.camera.getPicture({ quality: 50 }).then(
+      (data) => {
+        // A pick that ends after the ninth picture arrived is one too many.
+        if (this.comment.attachments.length >= MAX_PICTURES) return;
+        this.comment.attachments.push({ url: PNG_PREFIX + data, uploaded: false });
+      },
+      (error: unknown) => this.alert(pickerMessage(error)),
+    );
+  }
+
+  onSave(): void {
+    if (this.publishing) return;
+    if (!this.comment.content) {
+      this.alert('请输入内容');
+      return;
+    }
+    if (this.createdId !== undefined) {
+      this.publishing = true;
+      this.uploadPictures(this.createdId);
+      return;
+    }
+    const path = this.createPath();
+    if (!path) {
+      this.alert('不知道要评论的内容，无法发布');
+      return;
+    }
+    this.publishing = true;
+    const body = { content_type: this.type_en, content: this.comment.content, object_id: this.id };
+    this.http.post(path, body, (answer) => {
+      const id = createdIdOf(answer);
+      if (id === undefined) {
+        this.publishing = false;
+        this.alert(textOf(recordOf(answer)['detail']) || '发布失败，请稍后重试');
+        return;
+      }
+      this.createdId = id;
+      this.uploadPictures(id);
+    });
+  }
+
+  private createPath(): string | undefined {
+    if (this.id === undefined) return undefined;
+    if (this.type === 'comment') return ApiConfig.MAKECOMMENT;
+    if (this.type === 'comment_reply') return ApiConfig.MAKECOMMENT + this.id + '/reply/';
+    return undefined;
+  }
+
+  /** Uploads every picture the server does not have yet, side by side; pops once all are in. */
+  private uploadPictures(id: number | string): void {
+    const pending = this.comment.attachments.filter((a) => !a.uploaded);
+    if (pending.length === 0) {
+      void this.nav.pop();
+      return;
+    }
+    const overlay = this.loading.create({ spinner: 'circles', content: '正在上传图片...' });
+    void overlay.present();
+    const url = encodeURI(ApiConfig.getUrl() + ApiConfig.MAKECOMMENT + id + '/add_comment_images/');
+    void this.server.authHeaders(url).then((headers) => {
+      const uploads = pending.map((picture) =>
+        this.transfer
+          .upload(picture.url, url, {
+            fileKey: 'images',
+            fileName: randomString(20) + '.png',
+            mimeType: 'image/png',
+            headers,
+          })
+          .then(
+            () => {
+              picture.uploaded = true;
+              return undefined;
+            },
+            (error: unknown) => uploadFailure(error),
+          ),
+      );
+      void Promise.all(uploads).then((results) => {
+        void overlay.dismiss();
+        this.publishing = false;
+        const failures = results.filter((r): r is string => r !== undefined);
+        if (failures.length === 0) {
+          void this.nav.pop();
+          return;
+        }
+        this.alert(`${failures.length}张图片上传失败（${failures[0]}），请再点一次发布重试`);
+      });
+    });
+  }
+
+  private alert(message: string): void {
+    void this.alerts.create({ title: '提示', message, buttons: ['确定'] }).present();
+  }
+}
+
+/** What a failed upload tells the member: the server's refusal, or that the network failed. */
+function uploadFailure(error: unknown): string {
+  const failure = recordOf(error) as Partial<FileTransferError>;
+  if (failure.code === 'HTTP' && typeof failure.body === 'string') {
+    try {
+      const detail = textOf(recordOf(JSON.parse(failure.body))['detail']);
+      if (detail) return detail;
+    } catch {
+      // Not JSON: fall through to the status.
+    }
+    return `服务器错误 ${failure.http_status ?? ''}`.trim();
+  }
+  if (failure.code === 'NETWORK') return '网络连接失败';
+  return isRecord(error) ? '图片上传失败' : pickerMessage(error);
+}

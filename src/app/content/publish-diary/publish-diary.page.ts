@@ -1,15 +1,218 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Alerts, IconComponent, LoadingOverlay, Modals, NavStack } from '../../../framework/public-api';
+import { PhotoPicker } from '../../../platform/index';
+import { environment } from '../../../environments/environment';
+import { ApiConfig } from '../../services/api-config';
+import { injectHttp } from '../../services/http.service';
+import { isRecord, recordOf, textOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { DiaryArticlePage } from '../diary-article/diary-article.page';
+import { DiaryMarkPage } from '../diary-mark/diary-mark.page';
+import { DiaryTag } from '../diary-mark/diary-tags';
+import { createdIdOf, pickerMessage, readDiaryImage } from '../publish';
 
-// Placeholder until the page is built: its title only.
+export const MAX_PICTURES = 9;
+export const TITLE_LIMIT = 30;
+
+/** An uploaded picture: its stored URL and the id the diary lists. */
+export interface DiaryAttachment {
+  url: string;
+  id: number | string;
+}
+
+/**
+ * A new diary: title, text, pictures (each uploaded as it is picked), tags and a topic.
+ * Publishing creates the diary, sets its topic, adds its tags, then returns to the root.
+ */
 @Component({
   selector: 'page-publish-diary',
-  imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>发布笔记</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  imports: [PAGE_CHROME, IconComponent],
+  templateUrl: './publish-diary.page.html',
+  styleUrl: './publish-diary.page.scss',
 })
-export class PublishDiaryPage {}
+export class PublishDiaryPage {
+  readonly titleLimit = TITLE_LIMIT;
+  readonly placeholder = '说说你的心得吧~（如编辑长文请前往' + environment.webSite + '）';
+
+  diary: { title: string; content: string; attachments: DiaryAttachment[] } = {
+    title: '',
+    content: '',
+    attachments: [],
+  };
+  diaryMark: DiaryTag[] = [];
+  diaryArticle = '';
+  diaryArticle1 = '';
+  /** The diary once it exists: a retry after a failed topic or tag does not create it again. */
+  diaryId: number | string | undefined;
+
+  private publishing = false;
+  private uploading = false;
+  /** What of the follow-ups the server has confirmed for `diaryId`. */
+  private topicSent = '';
+  private tagsSent: DiaryTag[] = [];
+
+  private readonly nav = inject(NavStack);
+  private readonly modals = inject(Modals);
+  private readonly camera = inject(PhotoPicker);
+  private readonly alerts = inject(Alerts);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly http = injectHttp();
+
+  get titleLeft(): number {
+    return Math.max(0, TITLE_LIMIT - this.diary.title.length);
+  }
+
+  onTitle(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    // maxlength stops typing; this also cuts what a paste or a script puts in.
+    if (field.value.length > TITLE_LIMIT) field.value = field.value.slice(0, TITLE_LIMIT);
+    this.diary.title = field.value;
+  }
+
+  onContent(event: Event): void {
+    this.diary.content = (event.target as HTMLTextAreaElement).value;
+  }
+
+  getPics(): void {
+    if (this.uploading) return;
+    if (this.diary.attachments.length >= MAX_PICTURES) {
+      this.alert('最多上传9张图片');
+      return;
+    }
+    this.camera.getPicture({ quality: 20 }).then(
+      (data) => this.upload(data),
+      (error: unknown) => this.alert(pickerMessage(error)),
+    );
+  }
+
+  goDiaryMark(): void {
+    const modal = this.modals.create(DiaryMarkPage);
+    modal.onDidDismiss((tags) => {
+      if (Array.isArray(tags)) this.diaryMark = tags as DiaryTag[];
+    });
+    void modal.present();
+  }
+
+  goDiaryArticle(): void {
+    const modal = this.modals.create(DiaryArticlePage);
+    modal.onDidDismiss((topic) => {
+      const title = textOf(recordOf(topic)['title']);
+      if (!title) return;
+      this.diaryArticle = '#' + title;
+      this.diaryArticle1 = title;
+    });
+    void modal.present();
+  }
+
+  onPublishDiary(): void {
+    if (this.publishing) return;
+    const problem = !this.diary.title
+      ? '请输入标题'
+      : !this.diary.content
+        ? '请输入内容'
+        : this.diaryMark.length === 0
+          ? '请选择标签'
+          : '';
+    if (problem) {
+      this.alert(problem);
+      return;
+    }
+    this.publishing = true;
+    if (this.diaryId !== undefined) {
+      this.finish(this.diaryId);
+      return;
+    }
+    const body = {
+      title: this.diary.title,
+      content: this.diary.content,
+      status: 'publish',
+      images: this.diary.attachments.map((a) => a.id).join(','),
+    };
+    this.http.post(ApiConfig.PUBLISHDIARY, body, (answer) => {
+      const id = createdIdOf(answer);
+      if (id === undefined) {
+        this.fail(textOf(recordOf(answer)['detail']) || '发布失败，请稍后重试');
+        return;
+      }
+      this.diaryId = id;
+      this.topicSent = '';
+      this.tagsSent = [];
+      this.finish(id);
+    });
+  }
+
+  /** The topic, then every tag not yet confirmed; back to the root once all are confirmed. */
+  private finish(id: number | string): void {
+    const topic = this.diaryArticle1;
+    if (topic && topic !== this.topicSent) {
+      const url = ApiConfig.PUBLISHDIARY + id + '/change_topic/';
+      this.http.post(url, { topic_title: topic }, (answer) => {
+        console.log('日记话题上传:' + JSON.stringify(answer));
+        if (!isRecord(answer)) {
+          this.fail('话题保存失败，请再点一次发布');
+          return;
+        }
+        this.topicSent = topic;
+        this.addTags(id);
+      });
+      return;
+    }
+    this.addTags(id);
+  }
+
+  private addTags(id: number | string): void {
+    const pending = this.diaryMark.filter((tag) => !this.tagsSent.includes(tag));
+    if (pending.length === 0) {
+      this.done();
+      return;
+    }
+    let open = pending.length;
+    let failed = false;
+    for (const tag of pending) {
+      const body = {
+        content_type: 'diary',
+        object_id: id,
+        name: tag.name,
+        level: tag.level,
+        type: 'content',
+      };
+      this.http.post(ApiConfig.ADDTAG, body, (answer) => {
+        console.log('日记标签上传:' + JSON.stringify(answer));
+        if (isRecord(answer)) this.tagsSent.push(tag);
+        else failed = true;
+        if (--open > 0) return;
+        if (failed) this.fail('标签保存失败，请再点一次发布');
+        else this.done();
+      });
+    }
+  }
+
+  private done(): void {
+    void this.nav.popToRoot();
+  }
+
+  private fail(message: string): void {
+    this.publishing = false;
+    this.alert(message);
+  }
+
+  private upload(data: string): void {
+    this.uploading = true;
+    const overlay = this.loading.create({ spinner: 'circles', content: '正在上传图片...' });
+    void overlay.present();
+    this.http.post(ApiConfig.getUrl() + ApiConfig.ADDDIARYIMAGE, { image: data }, (answer) => {
+      this.uploading = false;
+      void overlay.dismiss();
+      const picture = readDiaryImage(answer);
+      if (!picture) {
+        this.alert(textOf(recordOf(answer)['detail']) || '图片上传失败，请重试');
+        return;
+      }
+      this.diary.attachments.push({ url: picture.image, id: picture.id });
+    });
+  }
+
+  private alert(message: string): void {
+    void this.alerts.create({ title: '提示', message, buttons: ['确定'] }).present();
+  }
+}

@@ -4,6 +4,7 @@ import { Component } from '@angular/core';
 import { startFrameworkHost } from '../../../framework/testing';
 import { PublishDiaryPage } from '../../content/publish-diary/publish-diary.page';
 import { HttpService } from '../../services/http.service';
+import { DEEP_LINKS } from '../deep-links';
 import { MemoryStore, provideMemoryStore, provideStillSlides } from '../../testing';
 import { UserData } from '../../services/user-data.service';
 import { TabsPage } from './tabs.page';
@@ -14,6 +15,7 @@ class SubPage {}
 describe('TabsPage', () => {
   async function open(params?: object) {
     const { fixture, root, settle } = startFrameworkHost({
+      links: DEEP_LINKS.filter((link) => link.name === 'PublishDiaryPage'),
       providers: [
         provideMemoryStore(new MemoryStore()),
         provideStillSlides(),
@@ -63,9 +65,10 @@ describe('TabsPage', () => {
   it('pushes the publish page onto the stack that holds the frame', async () => {
     const { root, el, settle } = await open();
     el.querySelector<HTMLButtonElement>('.center-button button')!.click();
+    // The page loads on the first tap.
+    await vi.waitFor(() => expect(root.stack.active()?.page).toBe(PublishDiaryPage));
     await settle();
     expect(root.stack.length()).toBe(2);
-    expect(root.stack.active()?.page).toBe(PublishDiaryPage);
   });
 
   it('hides the bar and the centre button while a tab shows a sub-page', async () => {

@@ -6,7 +6,6 @@ import {
   TabComponent,
   TabsComponent,
 } from '../../../framework/public-api';
-import { PublishDiaryPage } from '../../content/publish-diary/publish-diary.page';
 import { HomePage } from '../../discovery/home/home.page';
 import { HotListPage } from '../../discovery/hot-list/hot-list.page';
 import { NoticePage } from '../../messages/notice/notice.page';
@@ -34,8 +33,9 @@ export class TabsPage {
     this.mySelectedIndex = Number.isInteger(index) && index > 0 ? index : 0;
   }
 
-  /** Publishing covers the whole frame: it goes on the stack that holds the frame. */
+  /** Publishing covers the whole frame: it goes on the stack that holds the frame. By name, so
+   * that the page loads on the first tap rather than with the app. */
   selectTab(): void {
-    void this.nav.push(PublishDiaryPage);
+    void this.nav.push('PublishDiaryPage');
   }
 }

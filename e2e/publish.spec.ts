@@ -1,0 +1,392 @@
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import type { ServerControl } from './support/control';
+import { expect, openSignedIn, test } from './support/fixtures';
+
+/** A small solid-colour PNG, drawn here, to choose through the file input. */
+function png(rgb: [number, number, number], size = 24): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, sum]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const COLOURS: [number, number, number][] = [
+  [200, 40, 60],
+  [40, 120, 200],
+  [60, 170, 90],
+];
+
+/** Taps the add tile and chooses a picture in the file chooser it opens. */
+async function choosePicture(page: Page, scope: string, index: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(`${scope} .add`).click();
+  await (
+    await chooser
+  ).setFiles({ name: `p${index}.png`, mimeType: 'image/png', buffer: png(COLOURS[index % 3]) });
+}
+
+const posts = async (server: ServerControl, path: RegExp) =>
+  (await server.requests()).filter((r) => r.method === 'POST' && path.test(r.url));
+
+const alertMessage = (page: Page) => page.locator('ui-alert .ui-alert-message');
+const closeAlert = (page: Page) => page.locator('ui-alert .ui-alert-button').click();
+
+/** A seeded comment on a blog, diary or video, read through the comment detail. */
+async function seededComment(page: Page, server: ServerControl) {
+  const res = await page.request.get(`${server.url}api/v1/comment/1`);
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as { id: number; content_type: string; content: string };
+}
+
+/** Signs in and opens the information page of a seeded comment by its address. */
+async function openCommentInfo(page: Page, server: ServerControl, beforeOpen?: () => Promise<void>) {
+  const comment = await seededComment(page, server);
+  await beforeOpen?.();
+  await openSignedIn(page, server, { hash: `#/commentInfo/${comment.id}/${comment.content_type}` });
+  return comment;
+}
+
+test.describe('publishing a diary', () => {
+  test('from the centre button, with two pictures, tags and a topic, back to the frame', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await page.getByRole('button', { name: '发布笔记' }).click();
+    const diary = page.locator('page-publish-diary');
+    await expect(diary.locator('ui-title')).toHaveText('发布笔记');
+
+    for (const i of [0, 1]) {
+      await choosePicture(page, 'page-publish-diary', i);
+      await expect(diary.locator('.tile img')).toHaveCount(i + 1);
+    }
+    await expect(diary.locator('.tile img').first()).toHaveAttribute('src', /\/media\/upload\//);
+
+    await diary.locator('.title').fill('周末的小剧场');
+    await diary.locator('.content').fill('演员很投入。');
+    await diary.locator('.row', { hasText: '标签' }).click();
+    const marks = page.locator('page-diarymark');
+    await marks.locator('.tag1', { hasText: '话剧' }).click();
+    await marks.locator('.tag1', { hasText: '演唱会' }).click();
+    await marks.locator('.tag2', { hasText: '摇滚' }).click();
+    await marks.locator('.finish').click();
+    await expect(diary.locator('.chip')).toHaveText(['话剧', '演唱会', '摇滚']);
+
+    await diary.locator('.row', { hasText: '话题' }).click();
+    const topics = page.locator('page-diaryarticle');
+    // Chinese text arrives from the input method whole; the key release that follows searches.
+    await topics.locator('ui-searchbar input').fill('剧');
+    await topics.locator('ui-searchbar input').press('End');
+    const first = topics.locator('.topic').first();
+    await expect(first).toBeVisible();
+    const topicTitle = (await first.locator('.title').textContent())!;
+    await first.click();
+    await expect(diary.locator('.topic')).toHaveText('#' + topicTitle);
+
+    await diary.locator('.publish').click();
+    await expect(page.locator('page-publish-diary')).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+
+    const created = await posts(server, /^\/api\/v1\/diary\/$/);
+    expect(created).toHaveLength(1);
+    const images = (created[0].body as { images: string }).images.split(',');
+    expect(images).toHaveLength(2);
+    expect(await posts(server, /change_topic/)).toHaveLength(1);
+    expect((await posts(server, /^\/api\/v1\/tag\/$/)).map((r) => (r.body as { name: string }).name)).toEqual(
+      ['话剧', '演唱会', '摇滚'],
+    );
+  });
+
+  test('a failed create keeps the page and what was typed, and a retry publishes', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server, { hash: '#/publishDiary' });
+    const diary = page.locator('page-publish-diary');
+    await diary.locator('.title').fill('标题');
+    await diary.locator('.content').fill('内容');
+    await diary.locator('.row', { hasText: '标签' }).click();
+    await page.locator('page-diarymark .tag1', { hasText: '歌剧' }).click();
+    await page.locator('page-diarymark .finish').click();
+    await server.fault({ path: '/api/v1/diary/', status: 500 });
+    await diary.locator('.publish').click();
+    await expect(alertMessage(page)).toHaveText('发布失败，请稍后重试');
+    await closeAlert(page);
+    await expect(diary.locator('.title')).toHaveValue('标题');
+    await expect(diary.locator('.content')).toHaveValue('内容');
+    await expect(diary.locator('.chip')).toHaveText(['歌剧']);
+    await diary.locator('.publish').click();
+    await expect(page.locator('page-publish-diary')).toHaveCount(0);
+  });
+
+  test('under faults of the picture upload and the topic search nothing sticks and no tile is added', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server, { hash: '#/publishDiary' });
+    const diary = page.locator('page-publish-diary');
+    for (const fault of [
+      { status: 500 },
+      { body: 'not json' },
+      { empty: true },
+      { body: '{}' },
+      // A dropped connection, cut in the browser: Chromium would send a POST again after a server-side drop.
+      'abort' as const,
+    ]) {
+      if (fault === 'abort') await page.route('**/add_image/', (route) => route.abort(), { times: 1 });
+      else await server.fault({ path: 'add_image', ...fault });
+      await choosePicture(page, 'page-publish-diary', 0);
+      await expect(alertMessage(page)).toContainText('图片上传失败');
+      await closeAlert(page);
+      await expect(page.locator('ui-loading')).toHaveCount(0);
+      await expect(diary.locator('.tile img')).toHaveCount(0);
+    }
+    await choosePicture(page, 'page-publish-diary', 1);
+    await expect(diary.locator('.tile img')).toHaveCount(1);
+
+    await diary.locator('.row', { hasText: '话题' }).click();
+    const topics = page.locator('page-diaryarticle');
+    await server.fault({ path: 'diary_count_by_topic', body: '[{"title":3},null,"x"]' });
+    await topics.locator('ui-searchbar input').fill('剧');
+    await topics.locator('ui-searchbar input').press('End');
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r.url.includes('diary_count')).length)
+      .toBe(1);
+    await expect(topics.locator('.topic')).toHaveCount(0);
+    await server.fault({ path: 'diary_count_by_topic', status: 500 });
+    await topics.locator('ui-searchbar input').fill('剧场');
+    await topics.locator('ui-searchbar input').press('End');
+    await expect(topics.locator('.topic')).toHaveCount(0);
+    await topics.locator('ui-searchbar input').press('End');
+    await expect(topics.locator('.topic').first()).toBeVisible();
+  });
+});
+
+test.describe('publishing a comment', () => {
+  test('a reply with three pictures from the comment information page', async ({ page, server }) => {
+    const comment = await openCommentInfo(page, server);
+    const info = page.locator('page-comment-info');
+    await expect(info.locator('ui-title')).toHaveText('观点详情');
+    await expect(info.locator('record-follow .name')).not.toHaveText('');
+    await info.locator('.make-comment').click();
+
+    const form = page.locator('page-publish-comment');
+    await form.locator('textarea').fill('我也这么觉得');
+    for (const i of [0, 1, 2]) {
+      await choosePicture(page, 'page-publish-comment', i);
+      await expect(form.locator('.tile img')).toHaveCount(i + 1);
+    }
+    await form.locator('.publish').click();
+    await expect(page.locator('page-publish-comment')).toHaveCount(0);
+    await expect(info).toBeVisible();
+
+    const replies = await posts(server, new RegExp(`^/api/v1/comment/${comment.id}/reply/$`));
+    expect(replies.map((r) => r.body)).toEqual([
+      { content_type: comment.content_type, content: '我也这么觉得', object_id: comment.id },
+    ]);
+    const uploads = await posts(server, /add_comment_images/);
+    expect(uploads).toHaveLength(3);
+    expect(uploads.every((u) => /^Bearer \S+$/.test(u.headers['authorization']))).toBe(true);
+    const replyId = uploads[0].url.split('/')[4];
+    const made = await (await page.request.get(`${server.url}api/v1/comment/${replyId}`)).json();
+    expect(made).toMatchObject({ content: '我也这么觉得', parent_id: comment.id });
+    expect(made.image_set).toHaveLength(3);
+  });
+
+  test('a double tap on "发布" creates one comment', async ({ page, server }) => {
+    await openCommentInfo(page, server);
+    await expect(page.locator('page-comment-info record-follow .name')).not.toHaveText('');
+    await page.locator('page-comment-info .make-comment').click();
+    const form = page.locator('page-publish-comment');
+    await form.locator('textarea').fill('只发一次');
+    await server.fault({ path: '/reply/', delayMs: 500, count: 1 });
+    await form.locator('.publish').dblclick();
+    await expect(page.locator('page-publish-comment')).toHaveCount(0);
+    expect(await posts(server, /\/reply\/$/)).toHaveLength(1);
+  });
+
+  test('a failed create keeps the text and pictures; a failed upload is retried without a second reply', async ({
+    page,
+    server,
+  }) => {
+    await openCommentInfo(page, server);
+    await expect(page.locator('page-comment-info record-follow .name')).not.toHaveText('');
+    await page.locator('page-comment-info .make-comment').click();
+    const form = page.locator('page-publish-comment');
+    await form.locator('textarea').fill('保留我');
+    await choosePicture(page, 'page-publish-comment', 0);
+    await choosePicture(page, 'page-publish-comment', 1);
+
+    for (const fault of [{ status: 500 }, { body: 'not json' }, { empty: true }, { body: '{}' }]) {
+      await server.fault({ path: '/reply/', ...fault });
+      await form.locator('.publish').click();
+      await expect(alertMessage(page)).toHaveText('发布失败，请稍后重试');
+      await closeAlert(page);
+      await expect(form.locator('textarea')).toHaveValue('保留我');
+      await expect(form.locator('.tile img')).toHaveCount(2);
+    }
+    expect(await posts(server, /add_comment_images/)).toHaveLength(0);
+
+    await server.fault({ path: 'add_comment_images', status: 500 });
+    await form.locator('.publish').click();
+    await expect(alertMessage(page)).toContainText('1张图片上传失败');
+    await closeAlert(page);
+    await expect(page.locator('ui-loading')).toHaveCount(0);
+    await form.locator('.publish').click();
+    await expect(page.locator('page-publish-comment')).toHaveCount(0);
+    const created = (await posts(server, /\/reply\/$/)).length;
+    expect(created).toBe(5);
+    expect(await posts(server, /add_comment_images/)).toHaveLength(3);
+  });
+});
+
+test('the comment information page follows the author once the server confirms it', async ({
+  page,
+  server,
+}) => {
+  await openCommentInfo(page, server);
+  const follow = page.locator('page-comment-info record-follow .follow');
+  // The button follows the author once the comment has named one.
+  await expect(page.locator('page-comment-info record-follow .name')).not.toHaveText('');
+  await expect(follow).toHaveText('关注');
+  await server.fault({ path: 'follow_user', status: 500 });
+  await follow.click();
+  await expect(page.locator('ui-toast', { hasText: '关注失败' })).toBeVisible();
+  await expect(follow).toHaveText('关注');
+  await follow.click();
+  await expect(page.locator('ui-toast', { hasText: '关注成功' })).toBeVisible();
+  await expect(follow).toHaveText('已关注');
+});
+
+test.describe('the comment information page under faults', () => {
+  test('a failed comment and list are asked for again, and the reply button waits for the comment', async ({
+    page,
+    server,
+    consoleLog,
+  }) => {
+    await openCommentInfo(page, server, () => server.fault({ path: '/api/v1/comment/1', status: 500 }));
+    const info = page.locator('page-comment-info');
+    await expect(info.locator('ui-title')).toHaveText('观点详情');
+    await expect(info.locator('.count-line')).toHaveText(/条评论/);
+    await info.locator('.make-comment').click();
+    await expect(page.locator('ui-toast')).toContainText('观点还没有加载好');
+    await expect(page.locator('page-publish-comment')).toHaveCount(0);
+    await expect(info.locator('record-follow .name')).not.toHaveText('');
+    await info.locator('.make-comment').click();
+    await expect(page.locator('page-publish-comment')).toBeVisible();
+    expect(consoleLog.lines.some((l) => l.includes('Bearer'))).toBe(false);
+  });
+
+  test('a late comment answer does not leave the page stuck', async ({ page, server }) => {
+    await openCommentInfo(page, server, () => server.fault({ path: '/api/v1/comment/1', delayMs: 1500 }));
+    const info = page.locator('page-comment-info');
+    await expect(info.locator('record-follow .name')).not.toHaveText('', { timeout: 7000 });
+    await expect(info.locator('.content')).not.toBeEmpty();
+  });
+});
+
+test.describe('comments on an article', () => {
+  /** The feed's first article, as the server lists it for anyone. */
+  async function firstArticle(page: Page, server: ServerControl) {
+    const feed = await page.request.get(
+      `${server.url}api/v1/feed/tag_feed/?page=1&tag_name=${encodeURIComponent('推荐')}`,
+    );
+    const items = (await feed.json()).results as { content_type: string; object_id: number }[];
+    return items.find((i) => i.content_type === 'blog')!.object_id;
+  }
+  const article = (page: Page) => page.locator('page-article-info');
+  const firstArticleCard = (page: Page) =>
+    page.locator('page-home ui-slide.swiper-slide-active article').first();
+
+  /** Scrolls the article page to its end until the comment footer is switched off. */
+  async function scrollToEnd(page: Page): Promise<void> {
+    const content = article(page).locator('ui-content');
+    const footer = article(page).locator('ui-infinite-scroll');
+    await expect
+      .poll(
+        async () => {
+          await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return footer.evaluate((el) => el.hasAttribute('hidden'));
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+  }
+
+  test("a comment with three pictures appears in the article's list with its pictures", async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await firstArticleCard(page).tap();
+    await expect(article(page)).toBeVisible();
+    await article(page).locator('detail-bar .comment').click();
+    const form = page.locator('page-publish-comment');
+    await form.locator('textarea').fill('三张剧照');
+    for (const i of [0, 1, 2]) {
+      await choosePicture(page, 'page-publish-comment', i);
+      await expect(form.locator('.tile img')).toHaveCount(i + 1);
+    }
+    await form.locator('.publish').click();
+    await expect(page.locator('page-publish-comment')).toHaveCount(0);
+    expect(await posts(server, /add_comment_images/)).toHaveLength(3);
+
+    // The list does not reload by itself: the article is opened again.
+    await article(page).locator('ui-navbar .ui-back-button').click();
+    await expect(article(page)).toHaveCount(0);
+    await firstArticleCard(page).tap();
+    await scrollToEnd(page);
+    const mine = article(page).locator('.comment', { hasText: '三张剧照' });
+    await expect(mine).toHaveCount(1);
+    await expect(mine.locator('kr-comment-attachments .pic')).toHaveCount(3);
+  });
+
+  test('a reply from the comment information page appears under its comment', async ({ page, server }) => {
+    const blog = await firstArticle(page, server);
+    const list = await page.request.get(`${server.url}api/v1/comment?content_type=blog&object_id=${blog}`);
+    const first = ((await list.json()).results as { id: number }[])[0];
+    await openSignedIn(page, server, { hash: `#/commentInfo/${first.id}/blog` });
+    const info = page.locator('page-comment-info');
+    await expect(info.locator('record-follow .name')).not.toHaveText('');
+    await info.locator('.make-comment').click();
+    const form = page.locator('page-publish-comment');
+    await form.locator('textarea').fill('回一句');
+    await choosePicture(page, 'page-publish-comment', 0);
+    await form.locator('.publish').click();
+    await expect(page.locator('page-publish-comment')).toHaveCount(0);
+
+    await page.goto(`${server.url}`);
+    await page.reload();
+    await firstArticleCard(page).tap();
+    const reply = article(page).locator('.comment').first().locator('.reply', { hasText: '回一句' });
+    await expect(reply).toHaveCount(1);
+    await expect(reply.locator('.reply-picture img')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,299 @@
+import { ComponentFixture } from '@angular/core/testing';
+import { PhotoPicker } from '../../../platform/index';
+import { ApiConfig } from '../../services/api-config';
+import { PageHost, pageName, settle } from '../../testing';
+import { DiaryTag } from '../diary-mark/diary-tags';
+import { FakePicker } from '../publish.testing';
+import { PublishDiaryPage } from './publish-diary.page';
+
+const UPLOAD = ApiConfig.getUrl() + 'api/v1/diary/add_image/';
+const TAG = (name: string, level: 1 | 2 = 1): DiaryTag => ({ name, code: name, selected: true, level });
+
+describe('PublishDiaryPage', () => {
+  let host: PageHost;
+  let picker: FakePicker;
+  let fixture: ComponentFixture<PublishDiaryPage>;
+  let el: HTMLElement;
+
+  beforeEach(() => {
+    picker = new FakePicker();
+    host = new PageHost({ providers: [{ provide: PhotoPicker, useValue: picker }] });
+    fixture = host.render(PublishDiaryPage);
+    el = fixture.nativeElement;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const render = () => fixture.detectChanges();
+  const q = <T extends HTMLElement>(selector: string) => el.querySelector<T>(selector)!;
+  const type = (selector: string, text: string) => {
+    const field = q<HTMLInputElement>(selector);
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    render();
+  };
+  const tap = (selector: string) => {
+    q(selector).click();
+    render();
+  };
+  const rows = () => el.querySelectorAll<HTMLElement>('.row');
+  const lastAlert = () => host.alerts.at(-1)?.opts;
+  const tiles = () =>
+    [...el.querySelectorAll<HTMLImageElement>('.tile img')].map((img) => img.getAttribute('src'));
+  const publish = () => tap('.publish');
+
+  /** Picks a picture and lets the picker answer. */
+  const pick = async (data: string | Error = 'iVBORw0KGgo') => {
+    picker.next.push(data);
+    tap('.add');
+    await settle();
+    render();
+  };
+  const uploaded = async (id: number, image = `http://localhost/media/upload/${id}.png`) => {
+    await pick();
+    host.http.calls.at(-1)!.answer({ id, image });
+    render();
+  };
+  const chooseTags = (tags: DiaryTag[] | undefined) => {
+    rows()[0].click();
+    host.overlays.at(-1)!.dismiss(tags);
+    render();
+  };
+  const chooseTopic = (entry: unknown) => {
+    rows()[1].click();
+    host.overlays.at(-1)!.dismiss(entry);
+    render();
+  };
+  const fillIn = (tags = [TAG('话剧')]) => {
+    type('.title', '周末看戏');
+    type('.content', '很好看');
+    chooseTags(tags);
+  };
+  const posts = () => host.http.calls.filter((c) => c.method === 'POST').map((c) => [c.url, c.params]);
+
+  describe('fields', () => {
+    it('counts down from 30, takes no 31st character, and shows the hint', () => {
+      expect(q('.counter').textContent).toBe('30');
+      type('.title', '一'.repeat(29));
+      expect(q('.counter').textContent).toBe('1');
+      type('.title', '一'.repeat(31));
+      expect(q<HTMLInputElement>('.title').value).toHaveLength(30);
+      expect(q('.counter').textContent).toBe('0');
+      expect(q<HTMLInputElement>('.title').getAttribute('maxlength')).toBe('30');
+      expect(q<HTMLTextAreaElement>('.content').placeholder).toBe(
+        '说说你的心得吧~（如编辑长文请前往https://www.example.com）',
+      );
+    });
+
+    it.each<[string, () => void, string]>([
+      ['nothing', () => undefined, '请输入标题'],
+      ['a title only', () => type('.title', '标题'), '请输入内容'],
+      [
+        'no tag',
+        () => {
+          type('.title', '标题');
+          type('.content', '内容');
+        },
+        '请选择标签',
+      ],
+      [
+        'tags emptied by "完成" with nothing selected',
+        () => {
+          fillIn();
+          chooseTags([]);
+        },
+        '请选择标签',
+      ],
+    ])('with %s, "发布" says %s and sends nothing', (_case, fill, message) => {
+      fill();
+      publish();
+      expect(lastAlert()).toEqual({ title: '提示', message, buttons: ['确定'] });
+      expect(posts()).toEqual([]);
+    });
+  });
+
+  describe('tags and topic', () => {
+    it('shows the chips of the tags handed back, and keeps them when the modal is closed by its back button', () => {
+      chooseTags([TAG('话剧'), TAG('摇滚', 2)]);
+      expect([...el.querySelectorAll('.chip')].map((c) => c.textContent)).toEqual(['话剧', '摇滚']);
+      chooseTags(undefined);
+      expect(el.querySelectorAll('.chip')).toHaveLength(2);
+      chooseTags([TAG('歌剧')]);
+      expect([...el.querySelectorAll('.chip')].map((c) => c.textContent)).toEqual(['歌剧']);
+      expect(host.overlays.map((o) => pageName(o.page))).toEqual([
+        'DiaryMarkPage',
+        'DiaryMarkPage',
+        'DiaryMarkPage',
+      ]);
+    });
+
+    it('shows the topic handed back with "#", and keeps it when nothing is handed back', () => {
+      chooseTopic({ title: '春季演出季', diary_count: 3 });
+      expect(q('.topic').textContent).toBe('#春季演出季');
+      chooseTopic(undefined);
+      chooseTopic({ title: 5 });
+      expect(q('.topic').textContent).toBe('#春季演出季');
+      expect(pageName(host.overlays[0].page)).toBe('DiaryArticlePage');
+    });
+  });
+
+  describe('pictures', () => {
+    it('uploads each picture as it is picked and shows its stored picture', async () => {
+      await pick('QUJD');
+      expect(picker.asked).toEqual([{ quality: 20 }]);
+      expect(host.loadings.map((l) => [l.opts, l.dismissed])).toEqual([
+        [{ spinner: 'circles', content: '正在上传图片...' }, false],
+      ]);
+      expect(posts()).toEqual([[UPLOAD, { image: 'QUJD' }]]);
+      host.http.last().answer({ id: 7, image: 'http://localhost/media/upload/7.png' });
+      render();
+      expect(host.loadings[0].dismissed).toBe(true);
+      expect(tiles()).toEqual(['http://localhost/media/upload/7.png']);
+    });
+
+    it('a picture without a URL shows the built-in picture', async () => {
+      await uploaded(7, '');
+      expect(tiles()).toEqual(['assets/img/newLogo.jpg']);
+    });
+
+    it.each([
+      ['a failed request', 'Http failure response: 500 Internal Server Error'],
+      ['an empty record', {}],
+      ['an id of the wrong type', { id: true, image: 'x' }],
+      ['a refusal', { detail: '图片太大' }],
+    ])('%s adds no tile, closes the overlay and says so', async (_case, answer) => {
+      await pick();
+      host.http.last().answer(answer);
+      render();
+      expect(tiles()).toEqual([]);
+      expect(host.loadings[0].dismissed).toBe(true);
+      expect(lastAlert()?.message).toBe((answer as { detail?: string }).detail ?? '图片上传失败，请重试');
+    });
+
+    it('a cancelled or failed pick says why and uploads nothing', async () => {
+      await pick(new Error('cancelled'));
+      expect(lastAlert()).toEqual({ title: '提示', message: 'cancelled', buttons: ['确定'] });
+      expect(host.http.calls).toHaveLength(0);
+    });
+
+    it('takes no tenth picture', async () => {
+      for (let id = 1; id <= 9; id++) await uploaded(id);
+      expect(tiles()).toHaveLength(9);
+      tap('.add');
+      expect(lastAlert()?.message).toBe('最多上传9张图片');
+      expect(picker.asked).toHaveLength(9);
+    });
+  });
+
+  describe('publishing', () => {
+    it('with a topic and three tags: the diary, then its topic, then every tag, then one pop to the root', async () => {
+      await uploaded(4);
+      await uploaded(9);
+      fillIn([TAG('演唱会'), TAG('摇滚', 2), TAG('摇滚', 2)]);
+      chooseTopic({ title: '春季演出季', diary_count: 3 });
+      host.http.calls.length = 0;
+      publish();
+      expect(posts()).toEqual([
+        ['api/v1/diary/', { title: '周末看戏', content: '很好看', status: 'publish', images: '4,9' }],
+      ]);
+      host.http.last().answer({ id: 31 });
+      expect(posts().at(-1)).toEqual(['api/v1/diary/31/change_topic/', { topic_title: '春季演出季' }]);
+      host.http.last().answer({ success: true });
+      const tags = host.http.to('api/v1/tag/');
+      expect(tags.map((c) => c.params)).toEqual([
+        { content_type: 'diary', object_id: 31, name: '演唱会', level: 1, type: 'content' },
+        { content_type: 'diary', object_id: 31, name: '摇滚', level: 2, type: 'content' },
+        { content_type: 'diary', object_id: 31, name: '摇滚', level: 2, type: 'content' },
+      ]);
+      tags[2].answer({});
+      tags[0].answer({});
+      expect(host.navigations).toEqual([]);
+      tags[1].answer({});
+      expect(host.navigations).toEqual([{ kind: 'popToRoot', page: undefined, params: undefined }]);
+    });
+
+    it('without a topic or pictures: images is empty and the tags follow the diary at once', () => {
+      fillIn();
+      publish();
+      expect(host.http.last().params).toEqual({
+        title: '周末看戏',
+        content: '很好看',
+        status: 'publish',
+        images: '',
+      });
+      host.http.last().answer({ id: '31' });
+      expect(host.http.urls()).toEqual(['api/v1/diary/', 'api/v1/tag/']);
+    });
+
+    it('sends a title and text of blanks as typed', () => {
+      type('.title', '  ');
+      type('.content', ' ');
+      chooseTags([TAG('话剧')]);
+      publish();
+      expect(host.http.last().params).toMatchObject({ title: '  ', content: ' ' });
+    });
+
+    it('ignores taps while it runs', () => {
+      fillIn();
+      publish();
+      publish();
+      expect(host.http.urls()).toEqual(['api/v1/diary/']);
+    });
+
+    // A create whose answer names no diary: the page stays with what was typed, and can try again.
+    it.each([
+      ['a failed request', 'Http failure response: 500 Internal Server Error', '发布失败，请稍后重试'],
+      ['an answer that is not JSON', 'Http failure during parsing', '发布失败，请稍后重试'],
+      ['an empty record', {}, '发布失败，请稍后重试'],
+      ['entries of the wrong shape', [{ id: 3 }], '发布失败，请稍后重试'],
+      ['a refusal', { detail: '标题过长' }, '标题过长'],
+    ])('%s keeps the page and sends nothing more', (_case, answer, message) => {
+      fillIn();
+      chooseTopic({ title: '春季演出季' });
+      publish();
+      host.http.last().answer(answer);
+      render();
+      expect(host.http.urls()).toEqual(['api/v1/diary/']);
+      expect(lastAlert()?.message).toBe(message);
+      expect(host.navigations).toEqual([]);
+      expect(q<HTMLInputElement>('.title').value).toBe('周末看戏');
+      expect(q<HTMLTextAreaElement>('.content').value).toBe('很好看');
+      publish();
+      expect(host.http.urls()).toEqual(['api/v1/diary/', 'api/v1/diary/']);
+    });
+
+    it('a failed topic or tag is reported, and the retry sends only what is missing', () => {
+      fillIn([TAG('话剧'), TAG('歌剧')]);
+      chooseTopic({ title: '春季演出季' });
+      publish();
+      host.http.last().answer({ id: 31 });
+      host.http.last().fail();
+      expect(lastAlert()?.message).toBe('话题保存失败，请再点一次发布');
+      expect(host.http.to('api/v1/tag/')).toHaveLength(0);
+
+      publish();
+      expect(host.http.to('api/v1/diary/')).toHaveLength(1);
+      host.http.last().answer({});
+      const [drama, opera] = host.http.to('api/v1/tag/');
+      drama.answer({});
+      opera.fail();
+      expect(lastAlert()?.message).toBe('标签保存失败，请再点一次发布');
+      expect(host.navigations).toEqual([]);
+
+      publish();
+      expect(host.http.urls().slice(-1)).toEqual(['api/v1/tag/']);
+      expect(host.http.last().params).toMatchObject({ name: '歌剧', object_id: 31 });
+      host.http.last().answer({});
+      expect(host.lastNavigation?.kind).toBe('popToRoot');
+      expect(host.http.to('api/v1/diary/31/change_topic/')).toHaveLength(2);
+    });
+
+    it('drops answers that arrive after the page is gone', () => {
+      fillIn();
+      publish();
+      fixture.destroy();
+      host.http.last().answer({ id: 31 });
+      expect(host.http.calls).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,53 @@
+// What the publishing pages read from the server's answers, and the names they give uploads.
+import { idOf, isRecord, listOf, numberOf, recordOf, textOf, textOr } from '../services/readers';
+
+/** The id of the record a create request made (`CreatedRecord`); undefined when it carries none. */
+export function createdIdOf(answer: unknown): number | string | undefined {
+  return idOf(recordOf(answer)['id']);
+}
+
+/** One topic of a title search and how many diaries it holds. */
+export interface TopicCountEntry {
+  title: string;
+  diary_count: number;
+}
+
+function readTopicCount(entry: unknown): TopicCountEntry | undefined {
+  if (!isRecord(entry)) return undefined;
+  const title = textOf(entry['title']);
+  if (title === undefined || title === '') return undefined;
+  return { title, diary_count: numberOf(entry['diary_count']) ?? 0 };
+}
+
+/** The search's plain array; anything that is not an array is an empty result. */
+export function readTopicCounts(answer: unknown): TopicCountEntry[] {
+  return listOf(answer, readTopicCount);
+}
+
+/** A diary picture as stored by the server (`DiaryImageRecord`); undefined unless it has an id. */
+export interface DiaryImageRecord {
+  id: number | string;
+  image: string;
+}
+
+export function readDiaryImage(answer: unknown): DiaryImageRecord | undefined {
+  const record = recordOf(answer);
+  const id = idOf(record['id']);
+  return id === undefined ? undefined : { id, image: textOr(record['image']) };
+}
+
+// No I, L, O, U, V, g, l, o, q, u, v, 0, 1 or 9: nothing that reads as another character.
+const NAME_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
+
+/** `length` characters drawn uniformly and independently from the alphabet above. */
+export function randomString(length = 32, random: () => number = Math.random): string {
+  let out = '';
+  for (let i = 0; i < length; i++) out += NAME_ALPHABET[Math.floor(random() * NAME_ALPHABET.length)];
+  return out;
+}
+
+/** What a picker's refusal says; the browser's picker rejects with an Error. */
+export function pickerMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : String(error);
+}
