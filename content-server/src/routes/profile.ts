@@ -108,12 +108,9 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const origin = originOf(request);
     return paginate(request, items, (item) => feedItem(ctx.store, origin, item));
   });
+}
 
-  app.get<{ Params: { name: string } }>('/media/upload/:name', async (request, reply) => {
-    const png = UPLOAD_NAME.test(request.params.name)
-      ? uploadsOf(ctx.store).get(request.params.name)
-      : undefined;
-    if (!png) throw notFound('图片不存在。');
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
-  });
+/** A member's uploaded avatar by its file name; served with the other uploads under /media/upload/. */
+export function uploadedAvatar(store: Store, name: string): Buffer | undefined {
+  return UPLOAD_NAME.test(name) ? uploadsOf(store).get(name) : undefined;
 }

@@ -8,6 +8,7 @@ import type { Store } from '../store/store.ts';
 import type { Comment, Diary, ItemType, Member } from '../store/types.ts';
 import { mediaUrl } from '../store/views.ts';
 import { diaryView, publishedComment } from '../store/views-publish.ts';
+import { uploadedAvatar } from './profile.ts';
 
 /** Largest picture accepted, after Base64 decoding. */
 export const PICTURE_LIMIT = 8 * 1024 * 1024;
@@ -142,6 +143,9 @@ async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
 
 export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.get<{ Params: { name: string } }>('/media/upload/:name', async (request, reply) => {
+    // Avatars uploaded through the profile share this folder.
+    const avatar = uploadedAvatar(ctx.store, request.params.name);
+    if (avatar) return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(avatar);
     const file = uploadsOf(ctx.store).files.get(request.params.name);
     if (!file) throw notFound('图片不存在。');
     return reply.type(file.type).header('Cache-Control', 'public, max-age=3600').send(file.bytes);
