@@ -8,6 +8,7 @@ import { appFiles } from './routes/app-files.ts';
 import { feedRoutes } from './routes/feed.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
+import { messageRoutes } from './routes/messages.ts';
 import { selectedRoutes } from './routes/selected.ts';
 import { controlRoutes } from './test-mode/control.ts';
 import { Traffic, installTraffic } from './test-mode/traffic.ts';
@@ -43,6 +44,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   memberRoutes(app, ctx);
   feedRoutes(app, ctx);
   selectedRoutes(app, ctx);
+  messageRoutes(app, ctx);
   await mediaRoutes(app);
   if (ctx.test) controlRoutes(app, ctx, traffic);
   const servesApp = await appFiles(app, options.staticDir ?? null);

@@ -23,6 +23,7 @@ import {
   VIDEO_TITLES,
 } from './seed-texts.ts';
 import { Store } from './store.ts';
+import { seedMessages } from './seed-messages.ts';
 import { PHOTO_POOL, seedFollows, seedNotifications, seedReactions, seedSlides } from './seed-relations.ts';
 import type { Article, Diary, ItemType, Video } from './types.ts';
 
@@ -211,6 +212,7 @@ export function seedStore(now: number): Store {
   seedReactions(store, random, now);
   seedFollows(store, random, now);
   seedNotifications(store, now);
+  seedMessages(store, now);
   seedSlides(store);
   return store;
 }
