@@ -31,6 +31,9 @@ export class ApiConfig {
   static readonly CANCELCOLLECT = 'api/v1/collect/delete/';
   static readonly MAKELIKE = 'api/v1/like/';
   static readonly CANCELLIKE = 'api/v1/like/delete/';
+  static readonly UNREADCOUNT = 'api/v1/notification/unread_count/';
+  static readonly NOTIFICATIONLIST = 'api/v1/notification';
+  static readonly COLLECTLIST = 'api/v1/collect/';
 
   /**
    * The content server's base URL, absolute and ending in "/". The build setting may be
