@@ -1,17 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, tab, test } from './support/fixtures';
 import type { ServerControl } from './support/control';
+import { touchDrag } from './support/touch';
 
 const hub = (page: Page) => page.locator('page-notice');
 const entry = (page: Page, title: string) => hub(page).locator('ui-item', { hasText: title });
 const dotOn = (page: Page) => hub(page).locator('.title.redPoint');
+const LONG_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const RELATIVE = /^(刚刚|\d+(分钟|小时|天|周|月)前|\d{4}年\d{2}月\d{2}日)$/;
 
-/** Scrolls the content area of the page `host` to its end. */
+/** Scrolls the content area of a page to its end. */
 async function scrollToEnd(host: Locator): Promise<void> {
-  await host.locator('ui-content .ui-content-scroll, ui-content').first().evaluate((el) => {
-    const scroller = el.querySelector('.ui-content-scroll') ?? el;
-    scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'instant' });
-  });
+  await host.locator('ui-content').evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
 }
 
 /** Opens the "消息" tab as the demo member. */
@@ -21,10 +21,112 @@ async function openHub(page: Page, server: ServerControl): Promise<void> {
   await expect(entry(page, '通知消息')).toBeVisible();
 }
 
-test.describe('message centre', () => {
-  test('lights the markers of the kinds with unread notifications, once', async ({ page, server }) => {
+/** Opens one list of the hub. */
+async function openList(page: Page, server: ServerControl, title: string, selector: string): Promise<Locator> {
+  await openHub(page, server);
+  await entry(page, title).click();
+  const list = page.locator(selector);
+  await expect(list).toBeVisible();
+  return list;
+}
+
+async function requestsTo(server: ServerControl, part: string): Promise<string[]> {
+  return (await server.requests()).map((r) => decodeURIComponent(r.url)).filter((url) => url.includes(part));
+}
+
+test.describe('message centre hub', () => {
+  test('lights the markers of the kinds with unread notifications, asking once', async ({ page, server }) => {
     await openHub(page, server);
     await expect(dotOn(page)).toHaveText(['获赞', '收藏', '评论', '关注']);
-    await page.screenshot({ path: 'test-results/messages-hub.png' });
+    await entry(page, '获赞').click();
+    await expect(page.locator('page-getlike ui-item').first()).toBeVisible();
+    await page.goBack();
+    await expect(dotOn(page)).toHaveCount(4);
+    expect(await requestsTo(server, 'unread_count')).toEqual(
+      ['liked', 'commented', 'collected', 'followed'].map((v) => `/api/v1/notification/unread_count/?verb=${v}`),
+    );
+  });
+
+  test('leaves an entry unlit when its count fails, with nothing shown', async ({ page, server }) => {
+    await server.fault({ path: 'unread_count/?verb=liked', status: 500 });
+    await server.fault({ path: 'unread_count/?verb=followed', body: 'not json' });
+    await openHub(page, server);
+    await expect(dotOn(page)).toHaveText(['收藏', '评论']);
+  });
+});
+
+test.describe('message lists', () => {
+  test('the likes list pages on, relative times first and full dates after', async ({ page, server }) => {
+    const list = await openList(page, server, '获赞', 'page-getlike');
+    const rows = list.locator('ui-item');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText('赞了你的');
+    for (const time of await list.locator('.time').allTextContents()) expect(time.trim()).toMatch(RELATIVE);
+    await scrollToEnd(list);
+    await expect(rows).toHaveCount(20);
+    expect((await list.locator('.time').nth(15).textContent())?.trim()).toMatch(LONG_DATE);
+    expect(await requestsTo(server, '/api/v1/notification?')).toEqual([
+      '/api/v1/notification?verb=liked',
+      '/api/v1/notification?verb=liked&page=2',
+    ]);
+  });
+
+  test('a liked article opens the article', async ({ page, server }) => {
+    const list = await openList(page, server, '获赞', 'page-getlike');
+    const row = list.locator('ui-item', { hasText: '赞了你的文章' }).first();
+    await row.locator('.title').click();
+    await expect(page.locator('page-article-info')).toBeVisible();
+  });
+
+  test('the followers list shows its rows with full dates and the follow buttons', async ({ page, server }) => {
+    const list = await openList(page, server, '关注', 'page-attention');
+    const rows = list.locator('ui-item');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText('关注了你');
+    expect((await list.locator('.time').first().textContent())?.trim()).toMatch(LONG_DATE);
+    await scrollToEnd(list);
+    await expect(rows).toHaveCount(14);
+    await page.screenshot({ path: 'test-results/messages-followers.png' });
+  });
+
+  test('the comments list shows the comments and their items', async ({ page, server }) => {
+    const list = await openList(page, server, '评论', 'page-msgcomment');
+    const row = list.locator('ui-item').first();
+    await expect(row).toContainText('回复了你的评论');
+    await expect(row.locator('.reply')).toHaveText('回复评论');
+    await expect(row.locator('ui-card')).not.toBeEmpty();
+    await page.screenshot({ path: 'test-results/messages-comments.png' });
+  });
+
+  test('the notices list shows the notices with their pictures', async ({ page, server }) => {
+    const list = await openList(page, server, '通知消息', 'page-msgnotice');
+    await expect(list.locator('ui-item')).toHaveCount(3);
+    const picture = list.locator('img.picture').first();
+    await expect(picture).toHaveAttribute('src', /\/media\/img\/notice-1\.png$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/messages-notices.png' });
+  });
+
+  test('an empty list shows the no-data picture', async ({ page, server }) => {
+    await server.fault({ path: 'notification?verb=liked', body: '{"count":0,"next":null,"results":[]}' });
+    const list = await openList(page, server, '获赞', 'page-getlike');
+    const picture = list.locator('page-nodata img');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(200);
+    await expect(list.locator('ui-item')).toHaveCount(0);
+  });
+
+  test('the collections list reloads by pulling it down', async ({ page, server }) => {
+    const list = await openList(page, server, '收藏', 'page-msgcollectionall');
+    await expect(list.locator('ui-item').first()).toBeVisible();
+    const before = await list.locator('ui-item').count();
+    await server.fault({ path: '/api/v1/collect/', body: '[]' });
+    const box = (await list.locator('ui-content').boundingBox())!;
+    await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 300 }, 12);
+    await expect(list.locator('page-nodata img')).toBeVisible();
+    await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 300 }, 12);
+    await expect(list.locator('ui-item')).toHaveCount(before);
+    expect(await requestsTo(server, '/api/v1/collect/')).toHaveLength(3);
+    await page.screenshot({ path: 'test-results/messages-collections.png' });
   });
 });
