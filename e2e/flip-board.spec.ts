@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, openSignedIn, test } from './support/fixtures';
 import type { ServerControl } from './support/control';
 
 const board = (page: Page) => page.locator('page-speaker-list .flipBoard');
@@ -84,7 +84,8 @@ async function flip(page: Page, dy: number): Promise<void> {
 }
 
 async function openBoard(page: Page, server: ServerControl): Promise<void> {
-  await page.goto('#/speakerList');
+  // The board is a member page: without a sign-in the app opens the sign-in page instead.
+  await openSignedIn(page, server, { hash: '#/speakerList' });
   await expect(board(page).locator('.flipPage').first()).toBeVisible();
   // Measured: the next card's upper half lies folded away.
   await expect.poll(() => folded(page, 1, 'up-half')).toBe(true);
@@ -139,7 +140,7 @@ test.describe('flip board', () => {
     await page.route('**/api/v1/operation/selected/**', (route) =>
       route.fulfill({ json: { count: 2, next: null, previous: null, results: two.results.slice(0, 2) } }),
     );
-    await page.goto('#/speakerList');
+    await openSignedIn(page, server, { hash: '#/speakerList' });
     await expect(board(page).locator('.flipPage')).toHaveCount(2);
     await expect.poll(() => folded(page, 1, 'up-half')).toBe(true);
     await flip(page, -260);
@@ -181,13 +182,16 @@ test.describe('flip board', () => {
         1,
       ],
     ];
-    test('a dropped connection: no error, and the empty board asks again when dragged', async ({ page }) => {
+    test('a dropped connection: no error, and the empty board asks again when dragged', async ({
+      page,
+      server,
+    }) => {
       // Chromium sends a request again by itself when the server drops it; drop it here instead.
       let dropped = 0;
       await page.route('**/api/v1/operation/selected/**', (route) =>
         dropped++ === 0 ? route.abort('connectionreset') : route.continue(),
       );
-      await page.goto('#/speakerList');
+      await openSignedIn(page, server, { hash: '#/speakerList' });
       await expect.poll(() => dropped).toBe(1);
       await expect(board(page).locator('.flipPage')).toHaveCount(0);
       const box = (await board(page).boundingBox())!;
@@ -201,7 +205,7 @@ test.describe('flip board', () => {
     for (const [name, fault, drawn] of faults) {
       test(`${name}: no error, and a board left empty asks again when dragged`, async ({ page, server }) => {
         await server.fault(fault);
-        await page.goto('#/speakerList');
+        await openSignedIn(page, server, { hash: '#/speakerList' });
         const asked = async () =>
           (await server.requests()).filter((r) => r.url.startsWith('/api/v1/operation/selected/')).length;
         await expect.poll(asked).toBeGreaterThan(0);
@@ -227,7 +231,7 @@ test.describe('flip board', () => {
     test('a 10 s delay keeps the board empty meanwhile, then shows the cards', async ({ page, server }) => {
       test.setTimeout(40_000);
       await server.fault({ path: PATH, delayMs: 10_000 });
-      await page.goto('#/speakerList');
+      await openSignedIn(page, server, { hash: '#/speakerList' });
       await expect(board(page)).toBeVisible();
       await expect(board(page).locator('.flipPage')).toHaveCount(0);
       await expect(board(page).locator('.flipPage').first()).toBeVisible({ timeout: 15_000 });

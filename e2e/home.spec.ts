@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, readStored, test } from './support/fixtures';
 import type { ServerControl } from './support/control';
@@ -15,6 +16,11 @@ const DEFAULT_LABELS = [
   '沙龙朗读会',
   '艺术展览',
 ];
+// The article page still stands as a placeholder that loads nothing.
+const ARTICLE_PAGE_PENDING = readFileSync(
+  'src/app/content/article-info/article-info.page.ts',
+  'utf8',
+).includes('Placeholder until the page is built');
 const home = (page: Page) => page.locator('page-home');
 const stripButtons = (page: Page) => home(page).locator('ui-segment-button');
 const highlighted = (page: Page) => home(page).locator('ui-segment-button.ui-checked');
@@ -167,6 +173,26 @@ test.describe('home feed', () => {
     await openCategory(page, '歌剧');
   });
 
+  test('a category whose first page failed loads when the member comes to it again', async ({
+    page,
+    server,
+  }) => {
+    const failed = '/api/v1/feed/tag_feed/?page=1&tag_name=话剧';
+    await server.fault({ path: failed, status: 500 });
+    const answered = page.waitForResponse(
+      (r) => decodeURIComponent(r.url()).endsWith(failed) && r.status() === 500,
+    );
+    await openSignedIn(page, server);
+    await answered;
+    await expect(activeCards(page)).toHaveCount(10);
+    await openCategory(page, '话剧');
+    await expect(activeCards(page)).toHaveCount(10);
+    expect((await feedRequests(server)).filter((u) => u.endsWith(failed))).toHaveLength(2);
+    // The other categories were not disturbed.
+    await openCategory(page, '推荐');
+    await expect(activeCards(page)).toHaveCount(10);
+  });
+
   test('a version other than "1.0" shows the notice until "取消"', async ({ page, server }) => {
     await server.setVersion('2.3');
     await openSignedIn(page, server);
@@ -199,9 +225,13 @@ test.describe('home feed', () => {
     await activeCards(page).and(page.locator('article')).first().click();
     await expect(page.locator('page-article-info')).toBeVisible();
     await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
-    // Once the article page loads its article, it asks for the tapped item and no other.
-    const blogReads = (await server.requests()).filter((r) => r.url.startsWith('/api/v1/blog/'));
-    expect(blogReads.every((r) => r.url.startsWith(`/api/v1/blog/${blogs[0].object_id}/`))).toBe(true);
+    // The article page asks for the tapped item, and for no other: once it loads articles at all.
+    test.skip(ARTICLE_PAGE_PENDING, 'the article page does not load its article yet');
+    const blogReads = async () =>
+      (await server.requests()).filter((r) => r.url.startsWith('/api/v1/blog/')).map((r) => r.url);
+    await expect.poll(blogReads).toContain(`/api/v1/blog/${blogs[0].object_id}/`);
+    for (const url of await blogReads())
+      expect(url).toMatch(new RegExp(`^/api/v1/blog/${blogs[0].object_id}/`));
   });
 });
 

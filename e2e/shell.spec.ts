@@ -56,6 +56,36 @@ test.describe('start-up', () => {
     expect(consoleLog.lines.filter((line) => line.includes(token))).toEqual([]);
   });
 
+  test("opens the sign-in page alone at the tab frame's address with an expired token, reload included", async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server, { exp: nowSeconds() - HOUR, hash: '#/tabs-page' });
+    await expect(signInPage(page)).toBeVisible();
+    await page.reload();
+    await expect(signInPage(page)).toBeVisible();
+    await expect(page.locator('page-home, .ui-tabbar')).toHaveCount(0);
+    // Nothing stands above the sign-in page for the back button to uncover.
+    await expect(page).toHaveURL(/#\/login$/);
+    expect((await server.requests()).filter((r) => !r.url.includes('/__test/'))).toEqual([]);
+  });
+
+  test("opens the sign-in page alone at a member page's address without a token", async ({ page }) => {
+    // Each address from a fresh load: a hash change alone would not start the app again.
+    const open = async (hash: string) => {
+      await page.goto('about:blank');
+      await page.goto(hash);
+    };
+    for (const hash of ['#/tabs-page', '#/home', '#/profile']) {
+      await open(hash);
+      await expect(signInPage(page)).toBeVisible();
+      await expect(page.locator('page-home, page-profile, .ui-tabbar')).toHaveCount(0);
+    }
+    // The sign-in road still opens by its address.
+    await open('#/signup');
+    await expect(page.getByRole('button', { name: '注册', exact: true })).toBeVisible();
+  });
+
   test('treats a stored text that is no token like no token', async ({ page, server }) => {
     await storeLogin(page, server, 'not-a-token');
     await page.goto(server.url);

@@ -90,6 +90,41 @@ test.describe('sign-in by code', () => {
     expect(await readStored(page, 'token')).toBeUndefined();
   });
 
+  test('voids a code guessed wrong five times, so the right one no longer signs in', async ({
+    page,
+    server,
+  }) => {
+    const [member] = await server.members();
+    await page.goto('#/login');
+    await askForCode(page, member.phone_number);
+    const tries: unknown[] = [];
+    for (const code of ['000001', '000002', '000003', '000004', '000005', SMS_CODE]) {
+      const answered = page.waitForResponse((r) => r.url().includes('api/v1/entry/verify_user_signup/'));
+      await enterCode(page, code);
+      tries.push(await (await answered).json());
+    }
+    expect(tries.every((t) => (t as { success: boolean }).success === false)).toBe(true);
+    expect(tries.at(-1)).toMatchObject({ detail: '验证码错误次数过多，已失效，请重新获取' });
+    await expect(toast(page, '登录失败').last()).toBeVisible();
+    await expect(shown(page, 'page-login1')).toBeVisible();
+    await expect(page.locator('page-home')).toHaveCount(0);
+    expect(await readStored(page, 'token')).toBeUndefined();
+  });
+
+  test('tells the member when the code could not be sent', async ({ page, server, consoleLog }) => {
+    consoleLog.allow(/Failed to load resource/);
+    const [member] = await server.members();
+    await server.fault({ path: 'api/v1/entry/send_code/', status: 500 });
+    await page.goto('#/login');
+    const login = shown(page, 'page-user');
+    await login.locator('input[name=username]').fill(member.phone_number);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page, '发送失败')).toBeVisible();
+    await expect(login.locator('input[name=username]')).toHaveValue(member.phone_number);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(shown(page, 'page-login1')).toBeVisible();
+  });
+
   test('refuses a number that is no mobile number, and sends nothing', async ({ page, server }) => {
     await page.goto('#/login');
     const login = shown(page, 'page-user');

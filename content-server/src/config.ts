@@ -18,5 +18,11 @@ export const TOKEN_LIFETIME_SECONDS = 7 * 24 * 3600;
 /** Lifetime of a one-time code sent by text message. */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 
+/** Wrong tries after which a one-time code is void. */
+export const CODE_MAX_WRONG_TRIES = 5;
+
+/** A number gets a new code at most once in this time (unless it used the last one). */
+export const CODE_RESEND_MS = 60 * 1000;
+
 /** Seed of the sample data: the same on every start and every reset. */
 export const DATA_SEED = 20240611;

@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { CodeBook } from './auth/codes.ts';
 import { TokenIssuer } from './auth/tokens.ts';
 import { DEFAULT_APP_VERSION } from './config.ts';
-import { unauthorized } from './http/errors.ts';
+import { ApiError, unauthorized } from './http/errors.ts';
+import { NEW_MEMBER_AVATAR, pictureNamesIn, PictureShelf } from './media/pictures.ts';
 import { seedStore } from './store/seed.ts';
 import type { Store } from './store/store.ts';
 import type { Member } from './store/types.ts';
@@ -35,6 +36,8 @@ export class ServerContext {
   private readonly smsCode?: string;
   store!: Store;
   codes!: CodeBook;
+  /** The pictures the seed names, drawn once. */
+  pictures!: PictureShelf;
   /** What check_update/ names as the current app version. */
   version: string | number = DEFAULT_APP_VERSION;
 
@@ -51,6 +54,7 @@ export class ServerContext {
   /** Back to the seeded data, with no pending codes and the default version. */
   reset(): void {
     this.store = seedStore(this.seedTime);
+    this.pictures = new PictureShelf([...pictureNamesIn(this.store), NEW_MEMBER_AVATAR]);
     this.codes = new CodeBook(this.now, this.smsCode);
     this.version = DEFAULT_APP_VERSION;
   }
@@ -71,9 +75,13 @@ export class ServerContext {
     return member;
   }
 
-  /** Sends a one-time code: here the text message is a console line. */
+  /** Sends a one-time code: here the text message is a console line. A number asked for too soon gets 429. */
   sendCode(phone: string): void {
-    this.log(`[sms] ${phone}: ${this.codes.issue(phone)}`);
+    const issued = this.codes.issue(phone);
+    if ('waitMs' in issued) {
+      throw new ApiError(429, `请求过于频繁，请${Math.ceil(issued.waitMs / 1000)}秒后再获取验证码。`);
+    }
+    this.log(`[sms] ${phone}: ${issued.code}`);
   }
 }
 

@@ -1,8 +1,8 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { BODY_LIMIT } from './config.ts';
 import { ServerContext, type ServerOptions } from './context.ts';
 import { installBodyParsers } from './http/body.ts';
-import { ApiError, frameworkErrorText } from './http/errors.ts';
+import { answerClientError, ApiError, frameworkErrorText } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appFiles } from './routes/app-files.ts';
 import { feedRoutes } from './routes/feed.ts';
@@ -26,7 +26,16 @@ export interface BuiltServer {
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
   const ctx = new ServerContext(options);
   // No logger at all: requests carry tokens, codes and passwords.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    // fastify's own answers would echo the URL back: ours keep the {detail} shape and say less.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      void reply.code(400).send({ detail: '请求地址无效。' });
+    },
+    clientErrorHandler: answerClientError,
+  });
   const traffic = new Traffic();
   installBodyParsers(app, ctx.test ? traffic.observeBody : () => undefined);
   if (ctx.test) installTraffic(app, traffic);
@@ -45,7 +54,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   feedRoutes(app, ctx);
   selectedRoutes(app, ctx);
   messageRoutes(app, ctx);
-  await mediaRoutes(app);
+  await mediaRoutes(app, ctx);
   if (ctx.test) controlRoutes(app, ctx, traffic);
   const servesApp = await appFiles(app, options.staticDir ?? null);
   return { app, ctx, servesApp };

@@ -69,6 +69,69 @@ describe('sign-in by code', () => {
   });
 });
 
+describe('code limits', () => {
+  const resetByCode = (phone: string, code: string) =>
+    server.post('/api/v1/entry/verify_user_forget_pwd/', {
+      password: 'newpass1',
+      phone_number: phone,
+      verification_code: code,
+    });
+  const smsLines = () => server.lines.filter((l) => l.startsWith('[sms]'));
+
+  it.each([
+    ['sign-in and verification', verify],
+    ['the password reset', resetByCode],
+  ])('voids a code after five wrong tries on %s', async (_road, attempt) => {
+    await sendCode(DEMO_PHONE);
+    for (let i = 0; i < 4; i++) expect((await attempt(DEMO_PHONE, '00000' + i)).json().success).toBe(false);
+    const fifth = (await attempt(DEMO_PHONE, '000009')).json();
+    expect(fifth).toEqual({ success: false, detail: '验证码错误次数过多，已失效，请重新获取' });
+    // The right code no longer helps, on either road.
+    expect((await verify(DEMO_PHONE, CODE)).json().success).toBe(false);
+    expect((await resetByCode(DEMO_PHONE, CODE)).json().success).toBe(false);
+    server.advance(60_000);
+    await sendCode(DEMO_PHONE);
+    expect((await attempt(DEMO_PHONE, CODE)).json().success).toBe(true);
+  });
+
+  it('takes the right code on the fifth try', async () => {
+    await sendCode(DEMO_PHONE);
+    for (let i = 0; i < 4; i++) await verify(DEMO_PHONE, '00000' + i);
+    expect((await verify(DEMO_PHONE, CODE)).json().success).toBe(true);
+  });
+
+  it('sends a number one code a minute, and says how long to wait', async () => {
+    await sendCode(DEMO_PHONE);
+    server.advance(59_000);
+    const early = await sendCode(DEMO_PHONE);
+    expect(early.statusCode).toBe(429);
+    expect(early.json().detail).toBe('请求过于频繁，请1秒后再获取验证码。');
+    // Another number is not held up.
+    expect((await sendCode('13900001001')).statusCode).toBe(200);
+    expect(smsLines()).toHaveLength(2);
+    server.advance(1000);
+    expect((await sendCode(DEMO_PHONE)).json().success).toBe(true);
+    expect(smsLines()).toHaveLength(3);
+  });
+
+  it('lets a number that used its code ask for the next one at once', async () => {
+    await sendCode(DEMO_PHONE);
+    expect((await verify(DEMO_PHONE, CODE)).json().success).toBe(true);
+    expect((await sendCode(DEMO_PHONE)).statusCode).toBe(200);
+    expect((await verify(DEMO_PHONE, CODE)).json().success).toBe(true);
+  });
+
+  it('forgets expired and used codes', async () => {
+    for (let i = 0; i < 50; i++) await sendCode(`139000020${String(i).padStart(2, '0')}`);
+    await sendCode(DEMO_PHONE);
+    await verify(DEMO_PHONE, CODE);
+    expect(server.ctx.codes.size).toBe(51);
+    server.advance(5 * 60_000);
+    await sendCode('13900003000');
+    expect(server.ctx.codes.size).toBe(1);
+  });
+});
+
 describe('sign-up', () => {
   const signup = (fields: Record<string, string>) =>
     server.post('/api/v1/entry/signup/', {
@@ -83,10 +146,23 @@ describe('sign-up', () => {
     ['a taken user name', { username: '剧场漫游者' }, '该用户名已被占用'],
     ['a registered number', { phone_number: DEMO_PHONE }, '该手机号已注册'],
     ['a blank user name', { username: '   ' }, '用户名不能为空'],
+    [
+      'a name of control and zero-width characters',
+      { username: '\u0000\u200b\u200d\ufeff\u0007 ' },
+      '用户名不能为空',
+    ],
     ['a short password', { password: '12345' }, '密码至少需要6位'],
     ['a malformed number', { phone_number: '12345' }, '请输入正确的手机号'],
   ])('refuses %s in Chinese', async (_name, fields, detail) => {
     expect((await signup(fields)).json()).toEqual({ success: false, detail });
+  });
+
+  it('stores the name without NUL and other control characters', async () => {
+    const body = (await signup({ username: '新\u0000观\u001b众\u0085' })).json();
+    expect(body).toMatchObject({ success: true, username: '新观众' });
+    expect((await signup({ phone_number: '13911113333', username: '新观众' })).json().detail).toBe(
+      '该用户名已被占用',
+    );
   });
 
   it('creates the member, who then verifies the number and signs in by password', async () => {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pictureNamesIn } from '../src/media/pictures.ts';
 import { testServer, type TestServer } from './helpers.ts';
 
 let dir: string;
@@ -110,6 +111,44 @@ describe('media', () => {
     for (const path of [...paths].slice(0, 400)) {
       expect((await server.get(`/media/${path}`)).statusCode, path).toBe(200);
     }
+  });
+
+  it.each([
+    ['a seeded number written with leading zeros', 'img/poster-0001.png'],
+    ['a number past the seed', 'img/poster-9999.png'],
+    ['an avatar of no member', 'img/avatar-31.png'],
+    ['a photo outside the pool', 'img/photo-41.png'],
+  ])('answers 404 for %s, and draws nothing for it', async (_case, name) => {
+    const before = server.ctx.pictures.size;
+    expect((await server.get(`/media/${name}`)).statusCode).toBe(404);
+    expect(server.ctx.pictures.size).toBe(before);
+  });
+
+  it('keeps every picture small and near the size it is shown at', async () => {
+    const names = [...pictureNamesIn(server.ctx.store)];
+    expect(names.length).toBeGreaterThan(100);
+    let total = 0;
+    for (const name of names) {
+      const png = (await server.get(`/media/${name}`)).rawPayload;
+      // IHDR: width and height right after the signature and the chunk's length and type.
+      const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      expect(Math.max(width, height), name).toBeLessThanOrEqual(480);
+      expect(png.length, name).toBeLessThan(16_000);
+      total += png.length;
+    }
+    expect(total / names.length).toBeLessThan(8_000);
+  });
+
+  it("serves a new member's avatar", async () => {
+    const res = await server.post('/api/v1/entry/signup/', {
+      phone_number: '13911115555',
+      gender: '',
+      username: '新来的',
+      password: 'secret1',
+    });
+    expect(res.json().success).toBe(true);
+    const member = server.ctx.store.memberByPhone('13911115555')!;
+    expect((await server.get(`/media/${member.avatar}`)).statusCode).toBe(200);
   });
 
   it('serves the clip with ranges and nothing outside its folder', async () => {

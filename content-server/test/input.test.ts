@@ -154,7 +154,8 @@ describe('accepted forms', () => {
   });
 
   it('accepts JSON with a charset', async () => {
-    const res = await server.post('/api/v1/entry/send_code/', '{"phone_number":"13800138000"}', {
+    // Another number than the form-encoded write's: a number gets one code a minute.
+    const res = await server.post('/api/v1/entry/send_code/', '{"phone_number":"13800138001"}', {
       'content-type': 'application/json; charset=utf-8',
     });
     expect(res.json()).toMatchObject({ success: true });

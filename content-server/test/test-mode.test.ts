@@ -80,6 +80,7 @@ describe('faults', () => {
   it('refuse a malformed fault', async () => {
     for (const body of [
       {},
+      { path: '' },
       { path: 'x', count: 0 },
       { path: 'x', status: 'bad' },
       { path: 'x', drop: 'yes' },
@@ -202,6 +203,43 @@ describe('control API', () => {
       method: 'OPTIONS',
       headers: { 'access-control-request-headers': 'authorization' },
     });
+  });
+});
+
+describe("the control API's origin rule", () => {
+  const own = { host: 'localhost:8100' };
+  it.each([
+    ['a page on another site', { ...own, origin: 'http://evil.example', 'sec-fetch-site': 'cross-site' }],
+    ['a page on another port', { ...own, origin: 'http://localhost:9999', 'sec-fetch-site': 'same-site' }],
+    ['a no-cors request from elsewhere', { ...own, 'sec-fetch-site': 'cross-site' }],
+    ['an origin of "null"', { ...own, origin: 'null' }],
+    ['a borrowed host name', { host: 'evil.example:8100', origin: 'http://evil.example:8100' }],
+  ])('refuses %s, and says nothing to it', async (_case, headers) => {
+    for (const [method, url] of [
+      ['GET', '/__test/requests'],
+      ['POST', '/__test/token'],
+      ['OPTIONS', '/__test/token'],
+    ] as const) {
+      const res = await server.request({
+        method,
+        url,
+        headers: { ...headers, 'access-control-request-method': 'POST', 'content-type': 'application/json' },
+        payload: method === 'POST' ? { userId: 1 } : undefined,
+      });
+      expect(res.statusCode, `${method} ${url}`).toBe(403);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      expect(res.body).not.toMatch(/token"|authorization/i);
+    }
+  });
+
+  it.each([
+    ['the tests (no Origin)', own],
+    ['a page of its own', { ...own, origin: 'http://localhost:8100', 'sec-fetch-site': 'same-origin' }],
+    ['an address typed in the browser', { ...own, 'sec-fetch-site': 'none' }],
+  ])('serves %s, without CORS headers', async (_case, headers) => {
+    const res = await server.request({ method: 'GET', url: '/__test/members', headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 

@@ -1,3 +1,5 @@
+import type { Duplex } from 'node:stream';
+
 /** A refusal with an HTTP status and a `detail` text for the client. */
 export class ApiError extends Error {
   constructor(
@@ -26,4 +28,26 @@ export function frameworkErrorText(code: string | undefined, status: number): st
     default:
       return status === 413 ? '请求内容过大。' : '请求无效。';
   }
+}
+
+/**
+ * Answers a request that Node's parser refused before fastify saw it (headers or URL over the
+ * size limit: 431; a request it cannot read: 400; too slow: 408), in the {detail} shape.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, detail] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', '请求头或地址过长。']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', '请求超时。']
+        : [400, 'Bad Request', '请求无效。'];
+  const body = JSON.stringify({ detail });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

@@ -2,8 +2,9 @@ import { Random, hashText } from '../store/random.ts';
 import { Canvas, type Rgb } from './png.ts';
 
 // Every picture the server hands out is drawn here, from its own name: the same name always
-// gives the same picture, so nothing needs to be stored or shipped. Pictures are drawn on
-// first request and kept.
+// gives the same picture, so nothing needs to be stored or shipped. The pictures the data
+// names are drawn once, when the server starts; requests only read them, and any other name
+// is unknown.
 
 const PALETTES: readonly (readonly [Rgb, Rgb, Rgb])[] = [
   [
@@ -60,21 +61,18 @@ const PALETTES: readonly (readonly [Rgb, Rgb, Rgb])[] = [
 
 type Kind = 'avatar' | 'poster' | 'photo' | 'topic' | 'slide' | 'notice';
 
+// Near the size at which the screens draw them (avatars at 40 px, covers across a 375 px
+// screen, photos three to a row or half the width), so that a feed stays light.
 const SIZES: Record<Kind, [number, number]> = {
-  avatar: [160, 160],
-  poster: [640, 360],
-  photo: [480, 480],
-  topic: [640, 360],
-  slide: [750, 300],
-  notice: [640, 320],
+  avatar: [80, 80],
+  poster: [480, 270],
+  photo: [240, 240],
+  topic: [480, 270],
+  slide: [375, 150],
+  notice: [375, 188],
 };
 
 const NAME = /^img\/(avatar|poster|photo|topic|slide|notice)-(\d{1,4})\.png$/;
-
-/** Whether a path below /media/ names a picture this module draws. */
-export function isPictureName(name: string): boolean {
-  return NAME.test(name);
-}
 
 function drawAvatar(canvas: Canvas, random: Random): void {
   const [dark, mid, light] = random.pick(PALETTES);
@@ -154,19 +152,63 @@ const DRAW: Record<Kind, (canvas: Canvas, random: Random) => void> = {
   notice: drawBanner,
 };
 
-const cache = new Map<string, Buffer>();
-
-/** The PNG for a picture name such as "img/poster-3.png", or null for a name it does not know. */
-export function picture(name: string): Buffer | null {
+/** The canvas of a picture name such as "img/poster-3.png", drawn; null for a name it does not know. */
+export function drawPicture(name: string): Canvas | null {
   const match = NAME.exec(name);
   if (!match) return null;
-  const cached = cache.get(name);
-  if (cached) return cached;
   const kind = match[1] as Kind;
   const [w, h] = SIZES[kind];
   const canvas = new Canvas(w, h);
   DRAW[kind](canvas, new Random(hashText(name)));
-  const png = canvas.toPng();
-  cache.set(name, png);
-  return png;
+  return canvas;
+}
+
+/** The avatar a member who signs up gets: one picture for all of them. */
+export const NEW_MEMBER_AVATAR = 'img/avatar-0.png';
+
+const MENTIONED = /img\/(?:avatar|poster|photo|topic|slide|notice)-\d{1,4}\.png/g;
+
+/** Every picture name that the texts inside `value` (records, lists, maps) mention. */
+export function pictureNamesIn(
+  value: unknown,
+  found = new Set<string>(),
+  seen = new WeakSet<object>(),
+): Set<string> {
+  if (typeof value === 'string') {
+    for (const [name] of value.matchAll(MENTIONED)) found.add(name);
+  } else if (typeof value === 'object' && value !== null && !seen.has(value)) {
+    seen.add(value);
+    const inner = value instanceof Map || value instanceof Set ? value.values() : Object.values(value);
+    for (const entry of inner) pictureNamesIn(entry, found, seen);
+  }
+  return found;
+}
+
+// Drawn pictures outlive one server: tests build many from the same seed.
+const drawn = new Map<string, Buffer>();
+
+/** The pictures one server serves: those it was given the names of, drawn up front. */
+export class PictureShelf {
+  private readonly files = new Map<string, Buffer>();
+
+  constructor(names: Iterable<string>) {
+    for (const name of names) {
+      let png = drawn.get(name);
+      if (!png) {
+        png = drawPicture(name)?.toPng();
+        if (!png) continue;
+        drawn.set(name, png);
+      }
+      this.files.set(name, png);
+    }
+  }
+
+  /** The PNG of a name such as "img/poster-3.png", or null when this server has no such picture. */
+  get(name: string): Buffer | null {
+    return this.files.get(name) ?? null;
+  }
+
+  get size(): number {
+    return this.files.size;
+  }
 }

@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import { quantise } from './quantise.ts';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -25,30 +26,95 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** Encodes 8-bit RGBA pixels (row after row) as a PNG file. */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+/** The PNG filter of one byte given its left, upper and upper-left neighbours. */
+function filtered(type: number, x: number, a: number, b: number, c: number): number {
+  switch (type) {
+    case 1:
+      return (x - a) & 0xff;
+    case 2:
+      return (x - b) & 0xff;
+    case 3:
+      return (x - ((a + b) >> 1)) & 0xff;
+    case 4: {
+      const p = a + b - c;
+      const pa = Math.abs(p - a);
+      const pb = Math.abs(p - b);
+      const pc = Math.abs(p - c);
+      return (x - (pa <= pb && pa <= pc ? a : pb <= pc ? b : c)) & 0xff;
+    }
+    default:
+      return x;
+  }
+}
+
+/** Rows of `bytes` with their filter byte, each with the filter that leaves the smallest residues. */
+function filterRows(bytes: Uint8Array, stride: number, height: number, step: number): Buffer {
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const at = y * stride;
+    const residues = (type: number, write?: Buffer, out = 0) => {
+      let cost = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= step ? bytes[at + i - step] : 0;
+        const b = y > 0 ? bytes[at - stride + i] : 0;
+        const c = y > 0 && i >= step ? bytes[at - stride + i - step] : 0;
+        const v = filtered(type, bytes[at + i], a, b, c);
+        if (write) write[out + i] = v;
+        else cost += v < 128 ? v : 256 - v;
+      }
+      return cost;
+    };
+    let best = 0;
+    let bestCost = Infinity;
+    for (let type = 0; type <= 4; type++) {
+      const cost = residues(type);
+      if (cost < bestCost) [best, bestCost] = [type, cost];
+    }
+    raw[y * (stride + 1)] = best;
+    residues(best, raw, y * (stride + 1) + 1);
+  }
+  return raw;
+}
+
+function pngFile(header: Buffer, chunks: Buffer[]): Buffer {
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    ...chunks,
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function ihdr(width: number, height: number, colourType: number): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 6; // colour type RGBA
-  // Every row uses the "Up" filter: the pictures are mostly smooth gradients, which it packs well.
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const out = y * (stride + 1);
-    raw[out] = 2;
-    for (let i = 0; i < stride; i++) {
-      const above = y > 0 ? rgba[(y - 1) * stride + i] : 0;
-      raw[out + 1 + i] = (rgba[y * stride + i] - above) & 0xff;
-    }
+  header[9] = colourType;
+  return header;
+}
+
+/**
+ * Encodes 8-bit RGBA pixels (row after row) as a PNG file. An opaque picture goes out with a
+ * palette of at most 256 colours, which makes it several times smaller; one with transparency
+ * (the round avatars) keeps every colour.
+ */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  let opaque = true;
+  for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
+  if (opaque) {
+    const { palette, indices } = quantise(rgba);
+    // Rows of palette indices pack best unfiltered.
+    const raw = Buffer.alloc((width + 1) * height);
+    for (let y = 0; y < height; y++)
+      raw.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+    return pngFile(ihdr(width, height, 3), [
+      chunk('PLTE', Buffer.from(palette)),
+      chunk('IDAT', deflateSync(raw, { level: 7 })),
+    ]);
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const raw = filterRows(rgba, width * 4, height, 4);
+  return pngFile(ihdr(width, height, 6), [chunk('IDAT', deflateSync(raw, { level: 7 }))]);
 }
 
 export type Rgb = readonly [number, number, number];

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, passwordMatches } from '../auth/passwords.ts';
 import type { ServerContext } from '../context.ts';
+import { NEW_MEMBER_AVATAR } from '../media/pictures.ts';
 import { badRequest } from '../http/errors.ts';
 import { fieldsOf, optionalText, textField, type Fields } from '../http/body.ts';
 import type { Member } from '../store/types.ts';
@@ -15,8 +16,29 @@ const MAX_USERNAME = 20;
 
 const refuse = (detail: string) => ({ success: false, detail });
 
-function codeRefusal(result: 'wrong' | 'expired') {
-  return refuse(result === 'expired' ? '验证码已过期，请重新获取' : '验证码错误');
+const CODE_REFUSALS = {
+  wrong: '验证码错误',
+  expired: '验证码已过期，请重新获取',
+  void: '验证码错误次数过多，已失效，请重新获取',
+};
+
+function codeRefusal(result: 'wrong' | 'expired' | 'void') {
+  return refuse(CODE_REFUSALS[result]);
+}
+
+// Control characters (NUL, escapes, DEL...) are dropped from a name; zero-width and other
+// invisible characters are kept but do not make a name that shows something.
+const CONTROLS = /\p{Cc}/gu;
+const INVISIBLE = /[\s\p{Cf}\u115f\u1160\u3164\uffa0]|\p{Variation_Selector}|\u034f/gu;
+
+/** The user name as stored: without control characters. */
+function cleanUsername(name: string): string {
+  return name.replace(CONTROLS, '');
+}
+
+/** Whether a cleaned name shows nothing at all. */
+function isBlankName(name: string): boolean {
+  return name.replace(INVISIBLE, '') === '';
 }
 
 function passwordProblem(password: string): string | undefined {
@@ -47,12 +69,11 @@ function newMember(
     age: null,
     location: '',
     brief: '',
-    avatar: '',
+    avatar: NEW_MEMBER_AVATAR,
     tabCodes: [],
     hotScore: 0,
     joinedAt: new Date(ctx.now()),
   });
-  member.avatar = `img/avatar-${member.id}.png`;
   return member;
 }
 
@@ -95,12 +116,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/v1/entry/signup/', async (request) => {
     const fields = fieldsOf(request.body);
     const phone = textField(fields, 'phone_number');
-    const username = textField(fields, 'username');
+    const username = cleanUsername(textField(fields, 'username'));
     const password = textField(fields, 'password');
     const gender = optionalText(fields, 'gender') ?? '';
     if (!['m', 'f', ''].includes(gender)) throw badRequest('字段 gender 只能是 m、f 或空。');
     if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
-    if (username.trim() === '') return refuse('用户名不能为空');
+    if (isBlankName(username)) return refuse('用户名不能为空');
     if ([...username].length > MAX_USERNAME) return refuse(`用户名不能超过${MAX_USERNAME}个字符`);
     const problem = passwordProblem(password);
     if (problem) return refuse(problem);

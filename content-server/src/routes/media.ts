@@ -2,14 +2,14 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/errors.ts';
-import { picture } from '../media/pictures.ts';
+import type { ServerContext } from '../context.ts';
 
 /** The committed clips: generated once, so that running the server needs no video tools. */
 const VIDEO_DIR = fileURLToPath(new URL('../../media/', import.meta.url));
 
-export async function mediaRoutes(app: FastifyInstance): Promise<void> {
+export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.get<{ Params: { name: string } }>('/media/img/:name', async (request, reply) => {
-    const png = picture(`img/${request.params.name}`);
+    const png = ctx.pictures.get(`img/${request.params.name}`);
     if (!png) throw notFound('图片不存在。');
     return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
   });

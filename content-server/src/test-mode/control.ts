@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { fieldsOf, textField, type Fields } from '../http/body.ts';
-import { badRequest } from '../http/errors.ts';
-import type { Fault, Traffic } from './traffic.ts';
+import { ApiError, badRequest } from '../http/errors.ts';
+import { isControlPath, type Fault, type Traffic } from './traffic.ts';
 
 // The control API of test mode. It is registered only with --test.
 
@@ -22,11 +22,36 @@ function optionalFlag(fields: Fields, name: string): boolean | undefined {
   return value;
 }
 
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a request to the control API comes from this server's own origin: the tests' own
+ * HTTP client (no Origin) or a page of this server. A page elsewhere, even on another port of
+ * this machine, or one that reached us through a borrowed host name, is refused.
+ */
+function fromOwnOrigin(request: FastifyRequest): boolean {
+  const host = request.headers.host ?? '';
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  if (!LOOPBACK.has(hostname)) return false;
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return false;
+  const site = request.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
 function readFault(fields: Fields): Fault {
   const body = fields['body'];
   if (body !== undefined && typeof body !== 'string') throw badRequest('字段 body 必须是文本。');
+  const path = textField(fields, 'path');
+  // An empty path would match every request.
+  if (path === '') throw badRequest('字段 path 不能为空。');
   return {
-    path: textField(fields, 'path'),
+    path,
     count: optionalNumber(fields, 'count', 1, 1000) ?? 1,
     status: optionalNumber(fields, 'status', 100, 599),
     body,
@@ -37,6 +62,12 @@ function readFault(fields: Fields): Fault {
 }
 
 export function controlRoutes(app: FastifyInstance, ctx: ServerContext, traffic: Traffic): void {
+  app.addHook('onRequest', async (request) => {
+    if (isControlPath(request.url) && !fromOwnOrigin(request)) {
+      throw new ApiError(403, '测试控制接口只接受本服务器自己的请求。');
+    }
+  });
+
   app.post('/__test/reset', async (_request, reply) => {
     ctx.reset();
     traffic.reset();

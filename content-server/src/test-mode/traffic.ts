@@ -32,6 +32,11 @@ export function isApiPath(path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/check_update');
 }
 
+/** Paths of the control API. */
+export function isControlPath(url: string): boolean {
+  return url === '/__test' || url.startsWith('/__test/') || url.startsWith('/__test?');
+}
+
 export class Traffic {
   private faults: Fault[] = [];
   private entries: LoggedRequest[] = [];
@@ -132,6 +137,8 @@ function looksLikeJson(text: string): boolean {
 /** Hooks of test mode: CORS for every answer, the request log and faults for API paths. */
 export function installTraffic(app: FastifyInstance, traffic: Traffic): void {
   app.addHook('onRequest', async (request, reply) => {
+    // The control API mints tokens and shows logged headers: it stays closed to other origins.
+    if (isControlPath(request.url)) return undefined;
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');

@@ -1,3 +1,16 @@
+import {
+  idOf,
+  isNextLink,
+  isRecord,
+  ListPage,
+  numberOf,
+  readPage,
+  recordOf,
+  textOf,
+  textsOf,
+  urlOf,
+} from '../services/readers';
+
 /** The text that names a kind of content in every `content_type` field and parameter. */
 export type ContentType = 'blog' | 'diary' | 'vlog' | 'comment' | 'topic';
 
@@ -49,4 +62,45 @@ export function nextOf(answer: unknown): string {
 export function coverOf(item: FeedItem | null | undefined): string | null {
   const first = Array.isArray(item?.image_set) ? item.image_set[0] : undefined;
   return typeof first === 'string' && first !== '' ? first : null;
+}
+
+const CONTENT_TYPES: readonly string[] = ['blog', 'diary', 'vlog', 'comment', 'topic'];
+
+/**
+ * One feed entry read from an answer: a record with an id and a known `content_type`, or
+ * undefined (the entry is skipped). A field of the wrong type counts as missing.
+ */
+export function readFeedItem(entry: unknown): FeedItem | undefined {
+  if (!isRecord(entry)) return undefined;
+  const object_id = idOf(entry['object_id']);
+  const content_type = textOf(entry['content_type']);
+  if (object_id === undefined || content_type === undefined || !CONTENT_TYPES.includes(content_type)) {
+    return undefined;
+  }
+  return {
+    object_id,
+    content_type,
+    user_id: idOf(entry['user_id']),
+    avatar: urlOf(entry['avatar']),
+    username: textOf(entry['username']),
+    created_at: textOf(entry['created_at']),
+    title: textOf(entry['title']),
+    prefetch_content: textOf(entry['prefetch_content']),
+    image_set: textsOf(entry['image_set']),
+    score: numberOf(entry['score']),
+    collect_count: numberOf(entry['collect_count']),
+    comment_count: numberOf(entry['comment_count']),
+    like_count: numberOf(entry['like_count']),
+  };
+}
+
+/**
+ * A page of feed items, or undefined when the answer is no page: no record, no `results`
+ * list, or a `next` that is present but no absolute http(s) link (following it would ask the
+ * content server for a path of the answer's choosing).
+ */
+export function readFeedPage(answer: unknown): ListPage<FeedItem> | undefined {
+  const next = recordOf(answer)['next'];
+  if (next !== undefined && next !== null && next !== '' && !isNextLink(next)) return undefined;
+  return readPage(answer, readFeedItem);
 }

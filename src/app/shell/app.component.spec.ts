@@ -12,20 +12,27 @@ describe('AppComponent start-up', () => {
   let releaseReady: () => void;
   let store: MemoryStore;
 
-  function start(stored: Record<string, unknown>, unreadable = false) {
+  function start(stored: Record<string, unknown>, unreadable = false, startLink: string | null = null) {
     steps = [];
     store = new MemoryStore(stored);
     store.failReads = unreadable;
     const ready = new Promise<void>((resolve) => (releaseReady = resolve));
+    // As the framework does: the start address's page goes above the first root, unless dropped.
+    let pending = startLink;
     TestBed.configureTestingModule({
       providers: [
         provideMemoryStore(store),
         {
           provide: AppRoot,
           useValue: {
+            startLink: startLink === null ? null : { name: startLink, params: {} },
+            dropStartLink: () => (pending = null),
             stack: {
-              setRoot: async (page: unknown) =>
-                steps.push('root ' + (page === LoginPage ? 'login' : page === TabsPage ? 'tabs' : '?')),
+              setRoot: async (page: unknown) => {
+                steps.push('root ' + (page === LoginPage ? 'login' : page === TabsPage ? 'tabs' : '?'));
+                if (pending !== null) steps.push('open ' + pending);
+                pending = null;
+              },
             },
           },
         },
@@ -58,6 +65,31 @@ describe('AppComponent start-up', () => {
     releaseReady();
     await settle();
     expect(steps.slice(3)).toEqual(['status light', 'splash hide']);
+  });
+
+  describe('opened at an address', () => {
+    const expired = { token: makeToken({ exp: now - 3600 }) };
+    const valid = { token: makeToken({ exp: now + 3600 }) };
+    it.each([
+      ['the tab frame, with an expired token', expired, 'TabsPage', ['root login']],
+      ['the tab frame, with no token', {}, 'TabsPage', ['root login']],
+      ['the home page, with no token', {}, 'HomePage', ['root login']],
+      ['a profile page, with a token that cannot be read', { token: 'x.y' }, 'Profile', ['root login']],
+      ['publishing, with an expired token', expired, 'PublishDiaryPage', ['root login']],
+      ['the sign-up page, with no token', {}, 'SignupPage', ['root login', 'open SignupPage']],
+      [
+        'the password reset, with an expired token',
+        expired,
+        'ResetPassword',
+        ['root login', 'open ResetPassword'],
+      ],
+      ['a sample page, with no token', {}, 'SessionDetail', ['root login', 'open SessionDetail']],
+      ['a member page, signed in', valid, 'Setting', ['root tabs', 'open Setting']],
+    ])('%s', async (_case, stored, link, opened) => {
+      start(stored, false, link);
+      await settle();
+      expect(steps.filter((s) => s.startsWith('root') || s.startsWith('open'))).toEqual(opened);
+    });
   });
 
   it('keeps an expired token stored', async () => {

@@ -3,6 +3,7 @@ import { AppOutletComponent, AppRoot, Platform } from '../../framework/public-ap
 import { EventBus, KeyValueStore, SplashScreen, StatusBar } from '../../platform/index';
 import { isExpired, readTokenClaims } from '../services/token-claims';
 import { LoginPage } from '../signin/login/login.page';
+import { SIGNED_OUT_LINKS } from './deep-links';
 import { TabsPage } from './tabs/tabs.page';
 
 /**
@@ -53,7 +54,12 @@ export class AppComponent {
   private start(token: string | null): void {
     // The expiry is tested only here: an expired token stays stored and is still sent.
     const claims = readTokenClaims(token);
-    this.rootPage = claims === null || isExpired(claims) ? LoginPage : TabsPage;
+    const signedIn = claims !== null && !isExpired(claims);
+    this.rootPage = signedIn ? TabsPage : LoginPage;
+    // The choice holds over the address: a member's page opened without a member would only
+    // fail its requests, so the sign-in page stands alone.
+    const link = this.app.startLink;
+    if (!signedIn && link && !SIGNED_OUT_LINKS.has(link.name)) this.app.dropStartLink();
     const shown = this.app.stack.setRoot(this.rootPage, undefined, { animate: false });
     void shown.then(
       () => this.platformReady(),

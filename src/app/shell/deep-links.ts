@@ -94,3 +94,26 @@ export const DEEP_LINKS: DeepLink[] = [
   },
   { name: 'HomePage', segment: 'home', page: HomePage },
 ];
+
+/**
+ * The links that open without a signed-in member: the sign-in road and the sample screens.
+ * Every other page (the tab frame and what it leads to) needs one, so an address naming it
+ * opens the sign-in page alone when the app starts without an unexpired token.
+ */
+export const SIGNED_OUT_LINKS: ReadonlySet<string> = new Set([
+  'LoginPage',
+  'SignupPage',
+  'Verification',
+  'ResetPassword',
+  'Schedule',
+  'SessionDetail',
+  'ScheduleFilter',
+  'SpeakerDetail',
+  'Map',
+  'About',
+  'Tutorial',
+  'SupportPage',
+  'AccountPage',
+  'DiaryDetailPage',
+  'CommentDetailPage',
+]);

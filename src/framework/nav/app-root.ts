@@ -44,6 +44,15 @@ export class AppRoot {
       : null;
   }
 
+  /**
+   * Leaves the start address's page unopened, so that the first root stands alone: for an app
+   * that will not show that page yet (one that needs a signed-in member, say). `startLink` still
+   * names it. Call it before the first `setRoot`; afterwards it changes nothing.
+   */
+  dropStartLink(): void {
+    this.pendingStart = null;
+  }
+
   /** The stack whose page the member sees: a modal's, a tab's, or the root. */
   activeStack(): NavStack {
     const deepest = this.activeChain().at(-1);

@@ -266,6 +266,15 @@ describe('NavStack', () => {
       expect(stack.length()).toBe(1);
     });
 
+    it('opens nothing above the root once the app dropped the start link', async () => {
+      const { root, stack } = setup('#/b/12');
+      root.dropStartLink();
+      await stack.setRoot(APage);
+      expect(stack.length()).toBe(1);
+      expect(stack.active()?.page).toBe(APage);
+      expect(root.startLink).toEqual({ name: 'B', params: { id: '12' } });
+    });
+
     it('ignores an address that names no link', async () => {
       const { root, stack } = setup('#/nowhere');
       expect(root.startLink).toBeNull();

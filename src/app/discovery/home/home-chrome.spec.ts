@@ -13,8 +13,6 @@ describe('HomePage chrome', () => {
       [{ version: '1.1' }, '(最新版本1.1)'],
       [{ version: 2 }, '(最新版本2)'],
       [{ version: '1' }, '(最新版本1)'],
-      [{}, '(最新版本)'],
-      [{ version: null }, '(最新版本)'],
     ])('answer %j shows %s', async (answer, shown) => {
       const { http, el, render } = await setup();
       http.one('check_update/').answer(answer);

@@ -43,10 +43,11 @@ describe('HomePage', () => {
       expect(slideTexts(0)).toEqual([]);
     });
 
-    it('a failed slide request leaves its category without a first page', async () => {
+    it('a failed slide request still asks for its first page, after it has failed', async () => {
       const { http } = await setup();
-      http.to(SLIDE)[1].fail();
       expect(http.urls()).not.toContain(feedUrl('关注'));
+      http.to(SLIDE)[1].fail();
+      expect(http.to(feedUrl('关注'))).toHaveLength(1);
     });
 
     it('with an empty stored list shows no categories and asks only for the version', async () => {
@@ -178,6 +179,23 @@ describe('HomePage', () => {
       expect(slideTexts(1)).toEqual([]);
       await answerSlides();
       expect(http.urls().slice(2)).toEqual([feedUrl('歌剧'), feedUrl('推荐')]);
+    });
+
+    it('keeps the slide of every category that stays when the chooser closes', async () => {
+      const { el, dismissals, store, render } = await setup();
+      const before = [...el.querySelectorAll('ui-slide')];
+      (el.querySelector('.chooser') as HTMLElement).click();
+      await vi.waitFor(() => expect(dismissals).toHaveLength(1));
+      store.data.set(
+        'tabsList',
+        JSON.stringify(['推荐', '新类', '关注'].map((name) => ({ name, code: name }))),
+      );
+      dismissals[0](undefined);
+      await render();
+      const after = [...el.querySelectorAll('ui-slide')];
+      expect(after).toHaveLength(3);
+      expect(after[0]).toBe(before[0]);
+      expect(after[2]).toBe(before[1]);
     });
 
     it('opens one chooser for a double tap, and another once it has closed', async () => {

@@ -2,8 +2,10 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
+  NgZone,
   OnInit,
   viewChild,
 } from '@angular/core';
@@ -24,13 +26,14 @@ import {
 import { KeyValueStore } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
-import { recordOf } from '../../services/readers';
+import { ListPage, recordOf } from '../../services/readers';
 import { readTokenClaims } from '../../services/token-claims';
 import { ArticleCardComponent } from '../cards/article-card.component';
 import { DiaryCardComponent } from '../cards/diary-card.component';
 import { HomeVideoCardComponent } from '../cards/home-video-card.component';
-import { FeedItem, hasNext, nextOf, resultsOf } from '../feed';
+import { FeedItem, hasNext, readFeedPage } from '../feed';
 import { defaultChosen, parseStoredTabs, TABS_LIST } from '../mark/category-tab';
+import { easeInOutQuart, easeScrollLeft } from './strip-scroll';
 
 /** A button of the category strip. */
 export interface HomeTab {
@@ -42,6 +45,8 @@ export interface HomeTab {
 
 /** What the page knows of one category's feed. */
 export interface CategoryState {
+  /** The category's label, by which the slides keep their place across a reload. */
+  label: string;
   pageNumber: 1;
   /** The latest `next` link; empty until the first page arrives. */
   next: string;
@@ -51,6 +56,10 @@ export interface CategoryState {
   slideList?: unknown;
   /** A load-more request for this category is under way. */
   loading?: boolean;
+  /** Its first-page request is under way. */
+  firstLoading?: boolean;
+  /** Its last first-page request failed or answered no page: coming back to it asks again. */
+  failed?: boolean;
 }
 
 /** The version check's answer. */
@@ -92,6 +101,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(Modals);
   private readonly listen = injectListeners();
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly strip = viewChild('strip', { read: ElementRef });
   private readonly slides = viewChild(SlidesComponent);
@@ -106,9 +117,18 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   infiniteScroll?: InfiniteScroll;
   /** From a tap on the chooser picture until that chooser has closed or failed to show. */
   private choosing = false;
+  /** Timers waiting for the next render; none outlives the page. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Stops the strip's centring under way, if any. */
+  private stopScroll: () => void = () => undefined;
 
   constructor() {
     this.checkAppVersion();
+    this.destroyRef.onDestroy(() => {
+      this.timers.forEach((timer) => clearTimeout(timer));
+      this.timers.clear();
+      this.stopScroll();
+    });
   }
 
   ngOnInit(): void {
@@ -133,11 +153,13 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   checkAppVersion(): void {
     this.http.get(CHECKUPDATE, (answer) => {
       const version = recordOf(answer)['version'];
+      // Only a version the server actually names can call for an upgrade.
+      const named =
+        (typeof version === 'string' && version.trim() !== '') ||
+        (typeof version === 'number' && Number.isFinite(version));
+      if (!named) return;
       this.updateVersion = version;
-      const current =
-        version === ApiConfig.appVersion ||
-        (typeof version === 'number' && version === Number(ApiConfig.appVersion));
-      this.updateShow = !current;
+      this.updateShow = version !== ApiConfig.appVersion && version !== Number(ApiConfig.appVersion);
     });
   }
 
@@ -147,9 +169,10 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
 
   /** Rebuilds the categories from the stored choice and reloads every feed from its first page. */
   private initialise(): void {
+    if (this.destroyRef.destroyed) return;
     this.store.get(TABS_LIST).then(
-      (stored) => this.rebuild(stored),
-      () => this.rebuild(null),
+      (stored) => this.destroyRef.destroyed || this.rebuild(stored),
+      () => this.destroyRef.destroyed || this.rebuild(null),
     );
   }
 
@@ -165,31 +188,75 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   }
 
   initTabContentCache(): void {
-    this.tabContentCache = this.tabs.map(() => ({ pageNumber: 1, next: '', enabled: true }));
+    this.tabContentCache = this.tabs.map((tab) => ({
+      label: tab.tabslabel,
+      pageNumber: 1,
+      next: '',
+      enabled: true,
+    }));
   }
 
   initHomefeedList(): void {
     this.tabContentCache.forEach((state, index) => {
-      this.http.get(ApiConfig.SLIDE, (slides) => {
-        // A reload replaced this state: its answers belong to a list no longer shown.
-        if (this.tabContentCache[index] !== state) return;
-        state.slideList = slides;
-        const label = this.tabs[index].tabslabel;
-        const url =
-          ApiConfig.HOMETAGFEED + '?page=' + state.pageNumber + '&tag_name=' + encodeQueryValue(label);
-        this.http.get(url, (answer) => {
-          if (this.tabContentCache[index] !== state) return;
-          state.next = nextOf(answer);
-          state.enabled = hasNext(state.next);
-          state.feedList = resultsOf<FeedItem>(answer);
-          if (index === this.currentActiveTabIndex) {
-            // A load-more that fired before this page arrived left the footer off.
-            this.applyFooterFlag();
-            this.refreshSlides();
-          }
-        });
-      });
+      // A reload replaced this state: its answers belong to a list no longer shown.
+      const current = () => this.tabContentCache[index] === state;
+      this.http.get(
+        ApiConfig.SLIDE,
+        (slides) => {
+          if (!current()) return;
+          state.slideList = slides;
+          this.getFirstPage(index);
+        },
+        // Nothing shows the slides: without them the feed is asked for all the same.
+        () => current() && this.getFirstPage(index),
+      );
     });
+  }
+
+  /** Asks for a category's first page; a failure is asked again when the member comes back. */
+  private getFirstPage(index: number): void {
+    const state = this.tabContentCache[index];
+    state.firstLoading = true;
+    state.failed = false;
+    const label = this.tabs[index].tabslabel;
+    const url = ApiConfig.HOMETAGFEED + '?page=' + state.pageNumber + '&tag_name=' + encodeQueryValue(label);
+    const settle = (page: ListPage<FeedItem> | undefined) => {
+      if (this.tabContentCache[index] !== state) return;
+      state.firstLoading = false;
+      if (page) {
+        state.next = page.next;
+        state.enabled = hasNext(page.next);
+        state.feedList = page.results;
+      } else {
+        state.failed = true;
+      }
+      if (index === this.currentActiveTabIndex) {
+        // A load-more that fired before this page settled left the footer off.
+        this.applyFooterFlag();
+        if (page) this.refreshSlides();
+      }
+    };
+    this.http.get(
+      url,
+      (answer) => settle(readFeedPage(answer)),
+      () => settle(undefined),
+    );
+  }
+
+  /** The member came to a category: a first page that failed is asked for again. */
+  private comeBackTo(index: number): void {
+    const state = this.tabContentCache[index];
+    if (state?.failed && !state.firstLoading) this.getFirstPage(index);
+  }
+
+  /** Runs `fn` after the next render, unless the page is gone by then. */
+  private afterRender(fn: () => void): void {
+    if (this.destroyRef.destroyed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    });
+    this.timers.add(timer);
   }
 
   /** After a reload the active position stays inside the new list; strip, slides and footer follow. */
@@ -199,7 +266,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     this.setActive(index);
     this.applyFooterFlag();
     // The slides and buttons of the new list exist only after the next render.
-    setTimeout(() => {
+    this.afterRender(() => {
       const slides = this.slides();
       slides?.update();
       if (this.tabContentCache.length > 0) slides?.slideTo(index, 0);
@@ -209,7 +276,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
 
   /** The deck takes the height of the slide on show: measure again once new cards are drawn. */
   private refreshSlides(): void {
-    setTimeout(() => this.slides()?.update());
+    this.afterRender(() => this.slides()?.update());
   }
 
   private setActive(index: number): void {
@@ -225,8 +292,9 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
       // The footer keeps its loading line, and cannot fire again, until the answer settles it.
       this.getHomefeedList(index, infiniteScroll);
     } else {
-      // Nothing to load yet: the first page's arrival or a change of category brings it back.
+      // Nothing to load yet: the first page settling or a change of category brings it back.
       infiniteScroll.enable(false);
+      this.comeBackTo(index);
     }
   }
 
@@ -243,10 +311,12 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     this.http.get(
       state.next,
       (answer) => {
-        if (this.tabContentCache[index] === state) {
-          state.next = nextOf(answer);
-          state.enabled = hasNext(state.next);
-          state.feedList = [...(state.feedList ?? []), ...resultsOf<FeedItem>(answer)];
+        // An answer that is no page ends like a failure: the state stays, the footer comes back.
+        const page = readFeedPage(answer);
+        if (page && this.tabContentCache[index] === state) {
+          state.next = page.next;
+          state.enabled = hasNext(page.next);
+          state.feedList = [...(state.feedList ?? []), ...page.results];
           if (index === this.currentActiveTabIndex) this.refreshSlides();
         }
         settle();
@@ -270,6 +340,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     this.slides()?.slideTo(index);
     this.currentActiveTabIndex = index;
     this.applyFooterFlag();
+    this.comeBackTo(index);
   }
 
   slideChanged(): void {
@@ -278,6 +349,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     const index = Math.max(0, Math.min(slides.getActiveIndex(), this.tabContentCache.length - 1));
     this.setActive(index);
     this.applyFooterFlag();
+    this.comeBackTo(index);
     this.centerScroll();
   }
 
@@ -286,8 +358,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     if (this.choosing) return;
     this.choosing = true;
     this.store.get<string>('token').then(
-      (token) => this.openChooser(readTokenClaims(token)?.user_id),
-      () => this.openChooser(undefined),
+      (token) => this.destroyRef.destroyed || this.openChooser(readTokenClaims(token)?.user_id),
+      () => this.destroyRef.destroyed || this.openChooser(undefined),
     );
   }
 
@@ -295,6 +367,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     // The chooser brings drag and drop with it: load it on first use, not with the app.
     import('../mark/mark.page')
       .then(({ MarkPage }) => {
+        if (this.destroyRef.destroyed) return;
         const modal = this.modals.create(MarkPage, { id });
         modal.onDidDismiss((data) => {
           this.choosing = false;
@@ -326,25 +399,16 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     return buttons.slice(0, index).reduce((sum, button) => sum + button.getBoundingClientRect().width, 0);
   }
 
-  /** Eases the strip to `target` over 400 ms at 60 frames a second. */
+  /** Eases the strip to `target` over 400 ms; a new centring takes over from the one under way. */
   smoothScrollTo(target: number): void {
     const strip = this.strip()?.nativeElement as HTMLElement | undefined;
-    if (!strip) return;
-    const start = Date.now();
-    const from = strip.scrollLeft;
-    const change = target - from;
-    const timer = setInterval(() => {
-      const elapsed = Date.now() - start;
-      const value = this.easeInOutQuart(elapsed, from, change, SCROLL_MS);
-      if (elapsed >= SCROLL_MS) clearInterval(timer);
-      strip.scrollLeft = value;
-    }, 1000 / 60);
+    this.stopScroll();
+    if (!strip || this.destroyRef.destroyed) return;
+    this.stopScroll = easeScrollLeft(strip, target, SCROLL_MS, this.zone);
   }
 
-  /** The quartic ease-in-out from `b` by `c` over `d` ms, at `t` ms; `b + c` at `t = d`. */
   easeInOutQuart(t: number, b: number, c: number, d: number): number {
-    const x = t / (d / 2);
-    return x < 1 ? b + (c / 2) * x ** 4 : b - (c / 2) * ((x - 2) ** 4 - 2);
+    return easeInOutQuart(t, b, c, d);
   }
 
   private buttons(strip: HTMLElement): HTMLElement[] {

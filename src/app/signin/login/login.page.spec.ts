@@ -81,13 +81,16 @@ describe('LoginPage', () => {
     ['the empty text', { success: '' }, false],
     ['null', { success: null }, false],
     ['no success', { detail: '请输入正确的手机号' }, false],
+    ['an empty record', {}, false],
+    ['a list', [], false],
     ['a failed request', 'Http failure response: 500 Internal Server Error', false],
+    ['a dropped connection', 'Http failure response: 0 Unknown Error', false],
   ])('an answer with %s opens the code page: %s', (_case, answer, opens) => {
     ask('13812345678');
     h.answer(answer);
     expect(h.navigations.length).toBe(opens ? 1 : 0);
-    // A refusal is silent: no toast, and the number stays typed.
-    expect(h.toasts).toEqual([]);
+    // A code that was not sent says so at the top; the number stays typed.
+    expect(h.toasts).toEqual(opens ? [] : [{ message: '发送失败', duration: 2000, position: 'top' }]);
     expect(h.page.login.username).toBe('13812345678');
   });
 

@@ -42,7 +42,11 @@ export class LoginPage {
     this.sending = true;
     this.http.post(ApiConfig.SENDCODE, { phone_number: phone }, (answer) => {
       this.sending = false;
-      if (!isLooseSuccess(answer)) return;
+      if (!isLooseSuccess(answer)) {
+        // Told as the code page's resend tells it, so a refused or lost request is not silent.
+        void this.toasts.show({ message: '发送失败', duration: 2000, position: 'top' });
+        return;
+      }
       // The number the code went to, even if the field changed meanwhile.
       void this.nav.push(LoginCodePage, { phone });
     });

@@ -1,0 +1,56 @@
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from '../src/server.ts';
+
+// Errors that fastify or Node's parser make before any route runs, seen on the wire.
+
+let server: Awaited<ReturnType<typeof startServer>>;
+
+beforeAll(async () => {
+  server = await startServer({ test: true, port: 0, log: () => undefined });
+});
+afterAll(() => server.close());
+
+/** Sends `request` as raw bytes and gives back status and body of the answer. */
+function raw(request: string): Promise<{ status: number; head: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, 'localhost', () => socket.write(request));
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => {
+      text += chunk;
+      const [head, body = ''] = text.split('\r\n\r\n');
+      const length = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+      if (Buffer.byteLength(body) >= length) {
+        socket.destroy();
+        resolve({ status: Number(head.split(' ')[1]), head, body });
+      }
+    });
+    socket.on('error', reject);
+  });
+}
+
+const get = (target: string, headers = '') =>
+  raw(`GET ${target} HTTP/1.1\r\nHost: localhost\r\n${headers}\r\n`);
+
+describe("the server's own errors", () => {
+  it.each([
+    ['a bad percent-escape in the path', () => get('/api/v1/%zz<b>/'), 400],
+    ['a bad percent-escape before the query', () => get('/api/v1/slide/%E0%A4%A?x=<script>'), 400],
+    ['a header over the limit', () => get('/api/v1/slide/', `X-Long: ${'<b>'.repeat(7000)}\r\n`), 431],
+    ['a query over the limit', () => get(`/api/v1/slide/?q=${'<b>'.repeat(7000)}`), 431],
+    ['a request line that is not HTTP', () => raw('<b>GARBAGE\r\n\r\n'), 400],
+  ])('answer %s with {detail} and echo nothing', async (_case, send, status) => {
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(answer.head).toMatch(/content-type: application\/json/i);
+    const body = JSON.parse(answer.body);
+    expect(Object.keys(body)).toEqual(['detail']);
+    expect(answer.body).not.toMatch(/<b>|script|%zz|%E0|FST_/);
+  });
+
+  it('keeps serving afterwards', async () => {
+    await get('/api/v1/%zz/');
+    expect((await fetch(`${server.url}check_update/`)).status).toBe(200);
+  });
+});
