@@ -11,7 +11,9 @@ const RELATIVE = /^(刚刚|\d+(分钟|小时|天|周|月)前|\d{4}年\d{2}月\d{
 
 /** Scrolls the content area of a page to its end. */
 async function scrollToEnd(host: Locator): Promise<void> {
-  await host.locator('ui-content').evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await host
+    .locator('ui-content')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
 }
 
 /** Opens the "消息" tab as the demo member. */
@@ -22,7 +24,12 @@ async function openHub(page: Page, server: ServerControl): Promise<void> {
 }
 
 /** Opens one list of the hub. */
-async function openList(page: Page, server: ServerControl, title: string, selector: string): Promise<Locator> {
+async function openList(
+  page: Page,
+  server: ServerControl,
+  title: string,
+  selector: string,
+): Promise<Locator> {
   await openHub(page, server);
   await entry(page, title).click();
   const list = page.locator(selector);
@@ -43,7 +50,9 @@ test.describe('message centre hub', () => {
     await page.goBack();
     await expect(dotOn(page)).toHaveCount(4);
     expect(await requestsTo(server, 'unread_count')).toEqual(
-      ['liked', 'commented', 'collected', 'followed'].map((v) => `/api/v1/notification/unread_count/?verb=${v}`),
+      ['liked', 'commented', 'collected', 'followed'].map(
+        (v) => `/api/v1/notification/unread_count/?verb=${v}`,
+      ),
     );
   });
 
@@ -59,33 +68,42 @@ test.describe('message lists', () => {
   test('the likes list pages on, relative times first and full dates after', async ({ page, server }) => {
     const list = await openList(page, server, '获赞', 'page-getlike');
     const rows = list.locator('ui-item');
-    await expect(rows).toHaveCount(10);
-    await expect(rows.first()).toContainText('赞了你的');
-    for (const time of await list.locator('.time').allTextContents()) expect(time.trim()).toMatch(RELATIVE);
-    await scrollToEnd(list);
+    // Ten rows leave the end of a phone screen in view, so the second page follows by itself.
     await expect(rows).toHaveCount(20);
-    expect((await list.locator('.time').nth(15).textContent())?.trim()).toMatch(LONG_DATE);
+    await expect(rows.first()).toContainText('赞了你的');
+    const times = (await list.locator('.time').allTextContents()).map((t) => t.trim());
+    for (const time of times.slice(0, 10)) expect(time).toMatch(RELATIVE);
+    for (const time of times.slice(10)) expect(time).toMatch(LONG_DATE);
+    await scrollToEnd(list);
+    await expect(rows).toHaveCount(30);
     expect(await requestsTo(server, '/api/v1/notification?')).toEqual([
       '/api/v1/notification?verb=liked',
       '/api/v1/notification?verb=liked&page=2',
+      '/api/v1/notification?verb=liked&page=3',
     ]);
   });
 
   test('a liked article opens the article', async ({ page, server }) => {
     const list = await openList(page, server, '获赞', 'page-getlike');
     const row = list.locator('ui-item', { hasText: '赞了你的文章' }).first();
+    await expect(async () => {
+      await scrollToEnd(list);
+      expect(await row.count()).toBe(1);
+    }).toPass();
     await row.locator('.title').click();
     await expect(page.locator('page-article-info')).toBeVisible();
   });
 
-  test('the followers list shows its rows with full dates and the follow buttons', async ({ page, server }) => {
+  test('the followers list shows its rows with full dates and the follow buttons', async ({
+    page,
+    server,
+  }) => {
     const list = await openList(page, server, '关注', 'page-attention');
     const rows = list.locator('ui-item');
-    await expect(rows).toHaveCount(10);
-    await expect(rows.first()).toContainText('关注了你');
-    expect((await list.locator('.time').first().textContent())?.trim()).toMatch(LONG_DATE);
-    await scrollToEnd(list);
     await expect(rows).toHaveCount(14);
+    await expect(rows.first()).toContainText('关注了你');
+    for (const time of await list.locator('.time').allTextContents()) expect(time.trim()).toMatch(LONG_DATE);
+    await expect(rows.first().locator('.follow')).toHaveText(/^\s*(关注|已关注)\s*$/);
     await page.screenshot({ path: 'test-results/messages-followers.png' });
   });
 
@@ -122,10 +140,13 @@ test.describe('message lists', () => {
     const before = await list.locator('ui-item').count();
     await server.fault({ path: '/api/v1/collect/', body: '[]' });
     const box = (await list.locator('ui-content').boundingBox())!;
+    const refresher = list.locator('ui-refresher');
     await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 300 }, 12);
     await expect(list.locator('page-nodata img')).toBeVisible();
+    await expect(refresher).toHaveClass(/ui-refresher-inactive/);
     await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 300 }, 12);
     await expect(list.locator('ui-item')).toHaveCount(before);
+    await expect(refresher).toHaveClass(/ui-refresher-inactive/);
     expect(await requestsTo(server, '/api/v1/collect/')).toHaveLength(3);
     await page.screenshot({ path: 'test-results/messages-collections.png' });
   });

@@ -1,5 +1,5 @@
-import { inject } from '@angular/core';
-import { InfiniteScroll, NavStack, PageWillEnter } from '../../framework/public-api';
+import { afterNextRender, Directive, ElementRef, inject, Injector, viewChild } from '@angular/core';
+import { InfiniteScroll, InfiniteScrollComponent, NavStack, PageWillEnter } from '../../framework/public-api';
 import { ProfilePage } from '../profile/profile/profile.page';
 import { injectHttp } from '../services/http.service';
 import { ListLoader } from '../shared/list-loader';
@@ -10,16 +10,22 @@ import { contentTarget, notificationUrl, NotificationVerb, RowId } from './notif
  * the load-more footer, the empty state, and the links to profiles and content. A first page
  * that failed is asked for again when the member comes back to the list or scrolls to its end.
  */
+@Directive()
 export abstract class MessageListPage<Row> implements PageWillEnter {
   protected readonly nav = inject(NavStack);
   protected readonly http = injectHttp();
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  private readonly footer = viewChild(InfiniteScrollComponent);
   readonly list: ListLoader<Row>;
   /** While true the rows show; false once the first page came back empty. */
   hasData = true;
 
   constructor(verb: NotificationVerb, read: (entry: unknown) => Row | undefined) {
     this.list = new ListLoader(this.http, read);
-    this.list.load(notificationUrl(verb), (ok) => ok && this.firstPageArrived());
+    this.list.load(notificationUrl(verb), (ok) => {
+      if (ok) this.firstPageArrived();
+    });
   }
 
   get items(): Row[] {
@@ -27,13 +33,19 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
   }
 
   pageWillEnter(): void {
-    this.list.retry((ok) => ok && this.firstPageArrived());
+    this.list.retry((ok) => {
+      if (ok) this.firstPageArrived();
+    });
   }
 
   doInfinite(footer: InfiniteScroll): void {
     // Before its first page the footer only ends its loading (asking again after a failure).
     const first = !this.list.loaded;
-    this.list.more(footer, (ok) => ok && first && this.firstPageArrived());
+    this.list.more(footer, (ok) => {
+      if (!ok) return;
+      if (first) this.firstPageArrived();
+      else this.fillScreen();
+    });
   }
 
   goMe(userId: RowId): void {
@@ -48,5 +60,23 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
   /** Called when a first page has arrived; the empty state follows it. */
   protected firstPageArrived(): void {
     this.hasData = this.list.items.length > 0;
+    this.fillScreen();
+  }
+
+  /**
+   * Rows that do not fill the screen cannot be scrolled to their end, so the footer would never
+   * fire: once they are drawn, the next page is asked for as if the member had scrolled there.
+   */
+  private fillScreen(): void {
+    afterNextRender(
+      () => {
+        const footer = this.footer();
+        const content = this.host.querySelector('ui-content');
+        if (!footer || !content || footer.state() !== 'enabled' || !this.list.hasMore) return;
+        const toEnd = content.scrollHeight - content.scrollTop - content.clientHeight;
+        if (toEnd <= content.clientHeight * 0.15) this.doInfinite(footer);
+      },
+      { injector: this.injector },
+    );
   }
 }
