@@ -73,6 +73,8 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
         const footer = this.footer();
         const content = this.host.querySelector('ui-content');
         if (!footer || !content || footer.state() !== 'enabled' || !this.list.hasMore) return;
+        // A page that is not laid out (not on screen) has no end in view.
+        if (content.clientHeight === 0) return;
         const toEnd = content.scrollHeight - content.scrollTop - content.clientHeight;
         if (toEnd <= content.clientHeight * 0.15) this.doInfinite(footer);
       },
