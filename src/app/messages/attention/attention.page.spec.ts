@@ -1,5 +1,13 @@
 import { vi } from 'vitest';
-import { actor, FIRST_PAGE_FAULTS, Footer, LOCAL_TEXT, LOCAL_TIME, NEXT, renderPage } from '../messages.testing';
+import {
+  actor,
+  FIRST_PAGE_FAULTS,
+  Footer,
+  LOCAL_TEXT,
+  LOCAL_TIME,
+  NEXT,
+  renderPage,
+} from '../messages.testing';
 import { AttentionPage } from './attention.page';
 
 const FIRST = 'api/v1/notification?verb=followed';
