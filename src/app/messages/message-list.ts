@@ -21,6 +21,8 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
   /** While true the rows show; false once the first page came back empty. */
   hasData = true;
 
+  // Plain values from each list's own constructor, not injected.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(verb: NotificationVerb, read: (entry: unknown) => Row | undefined) {
     this.list = new ListLoader(this.http, read);
     this.list.load(notificationUrl(verb), (ok) => {
