@@ -5,7 +5,9 @@ import { installBodyParsers } from './http/body.ts';
 import { answerClientError, ApiError, frameworkErrorText } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appFiles } from './routes/app-files.ts';
+import { discoveryRoutes } from './routes/discovery.ts';
 import { feedRoutes } from './routes/feed.ts';
+import { followRoutes } from './routes/follow.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
 import { messageRoutes } from './routes/messages.ts';
@@ -52,6 +54,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   accountRoutes(app, ctx);
   memberRoutes(app, ctx);
   feedRoutes(app, ctx);
+  discoveryRoutes(app, ctx);
+  followRoutes(app, ctx);
   selectedRoutes(app, ctx);
   messageRoutes(app, ctx);
   await mediaRoutes(app, ctx);

@@ -24,6 +24,7 @@ import {
 } from './seed-texts.ts';
 import { Store } from './store.ts';
 import { seedMessages } from './seed-messages.ts';
+import { seedDiscovery } from './seed-discovery.ts';
 import { PHOTO_POOL, seedFollows, seedNotifications, seedReactions, seedSlides } from './seed-relations.ts';
 import type { Article, Diary, ItemType, Video } from './types.ts';
 
@@ -214,5 +215,6 @@ export function seedStore(now: number): Store {
   seedNotifications(store, now);
   seedMessages(store, now);
   seedSlides(store);
+  seedDiscovery(store, now);
   return store;
 }

@@ -5,17 +5,11 @@ import { PublishCommentPage } from '../content/publish-comment/publish-comment.p
 import { PublishDiaryPage } from '../content/publish-diary/publish-diary.page';
 import { RecordInfoPage } from '../content/record-info/record-info.page';
 import { VideoDetailPage } from '../content/video-detail/video-detail.page';
-import { ActiveUserPage } from '../discovery/active-user/active-user.page';
 import { ArticleHotListPage } from '../discovery/article-hot-list/article-hot-list.page';
 import { HomePage } from '../discovery/home/home.page';
 import { HotListPage } from '../discovery/hot-list/hot-list.page';
-import { LongArticlePage } from '../discovery/long-article/long-article.page';
 import { PeopleHotListPage } from '../discovery/people-hot-list/people-hot-list.page';
-import { TopicBriefPage } from '../discovery/topic-brief/topic-brief.page';
-import { TopicDiaryPage } from '../discovery/topic-diary/topic-diary.page';
 import { TopicHotListPage } from '../discovery/topic-hot-list/topic-hot-list.page';
-import { TopicVideoPage } from '../discovery/topic-video/topic-video.page';
-import { TopicPage } from '../discovery/topic/topic.page';
 import { VideoHotListPage } from '../discovery/video-hot-list/video-hot-list.page';
 import { AttentionPage } from '../messages/attention/attention.page';
 import { GetlikePage } from '../messages/getlike/getlike.page';
@@ -37,7 +31,8 @@ import { TabsPage } from './tabs/tabs.page';
 /**
  * The pages the app bundles with itself: those that its tab frame and sign-in pages lead to.
  * Pages reached only through a deep link load on first use (see deep-links.ts), and so does
- * the category chooser, which the home page imports when it is first opened. Pages that
+ * the category chooser, which the home page imports when it is first opened, and the topic
+ * pages, which the topic hot list imports when a topic is first opened. Pages that
  * nothing opens (GuidePage, CommentInfoPage, BookmarkPage, MsgcollectionPage, TestPage) stay
  * out of the build until something does.
  */
@@ -50,12 +45,6 @@ export const APP_PAGES = [
   TopicHotListPage,
   PeopleHotListPage,
   VideoHotListPage,
-  ActiveUserPage,
-  TopicPage,
-  TopicBriefPage,
-  LongArticlePage,
-  TopicDiaryPage,
-  TopicVideoPage,
   ArticleInfoPage,
   RecordInfoPage,
   VideoDetailPage,

@@ -1,15 +1,35 @@
-import { Component } from '@angular/core';
-import { PAGE_CHROME } from '../../shared/page-chrome';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ContentComponent } from '../../../framework/public-api';
+import { DiaryCardComponent } from '../cards/diary-card.component';
+import { FeedItem } from '../feed';
+import { TopicFeedTab } from '../topic/topic-feed';
 
-// Placeholder until the page is built: its title only.
+/** "日记": the topic's diaries, drawn with the feed's diary card; the first page only. */
 @Component({
   selector: 'page-topicDiary',
-  imports: [PAGE_CHROME],
+  imports: [ContentComponent, DiaryCardComponent],
   template: `
-    <ui-header>
-      <ui-navbar><ui-title>笔记</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
+    <ui-content>
+      <p class="count-line">{{ count }}篇日记</p>
+      @for (item of diaryList; track item.object_id) {
+        <div class="block"><diary [diaryInfo]="item" /></div>
+      }
+    </ui-content>
   `,
+  styleUrl: '../topic/topic-feed.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
 })
-export class TopicDiaryPage {}
+export class TopicDiaryPage extends TopicFeedTab {
+  constructor() {
+    super();
+    this.initDiaryList();
+  }
+
+  get diaryList(): FeedItem[] {
+    return this.list.items;
+  }
+
+  initDiaryList(): void {
+    this.loadFirst('diary');
+  }
+}

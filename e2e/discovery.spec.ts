@@ -1,0 +1,329 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Fault, ServerControl } from './support/control';
+import { expect, openSignedIn, tab, test } from './support/fixtures';
+
+const LISTS = [
+  { label: '作品', selector: 'page-topichotlist', api: 'api/v1/topic/', first: '0' },
+  { label: '头条', selector: 'page-articlehotlist', api: 'api/v1/feed/?content_type=blog', first: '1' },
+  { label: '同行', selector: 'page-peoplehotlist', api: 'api/v1/feed/hot_user/', first: '1' },
+  { label: '现场', selector: 'page-videohotlist', api: 'api/v1/feed/?content_type=vlog', first: '0' },
+];
+const BUSY_TOPIC = '年度最难忘的演出';
+
+const hotTab = (page: Page, label: string) =>
+  page.locator('page-hotlist').getByRole('tab', { name: label, exact: true });
+const topicTab = (topic: Locator, label: string) => topic.getByRole('tab', { name: label, exact: true });
+/** The topic page on top: a related topic opens a second one over the first. */
+const topTopic = (page: Page) => page.locator('page-topic').last();
+
+async function openHotLists(page: Page, server: ServerControl): Promise<void> {
+  await openSignedIn(page, server);
+  await tab(page, '行业').tap();
+  await expect(page.locator('page-hotlist ui-title')).toHaveText('热榜');
+}
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list
+    .locator('ui-content')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+}
+
+/** Requests the server saw, as decoded paths with queries, that start with `prefix`. */
+async function requested(server: ServerControl, prefix: string): Promise<string[]> {
+  return (await server.requests())
+    .map((r) => decodeURIComponent(r.url))
+    .filter((url) => url.startsWith(prefix));
+}
+
+/** The topic hot list's row of that title, scrolling the list until it has come. */
+async function topicRow(page: Page, title: string): Promise<Locator> {
+  const row = page.locator('page-topichotlist .row', { hasText: title });
+  await expect(page.locator('page-topichotlist .row').first()).toBeVisible();
+  await expect(async () => {
+    if (!(await row.count())) await scrollToEnd(page.locator('page-topichotlist'));
+    await expect(row).toHaveCount(1, { timeout: 500 });
+  }).toPass();
+  return row;
+}
+
+/** Opens the topic of that title from the topic hot list. */
+async function openTopic(page: Page, server: ServerControl, title: string): Promise<Locator> {
+  await openHotLists(page, server);
+  await (await topicRow(page, title)).tap();
+  const topic = topTopic(page);
+  await expect(topic.locator('.banner-title')).toHaveText('#' + title);
+  return topic;
+}
+
+test.describe('hot lists', () => {
+  for (const list of LISTS) {
+    test(`"${list.label}" shows its rows ranked from ${list.first} and pages to its end`, async ({
+      page,
+      server,
+      request,
+    }) => {
+      const total = (await (await request.get(server.url + list.api)).json()).count as number;
+      await openHotLists(page, server);
+      await hotTab(page, list.label).tap();
+      const view = page.locator(list.selector);
+      const rows = view.locator('.row');
+      await expect(rows).toHaveCount(10);
+      await expect(rows.first().locator('.rank')).toHaveText(list.first);
+      while ((await rows.count()) < total) {
+        const before = await rows.count();
+        await scrollToEnd(view);
+        await expect.poll(() => rows.count()).toBeGreaterThan(before);
+      }
+      await expect(rows).toHaveCount(total);
+      await expect(view.locator('ui-infinite-scroll')).toBeHidden();
+      await expect(rows.last().locator('.rank')).toHaveText(String(Number(list.first) + total - 1));
+      const before = (await requested(server, '/' + list.api.split('?')[0])).length;
+      await hotTab(page, '作品').tap();
+      await hotTab(page, list.label).tap();
+      await scrollToEnd(view);
+      expect(await requested(server, '/' + list.api.split('?')[0])).toHaveLength(before);
+    });
+  }
+
+  test('a member row opens the profile page as a modal', async ({ page, server }) => {
+    await openHotLists(page, server);
+    await hotTab(page, '同行').tap();
+    await page.locator('page-peoplehotlist .row').first().tap();
+    await expect(page.locator('.ui-modal page-profile')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('page-profile')).toHaveCount(0);
+    await expect(page.locator('page-peoplehotlist .row').first()).toBeVisible();
+  });
+});
+
+test.describe('topic page', () => {
+  test('opens as a modal with its title; its tabs load once each and keep their lists', async ({
+    page,
+    server,
+  }) => {
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    await expect(page.locator('.ui-modal page-topic')).toHaveCount(1);
+    await expect(topic.locator('page-topicBrief .intro')).not.toBeEmpty();
+    const counts: Record<string, string> = {};
+    for (const [label, selector, row] of [
+      ['长文', 'page-longArticle', '.article'],
+      ['日记', 'page-topicDiary', 'diary'],
+      ['视频', 'page-topicVideo', 'homevideo'],
+    ]) {
+      await topicTab(topic, label).tap();
+      await expect(topic.locator(`${selector} ${row}`)).toHaveCount(10);
+      counts[label] = (await topic.locator(`${selector} .count-line`).textContent()) ?? '';
+    }
+    await topicTab(topic, '长文').tap();
+    await scrollToEnd(topic.locator('page-longArticle'));
+    await expect.poll(() => topic.locator('page-longArticle .article').count()).toBeGreaterThan(10);
+    await topicTab(topic, '日记').tap();
+    await topicTab(topic, '简介').tap();
+    await topicTab(topic, '视频').tap();
+    await expect(topic.locator('page-topicVideo .count-line')).toHaveText(counts['视频']);
+    const feeds = await requested(server, '/api/v1/feed/topic_feed/');
+    for (const type of ['blog', 'diary', 'vlog']) {
+      expect(feeds.filter((u) => u.includes(`content_type=${type}&`) && !u.includes('page='))).toHaveLength(
+        1,
+      );
+      expect(feeds.every((u) => u.includes(`topic_title=${BUSY_TOPIC}`))).toBe(true);
+    }
+    expect(await requested(server, '/api/v1/topic/3/hot_users/')).toHaveLength(1);
+  });
+
+  test('a related topic opens a further topic page over it, and closing it shows the first as it was', async ({
+    page,
+    server,
+  }) => {
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    const related = topic.locator('page-topicBrief .related .name').first();
+    const title = (await related.textContent())!.trim();
+    await related.tap();
+    await expect(page.locator('page-topic')).toHaveCount(2);
+    const further = topTopic(page);
+    await expect(further.locator('.banner-title')).toHaveText('#' + title);
+    await further.locator('ui-navbar .ui-back-button').tap();
+    await expect(page.locator('page-topic')).toHaveCount(1);
+    await expect(topTopic(page).locator('.banner-title')).toHaveText('#' + BUSY_TOPIC);
+  });
+
+  test('the active members open from "更多>>", and a member opens the profile page', async ({
+    page,
+    server,
+  }) => {
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    const first = (await topic.locator('page-topicBrief .member .name').textContent())!;
+    await topic.locator('page-topicBrief .more').tap();
+    const members = page.locator('page-activeuser');
+    await expect(members.locator('.card').first().locator('.name')).toHaveText(first);
+    await members.locator('.card').nth(1).tap();
+    await expect(page.locator('.ui-modal page-profile')).toBeVisible();
+  });
+
+  test('following the topic, the member and a related topic round-trips with the server', async ({
+    page,
+    server,
+  }) => {
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    const follow = topic.locator('.follow');
+    await expect.poll(async () => (await requested(server, '/api/v1/topic/3/has_follow/')).length).toBe(1);
+    const start = (await follow.textContent())!.trim();
+    const other = start === '关注话题' ? '已关注话题' : '关注话题';
+    await follow.tap();
+    await expect(follow).toHaveText(other);
+    await follow.tap();
+    await expect(follow).toHaveText(start);
+
+    const brief = topic.locator('page-topicBrief');
+    const badge = brief.locator('.member .badge');
+    await expect.poll(async () => (await requested(server, '/api/v1/follow/is_follower/')).length).toBe(1);
+    const before = (await badge.textContent())!.trim();
+    await badge.tap();
+    await expect(badge).toHaveText(before === '+关注' ? '已关注' : '+关注');
+    await badge.tap();
+    await expect(badge).toHaveText(before);
+
+    const relatedBadge = brief.locator('.related .badge').first();
+    const relatedBefore = (await relatedBadge.textContent())!.trim();
+    await relatedBadge.tap();
+    await expect(relatedBadge).toHaveText(relatedBefore === '+关注' ? '已关注' : '+关注');
+    const writes = (await server.requests()).filter((r) => r.method === 'POST').map((r) => [r.url, r.body]);
+    expect(writes.slice(0, 2)).toEqual([
+      ['/api/v1/topic/3/follow/', { id: 3 }],
+      ['/api/v1/topic/3/follow/', { id: 3 }],
+    ]);
+  });
+
+  test('a refused or failed follow leaves the label as it was', async ({ page, server }) => {
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    const brief = topic.locator('page-topicBrief');
+    const badge = brief.locator('.member .badge');
+    await expect.poll(async () => (await requested(server, '/api/v1/follow/is_follower/')).length).toBe(1);
+    if ((await badge.textContent())!.trim() === '已关注') {
+      await badge.tap();
+      await expect(badge).toHaveText('+关注');
+    }
+    await server.fault({
+      path: '/api/v1/follow/follow_user/',
+      body: JSON.stringify({ detail: '操作太频繁，请稍后再试' }),
+    });
+    await badge.tap();
+    await expect(page.getByText('操作太频繁，请稍后再试')).toBeVisible();
+    await expect(badge).toHaveText('+关注');
+
+    await server.fault({ path: '/api/v1/follow/follow_user/', status: 500 });
+    await badge.tap();
+    await expect.poll(async () => (await requested(server, '/api/v1/follow/follow_user/')).length).toBe(2);
+    await expect(badge).toHaveText('+关注');
+
+    const follow = topic.locator('.follow');
+    const label = (await follow.textContent())!.trim();
+    await server.fault({ path: '/api/v1/topic/3/follow/', status: 500 });
+    await follow.tap();
+    await expect.poll(async () => (await requested(server, '/api/v1/topic/3/follow/')).length).toBe(1);
+    await expect(follow).toHaveText(label);
+  });
+});
+
+const FAULTS: [string, Omit<Fault, 'path'>][] = [
+  ['an error status', { status: 500 }],
+  ['a body that is not JSON', { body: '<html>oops</html>' }],
+  ['an empty 200', { empty: true }],
+  ['{}', { body: '{}' }],
+  ['entries of the wrong shape', { body: '{"results":[null,"x",{"id":{}}],"next":5,"related_topics":"x"}' }],
+  ['a dropped connection', { drop: true, count: 8 }],
+];
+
+test.describe('under server faults', () => {
+  for (const [name, fault] of FAULTS) {
+    test(`a hot list whose first page gets ${name} can be asked for again`, async ({
+      page,
+      server,
+      consoleLog,
+    }) => {
+      await server.fault({ path: '/api/v1/feed/hot_user/', count: 1, ...fault });
+      await openHotLists(page, server);
+      await hotTab(page, '同行').tap();
+      const view = page.locator('page-peoplehotlist');
+      // A well-formed list of broken rows is an empty list, not a failure: nothing to ask again.
+      const broken = name === 'entries of the wrong shape';
+      if (broken)
+        await expect.poll(async () => (await requested(server, '/api/v1/feed/hot_user/')).length).toBe(1);
+      // The list says in the log when its first page did not come (a dropped one only after Chromium's resends).
+      else await expect.poll(() => consoleLog.lines.includes('list not loaded')).toBe(true);
+      await expect(view.locator('.row')).toHaveCount(0);
+      await scrollToEnd(view);
+      await expect(view.locator('ui-infinite-scroll')).not.toContainText('加载中...');
+      // Coming back to the list asks again; a dropped connection may take the member a few tries.
+      await expect(async () => {
+        await hotTab(page, '作品').tap();
+        await hotTab(page, '同行').tap();
+        await expect(view.locator('.row')).toHaveCount(broken ? 0 : 10, { timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
+    });
+
+    test(`the topic page keeps working when its own requests get ${name}`, async ({ page, server }) => {
+      await openHotLists(page, server);
+      const row = await topicRow(page, BUSY_TOPIC);
+      // Every request about this topic, Chromium's silent resends of dropped ones included.
+      await server.fault({ path: '/api/v1/topic/3', ...fault, count: fault.drop ? 80 : 20 });
+      await row.tap();
+      const topic = topTopic(page);
+      await expect(topic.locator('.banner-title')).toHaveText('#');
+      await topic.locator('.follow').tap();
+      await expect(topic.locator('.follow')).toHaveText('关注话题');
+      await topicTab(topic, '长文').tap();
+      await expect(topic.locator('page-longArticle .article')).toHaveCount(10);
+      await topic.locator('ui-navbar .ui-back-button').tap();
+      await expect(page.locator('page-topic')).toHaveCount(0);
+      const writes = (await server.requests()).filter((r) => r.method === 'POST');
+      expect(writes).toEqual([]);
+    });
+  }
+
+  test('a topic tab whose first page failed, and active members that answer {}, keep the topic usable', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ path: '/api/v1/feed/topic_feed/?content_type=vlog', status: 500 });
+    await server.fault({ path: '/api/v1/topic/3/hot_users/', body: '{}' });
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    const brief = topic.locator('page-topicBrief');
+    await expect(brief.locator('.intro')).not.toBeEmpty();
+    await expect.poll(async () => (await requested(server, '/api/v1/topic/3/hot_users/')).length).toBe(1);
+    await brief.locator('.member .badge').tap();
+    await expect(brief.locator('.member .name')).toBeEmpty();
+    expect((await server.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+    expect(await requested(server, '/api/v1/follow/is_follower/')).toEqual([]);
+    await topicTab(topic, '视频').tap();
+    await expect(topic.locator('page-topicVideo .count-line')).toHaveText('0个视频');
+    await expect(topic.locator('page-topicVideo ui-infinite-scroll')).not.toContainText('加载中...');
+    await topicTab(topic, '简介').tap();
+    await topicTab(topic, '视频').tap();
+    await expect(topic.locator('page-topicVideo homevideo')).toHaveCount(10);
+    // Coming back to the brief asked for its members again.
+    await topicTab(topic, '简介').tap();
+    await expect(brief.locator('.member .name')).not.toBeEmpty();
+    await server.fault({ path: '/api/v1/topic/3/hot_users/', body: '{}' });
+    await brief.locator('.more').tap();
+    const members = page.locator('page-activeuser');
+    await expect(members.locator('ui-title')).toHaveText('活跃用户');
+    await expect.poll(async () => (await requested(server, '/api/v1/topic/3/hot_users/')).length).toBe(3);
+    await expect(members.locator('.card')).toHaveCount(0);
+  });
+
+  test('a 10 s delay on a list keeps the other lists working, and the rows come when it answers', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(45_000);
+    await server.fault({ path: '/api/v1/feed/hot_user/', delayMs: 10_000 });
+    await openHotLists(page, server);
+    await hotTab(page, '同行').tap();
+    await hotTab(page, '头条').tap();
+    await expect(page.locator('page-articlehotlist .row')).toHaveCount(10);
+    await hotTab(page, '同行').tap();
+    await expect(page.locator('page-peoplehotlist .row')).toHaveCount(10, { timeout: 15_000 });
+    expect(await requested(server, '/api/v1/feed/hot_user/')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,140 @@
+import {
+  idOf,
+  isRecord,
+  JsonRecord,
+  listOf,
+  numberOf,
+  textOf,
+  textOr,
+  textsOf,
+  urlOf,
+} from '../services/readers';
+import { FeedItem } from './feed';
+
+/** One topic, as the topic list and the topic's own answer send it. */
+export interface TopicRecord {
+  id: number | string;
+  title: string;
+  cover?: string;
+  content: string;
+  hot_score?: number;
+  comment_count?: number;
+  follower_count?: number;
+}
+
+/** The answer of one topic: the record with the topics related to it. */
+export interface TopicDetail extends TopicRecord {
+  related_topics: TopicRecord[];
+}
+
+/** One ranked member of the people hot list. */
+export interface HotUserEntry {
+  id: number | string;
+  avatar?: string;
+  nickname: string;
+  brief: string;
+  hot_score?: number;
+}
+
+/** One active member of a topic. */
+export interface TopicUserEntry {
+  id: number | string;
+  avatar?: string;
+  nickname: string;
+  brief: string;
+  related_work_count?: number;
+  follower_count?: number;
+}
+
+/** A feed entry with an id; its other fields as far as they have the right type. */
+export function readFeedItem(entry: unknown): FeedItem | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = idOf(entry['object_id']);
+  if (id === undefined) return undefined;
+  return {
+    object_id: id,
+    content_type: textOr(entry['content_type']),
+    user_id: idOf(entry['user_id']),
+    avatar: urlOf(entry['avatar']),
+    username: textOf(entry['username']),
+    created_at: textOf(entry['created_at']),
+    title: textOf(entry['title']),
+    prefetch_content: textOf(entry['prefetch_content']),
+    image_set: textsOf(entry['image_set']),
+    score: numberOf(entry['score']),
+    collect_count: numberOf(entry['collect_count']),
+    comment_count: numberOf(entry['comment_count']),
+    like_count: numberOf(entry['like_count']),
+  };
+}
+
+function topicFields(entry: JsonRecord, id: number | string): TopicRecord {
+  return {
+    id,
+    title: textOr(entry['title']),
+    cover: urlOf(entry['cover']),
+    content: textOr(entry['content']),
+    hot_score: numberOf(entry['hot_score']),
+    comment_count: numberOf(entry['comment_count']),
+    follower_count: numberOf(entry['follower_count']),
+  };
+}
+
+export function readTopic(entry: unknown): TopicRecord | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = idOf(entry['id']);
+  return id === undefined ? undefined : topicFields(entry, id);
+}
+
+/** One topic's answer; its `related_topics` entries are read like list rows. */
+export function readTopicDetail(answer: unknown): TopicDetail | undefined {
+  const topic = readTopic(answer);
+  if (!topic || !isRecord(answer)) return undefined;
+  return { ...topic, related_topics: listOf(answer['related_topics'], readTopic) };
+}
+
+export function readHotUser(entry: unknown): HotUserEntry | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = idOf(entry['id']);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    avatar: urlOf(entry['avatar']),
+    nickname: textOr(entry['nickname']),
+    brief: textOr(entry['brief']),
+    hot_score: numberOf(entry['hot_score']),
+  };
+}
+
+export function readTopicUser(entry: unknown): TopicUserEntry | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = idOf(entry['id']);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    avatar: urlOf(entry['avatar']),
+    nickname: textOr(entry['nickname']),
+    brief: textOr(entry['brief']),
+    related_work_count: numberOf(entry['related_work_count']),
+    follower_count: numberOf(entry['follower_count']),
+  };
+}
+
+/** The answer of the active-members request: a plain list, or nothing when it is not one. */
+export function readTopicUsers(answer: unknown): TopicUserEntry[] | undefined {
+  return Array.isArray(answer) ? listOf(answer, readTopicUser) : undefined;
+}
+
+/** A follow state answer's flag (`has_follow` of a topic, `is_follower` of a member), if it has one. */
+export function flagOf(answer: unknown, field: 'has_follow' | 'is_follower'): boolean | undefined {
+  const value = isRecord(answer) ? answer[field] : undefined;
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** The per-topic paths. */
+export const topicPaths = {
+  detail: (id: number | string) => 'api/v1/topic/' + encodeURIComponent(String(id)),
+  hasFollow: (id: number | string) => 'api/v1/topic/' + encodeURIComponent(String(id)) + '/has_follow/',
+  follow: (id: number | string) => 'api/v1/topic/' + encodeURIComponent(String(id)) + '/follow/',
+  hotUsers: (id: number | string) => 'api/v1/topic/' + encodeURIComponent(String(id)) + '/hot_users/',
+};

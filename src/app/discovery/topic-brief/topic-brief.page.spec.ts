@@ -1,0 +1,214 @@
+import { vi } from 'vitest';
+import { PageHost, pageName, settle } from '../../testing';
+import { FAULTS } from '../discovery.testing';
+import { TopicBriefPage } from './topic-brief.page';
+
+const DETAIL = 'api/v1/topic/5';
+const USERS = 'api/v1/topic/5/hot_users/';
+const IS_FOLLOWER = 'api/v1/follow/is_follower/?user_id=31';
+const MEMBER = { id: 31, nickname: '阿远', brief: '画图纸的人', avatar: 'http://x/a.png' };
+const RELATED = [
+  { id: 7, title: '舞台幕后', cover: 'http://x/7.png', follower_count: 12, content: '灯光与音响' },
+  { id: 8, title: '排练厅日记', cover: 'http://x/8.png', follower_count: 3, content: '汗水与笑声' },
+];
+
+function setup() {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const host = new PageHost({ params: { topicTitle: '开场', id: 5 } });
+  const fixture = host.render(TopicBriefPage);
+  const el = fixture.nativeElement as HTMLElement;
+  const http = host.http;
+  const render = async () => {
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+  };
+  const memberBadge = () => el.querySelector('.member .badge') as HTMLElement;
+  const relatedBadges = () => [...el.querySelectorAll('.related .badge')].map((b) => b.textContent?.trim());
+  const tap = async (element: Element | null) => {
+    (element as HTMLElement).click();
+    await render();
+  };
+  const posts = () => http.calls.filter((c) => c.method === 'POST');
+  /** The topic with its related topics, and the active members with MEMBER first. */
+  const load = async (following = false) => {
+    http.one(DETAIL).answer({ id: 5, title: '开场', content: '话题的简介', related_topics: RELATED });
+    http.one(USERS).answer([MEMBER, { ...MEMBER, id: 32 }]);
+    http.one(IS_FOLLOWER).answer({ is_follower: following });
+    await render();
+  };
+  return {
+    host,
+    http,
+    el,
+    render,
+    memberBadge,
+    relatedBadges,
+    tap,
+    posts,
+    load,
+    page: fixture.componentInstance,
+  };
+}
+
+describe('TopicBriefPage', () => {
+  // The test runner may hand concurrent first imports of a module in an import cycle its
+  // unfinished exports; a browser never does. Load the topic page once before the taps.
+  beforeAll(() => import('../topic/topic.page'));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the introduction, the first active member and the related topics with their own states', async () => {
+    const { http, el, render, relatedBadges } = setup();
+    expect(http.urls()).toEqual([DETAIL, USERS]);
+    http.one(DETAIL).answer({ id: 5, content: '话题的简介', related_topics: [...RELATED, 'not a topic'] });
+    http.one(USERS).answer([MEMBER, { ...MEMBER, id: 32, nickname: '第二位' }]);
+    await render();
+    expect(el.querySelector('.intro')?.textContent).toBe('话题的简介');
+    expect(el.querySelector('.member .name')?.textContent).toBe('阿远');
+    expect(el.querySelector('.member .fixed')?.textContent).toBe('30篇相关文章，4350位用户关注了她');
+    expect([...el.querySelectorAll('.related .name')].map((n) => n.textContent?.trim())).toEqual([
+      '舞台幕后',
+      '排练厅日记',
+    ]);
+    expect(el.querySelector('.related .followers')?.textContent).toBe('12人关注');
+    expect(http.urls().slice(2).sort()).toEqual(
+      [IS_FOLLOWER, 'api/v1/topic/7/has_follow/', 'api/v1/topic/8/has_follow/'].sort(),
+    );
+    expect(relatedBadges()).toEqual(['+关注', '+关注']);
+    // Answers in any order land on the row they were asked for.
+    http.one('api/v1/topic/8/has_follow/').answer({ has_follow: true });
+    await render();
+    expect(relatedBadges()).toEqual(['+关注', '已关注']);
+  });
+
+  describe('following the active member', () => {
+    it('follows and unfollows, each label change waiting for the server', async () => {
+      const { load, tap, memberBadge, posts, render } = setup();
+      await load();
+      await tap(memberBadge());
+      await tap(memberBadge());
+      expect(posts().map((p) => [p.url, p.params])).toEqual([
+        ['api/v1/follow/follow_user/', { user_id: 31 }],
+      ]);
+      expect(memberBadge().textContent).toBe('+关注');
+      posts()[0].answer({ success: true, is_follower: true, results: [{ id: 31 }] });
+      await render();
+      expect(memberBadge().textContent).toBe('已关注');
+
+      await tap(memberBadge());
+      expect(posts()[1]).toMatchObject({ url: 'api/v1/follow/cancel_idol/', params: { idol_id: 31 } });
+      posts()[1].answer({ success: true });
+      await render();
+      expect(memberBadge().textContent).toBe('+关注');
+    });
+
+    it('a refusal shows its text for 3 s in the middle and keeps "+关注"', async () => {
+      const { host, load, tap, memberBadge, posts, render } = setup();
+      await load();
+      await tap(memberBadge());
+      posts()[0].answer({ detail: '不能关注自己' });
+      await render();
+      expect(host.toasts).toEqual([{ message: '不能关注自己', duration: 3000, position: 'middle' }]);
+      expect(memberBadge().textContent).toBe('+关注');
+    });
+
+    it('a failed follow keeps the label and asks for the state before it writes again', async () => {
+      const { http, load, tap, memberBadge, posts, render } = setup();
+      await load(true);
+      await tap(memberBadge());
+      posts()[0].fail();
+      await render();
+      expect(memberBadge().textContent).toBe('已关注');
+      await tap(memberBadge());
+      expect(posts()).toHaveLength(1);
+      expect(http.to(IS_FOLLOWER)).toHaveLength(2);
+    });
+
+    it.each(FAULTS)(
+      'when the members answer %s, sends no follow state request and no follow',
+      async (_f, answer) => {
+        const { http, el, tap, memberBadge, posts } = setup();
+        answer(http.one(USERS));
+        await tap(memberBadge());
+        expect(el.querySelector('.member .name')?.textContent).toBe('');
+        expect(memberBadge().textContent).toBe('+关注');
+        expect(http.to(IS_FOLLOWER)).toHaveLength(0);
+        expect(posts()).toHaveLength(0);
+      },
+    );
+
+    it('an empty member list leaves the block as it was and a tap sends nothing', async () => {
+      const { http, tap, memberBadge } = setup();
+      http.one(USERS).answer([]);
+      await tap(memberBadge());
+      expect(http.calls).toHaveLength(2);
+    });
+
+    it.each(FAULTS)(
+      'when the follow state answers %s, keeps "+关注" and a tap asks again',
+      async (_f, answer, answered) => {
+        const { http, tap, memberBadge, posts, render } = setup();
+        http.one(USERS).answer([MEMBER]);
+        await render();
+        answer(http.one(IS_FOLLOWER));
+        await tap(memberBadge());
+        expect(memberBadge().textContent).toBe('+关注');
+        expect(posts()).toHaveLength(0);
+        expect(http.to(IS_FOLLOWER)).toHaveLength(answered ? 2 : 1);
+      },
+    );
+  });
+
+  it('a related topic follows and unfollows with the same request, switching on the answer', async () => {
+    const { http, load, el, tap, relatedBadges, posts, render } = setup();
+    await load();
+    http.one('api/v1/topic/7/has_follow/').answer({ has_follow: false });
+    http.one('api/v1/topic/8/has_follow/').answer({ has_follow: true });
+    await render();
+    await tap(el.querySelectorAll('.related .badge')[0]);
+    await tap(el.querySelectorAll('.related .badge')[1]);
+    expect(posts().map((p) => [p.url, p.params])).toEqual([
+      ['api/v1/topic/7/follow/', { id: 7 }],
+      ['api/v1/topic/8/follow/', { id: 8 }],
+    ]);
+    posts()[0].answer({ has_follow: true });
+    posts()[1].fail();
+    await render();
+    expect(relatedBadges()).toEqual(['已关注', '已关注']);
+  });
+
+  it('opens the active members over a backdrop, and a related topic as a further topic page', async () => {
+    const { host, load, el, tap } = setup();
+    await load();
+    await tap(el.querySelector('.more'));
+    expect(pageName(host.overlays[0].page)).toBe('ActiveUserPage');
+    expect(host.overlays[0]).toMatchObject({ params: { id: 5 }, opts: { backdropDismiss: true } });
+
+    await tap(el.querySelectorAll('.related .followers')[1]);
+    await tap(el.querySelectorAll('.related .badge')[1]);
+    expect(host.overlays).toHaveLength(1);
+    for (const part of ['.related-cover', '.related .name', '.related-content']) {
+      await tap(el.querySelectorAll(part)[1]);
+    }
+    await vi.waitFor(() => expect(host.overlays).toHaveLength(4));
+    for (const modal of host.overlays.slice(1)) {
+      expect(pageName(modal.page)).toBe('TopicPage');
+      expect(modal.params).toEqual({ id: 8, title: '排练厅日记' });
+      expect(modal.opts).toBeUndefined();
+    }
+  });
+
+  it.each(FAULTS)(
+    'when the topic answers %s, shows no introduction or related topics',
+    async (_f, answer, answered) => {
+      const { http, el, page, render } = setup();
+      answer(http.one(DETAIL));
+      await render();
+      expect(el.querySelector('.intro')?.textContent).toBe('');
+      expect(el.querySelectorAll('.related')).toHaveLength(0);
+      expect(el.querySelector('.label:last-of-type')?.textContent).toBe('相关话题');
+      page.pageWillEnter();
+      expect(http.to(DETAIL)).toHaveLength(answered ? 2 : 1);
+    },
+  );
+});

@@ -1,0 +1,55 @@
+import { Directive, OnDestroy, inject } from '@angular/core';
+import { InfiniteScroll, PageParams, PageWillEnter } from '../../../framework/public-api';
+import { ApiConfig } from '../../services/api-config';
+import { encodeQueryValue, injectHttp } from '../../services/http.service';
+import { textOr } from '../../services/readers';
+import { ListLoader } from '../../shared/list-loader';
+import { readFeedItem } from '../discovery';
+import { FeedItem } from '../feed';
+
+/** The feed of a topic's items of one kind, found by the topic's title. */
+export function topicFeedUrl(contentType: string, title: string): string {
+  return (
+    ApiConfig.TOPICFEED +
+    '?content_type=' +
+    encodeQueryValue(contentType) +
+    '&topic_title=' +
+    encodeQueryValue(title)
+  );
+}
+
+/** What the three content tabs of a topic share: the count line and one paged list. */
+@Directive()
+export abstract class TopicFeedTab implements PageWillEnter, OnDestroy {
+  protected readonly http = injectHttp();
+  /** The title the topic page's opener passed. */
+  readonly title: string = textOr(inject(PageParams).get('topicTitle'));
+  /** The total of the first answer; 0 until it comes. */
+  count = 0;
+  readonly list = new ListLoader<FeedItem>(this.http, readFeedItem);
+
+  constructor() {
+    console.log('init');
+  }
+
+  protected loadFirst(contentType: string): void {
+    this.list.load(topicFeedUrl(contentType, this.title), (ok) => {
+      if (!ok) return;
+      console.log(this.list.items);
+      this.count = this.list.count ?? 0;
+    });
+  }
+
+  /** Coming back to the tab asks again for a first page that failed. */
+  pageWillEnter(): void {
+    this.list.retry();
+  }
+
+  doInfinite(footer: InfiniteScroll): void {
+    this.list.more(footer);
+  }
+
+  ngOnDestroy(): void {
+    console.log('destroy');
+  }
+}

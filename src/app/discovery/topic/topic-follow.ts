@@ -1,0 +1,58 @@
+import { isLooseSuccess } from '../../services/action-result';
+import { ServerCalls } from '../../services/http.service';
+import { isRecord } from '../../services/readers';
+import { flagOf, topicPaths } from '../discovery';
+
+/**
+ * Whether the member follows one topic, as far as the server has said. The follow request
+ * switches the state on the server, so it is sent only while the state is known and no other
+ * request for it is under way; otherwise screen and server could disagree. A tap while the
+ * state is unknown asks for it again instead.
+ */
+export class TopicFollow {
+  following = false;
+  /** The server has told the state, and nothing since may have changed it unseen. */
+  known = false;
+  /** A state or follow request is under way. */
+  busy = false;
+
+  constructor(
+    private readonly http: ServerCalls,
+    readonly topicId: number | string,
+  ) {}
+
+  check(): void {
+    if (this.busy) return;
+    this.busy = true;
+    this.http.get(
+      topicPaths.hasFollow(this.topicId),
+      (answer) => {
+        this.busy = false;
+        const flag = flagOf(answer, 'has_follow');
+        if (flag !== undefined) {
+          this.following = flag;
+          this.known = true;
+        }
+      },
+      () => (this.busy = false),
+    );
+  }
+
+  /** Follows or unfollows; the state changes only with the server's word for it. */
+  toggle(): void {
+    if (this.busy) return;
+    if (!this.known) {
+      this.check();
+      return;
+    }
+    this.busy = true;
+    this.http.post(topicPaths.follow(this.topicId), { id: this.topicId }, (answer) => {
+      this.busy = false;
+      const flag = flagOf(answer, 'has_follow');
+      if (flag !== undefined) this.following = flag;
+      else if (isRecord(answer) && isLooseSuccess(answer)) this.following = !this.following;
+      // A failure or an answer that says nothing: the switch may or may not have happened.
+      else this.known = false;
+    });
+  }
+}
