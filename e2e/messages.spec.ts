@@ -151,3 +151,110 @@ test.describe('message lists', () => {
     await page.screenshot({ path: 'test-results/messages-collections.png' });
   });
 });
+
+test.describe('message lists under server faults', () => {
+  test('a follower row follows back, and turns only once the server confirmed it', async ({
+    page,
+    server,
+  }) => {
+    const list = await openList(page, server, '关注', 'page-attention');
+    const row = list.locator('ui-item', { has: page.locator('button.follow:not(.followed)') }).first();
+    const name = (await row.locator('button.name').textContent())!.trim();
+    const byName = list.locator('ui-item', { hasText: name });
+    await server.fault({ path: '/api/v1/follow/follow_user/', status: 500 });
+    await byName.locator('button.follow').click();
+    await expect.poll(async () => (await requestsTo(server, 'follow_user')).length).toBe(1);
+    await expect(byName.locator('button.follow')).toHaveText(/^\s*关注\s*$/);
+    await byName.locator('button.follow').click();
+    await expect(byName.locator('button.follow')).toHaveText(/已关注/);
+    await expect(page.getByText('关注成功')).toBeVisible();
+  });
+
+  const FAULTS = [
+    ['an error status', { status: 500 }],
+    ['a body that is not JSON', { body: '<html>oops</html>' }],
+    ['an empty 200', { empty: true }],
+    ['{}', { body: '{}' }],
+    ['entries of the wrong shape', { body: '{"count":3,"next":null,"results":[1,"x",null]}' }],
+  ] as const;
+
+  for (const [name, fault] of FAULTS) {
+    test(`a likes list whose first page meets ${name} stays usable and loads when opened again`, async ({
+      page,
+      server,
+    }) => {
+      await server.fault({ path: 'notification?verb=liked', ...fault });
+      const list = await openList(page, server, '获赞', 'page-getlike');
+      await expect.poll(async () => (await requestsTo(server, 'notification?verb=liked')).length).toBe(1);
+      await expect(list.locator('ui-item')).toHaveCount(0);
+      await expect(list.locator('.ui-infinite-loading')).toHaveCount(0);
+      await page.goBack();
+      await entry(page, '获赞').click();
+      await expect(page.locator('page-getlike ui-item').first()).toBeVisible();
+    });
+  }
+
+  test('a dropped connection leaves the comments list usable, and it loads when opened again', async ({
+    page,
+    server,
+  }) => {
+    let dropped = false;
+    await page.route('**/api/v1/notification?verb=commented', (route) => {
+      if (dropped) return route.continue();
+      dropped = true;
+      return route.abort('connectionreset');
+    });
+    const list = await openList(page, server, '评论', 'page-msgcomment');
+    await expect.poll(() => dropped).toBe(true);
+    await expect(list.locator('ui-item')).toHaveCount(0);
+    await page.goBack();
+    await entry(page, '评论').click();
+    await expect(page.locator('page-msgcomment ui-item').first()).toBeVisible();
+  });
+
+  test('a failed later page ends the footer and keeps the rows', async ({ page, server }) => {
+    await server.fault({ path: 'verb=liked&page=2', status: 500 });
+    const list = await openList(page, server, '获赞', 'page-getlike');
+    await expect(list.locator('ui-item')).toHaveCount(10);
+    await expect.poll(async () => (await requestsTo(server, 'verb=liked&page=2')).length).toBe(1);
+    await expect(list.locator('.ui-infinite-loading')).toHaveCount(0);
+    await expect(list.locator('ui-item')).toHaveCount(10);
+  });
+
+  test('a 10 s delay shows the rows when they come; leaving before does no harm', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(45_000);
+    await server.fault({ path: 'notification?verb=send', delayMs: 10_000, count: 2 });
+    await openList(page, server, '通知消息', 'page-msgnotice');
+    await page.goBack();
+    await entry(page, '通知消息').click();
+    const list = page.locator('page-msgnotice');
+    await expect(list.locator('ui-infinite-loading, .ui-infinite-loading')).toHaveCount(0);
+    await expect(list.locator('ui-item')).toHaveCount(3, { timeout: 20_000 });
+  });
+
+  test('a failed pull ends the refresher and keeps the collections; a failed first load is pulled again', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ path: '/api/v1/collect/', status: 500 });
+    const list = await openList(page, server, '收藏', 'page-msgcollectionall');
+    await expect.poll(async () => (await requestsTo(server, '/api/v1/collect/')).length).toBe(1);
+    await expect(list.locator('ui-item')).toHaveCount(0);
+    await expect(list.locator('page-nodata')).toHaveCount(0);
+    const box = (await list.locator('ui-content').boundingBox())!;
+    const pull = () =>
+      touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 300 }, 12);
+    await pull();
+    await expect(list.locator('ui-item').first()).toBeVisible();
+    const rows = await list.locator('ui-item').count();
+    await server.fault({ path: '/api/v1/collect/', body: 'not json' });
+    await expect(list.locator('ui-refresher')).toHaveClass(/ui-refresher-inactive/);
+    await pull();
+    await expect.poll(async () => (await requestsTo(server, '/api/v1/collect/')).length).toBe(3);
+    await expect(list.locator('ui-refresher')).toHaveClass(/ui-refresher-inactive/);
+    await expect(list.locator('ui-item')).toHaveCount(rows);
+  });
+});
