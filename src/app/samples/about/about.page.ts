@@ -1,15 +1,43 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import {
+  ButtonComponent,
+  DatetimeComponent,
+  IconComponent,
+  ItemComponent,
+  LabelComponent,
+  ListComponent,
+  OptionComponent,
+  Popovers,
+  SelectComponent,
+} from '../../../framework/public-api';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { AboutPopoverPage } from '../about-popover/about-popover.page';
+import { MenuToggleComponent } from '../menu-toggle/menu-toggle.component';
 
-// Placeholder until the page is built: its title only.
+/** The sample conference's about page; its "more" button opens a popover of links. */
 @Component({
   selector: 'page-about',
-  imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>About</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  imports: [
+    PAGE_CHROME,
+    ButtonComponent,
+    DatetimeComponent,
+    IconComponent,
+    ItemComponent,
+    LabelComponent,
+    ListComponent,
+    OptionComponent,
+    SelectComponent,
+    MenuToggleComponent,
+  ],
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
 })
-export class AboutPage {}
+export class AboutPage {
+  conferenceDate = '2047-05-17';
+
+  private readonly popovers = inject(Popovers);
+
+  presentPopover(event: Event): void {
+    void this.popovers.create(AboutPopoverPage).present({ ev: event });
+  }
+}

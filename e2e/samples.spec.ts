@@ -1,0 +1,191 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openSignedIn, readStored, test } from './support/fixtures';
+import { swipe } from './support/touch';
+
+// The sample conference screens, opened by their deep links above the tab frame.
+
+// The page the member sees: pages below the top one stay in the document, hidden.
+const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
+const sessionTitles = (page: Page) => shown(page, 'page-schedule ui-item-sliding h2');
+// A page's first arrival waits on two lazy chunks and the data file, slow on a busy machine.
+const FIRST_ARRIVAL = { timeout: 15_000 };
+
+/**
+ * Taps a sliding row's option until `opens` shows: the row takes a tap that follows its drag
+ * within half a second for part of the drag, as a finger lifted late would be.
+ */
+async function tapOption(option: Locator, opens: Locator): Promise<void> {
+  await expect(async () => {
+    await option.filter({ visible: true }).click({ timeout: 1000 });
+    await expect(opens).toBeVisible({ timeout: 700 });
+  }).toPass();
+}
+
+test.beforeEach(async ({ page, server }) => {
+  // Nothing leaves for the outside world: the placeholder API and the avatar service answer here.
+  await page.route(
+    (url) => !url.href.startsWith(server.url),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"id":1}' }),
+  );
+});
+
+test.describe('schedule', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await openSignedIn(page, server, { hash: '#/schedule' });
+    await expect(sessionTitles(page).first()).toHaveText('Breakfast', FIRST_ARRIVAL);
+  });
+
+  test('opens by its deep link and narrows the day by search', async ({ page }) => {
+    await expect(page).toHaveTitle('Schedule');
+    await expect(shown(page, 'page-schedule ui-item-divider').first()).toHaveText('8:00 am');
+    const search = shown(page, 'page-schedule ui-searchbar input');
+
+    await search.fill('lunch, cake');
+    await expect(sessionTitles(page)).toHaveText(['Lunch', 'Coffee and Cake']);
+    await search.fill('nothing like this');
+    await expect(shown(page, 'page-schedule .schedule-empty')).toContainText('今天又是美美的一天');
+    await search.fill('');
+    await expect(sessionTitles(page).first()).toHaveText('Breakfast');
+    await expect(sessionTitles(page)).toHaveCount(17);
+  });
+
+  test('filters by track in its modal and keeps the choice', async ({ page }) => {
+    await shown(page, 'page-schedule').getByRole('button', { name: 'Filter' }).click();
+    const filter = shown(page, 'page-schedule-filter');
+    await expect(filter.getByRole('heading', { name: 'Filter Sessions' })).toBeVisible();
+    await filter.getByRole('switch', { name: 'Food' }).click();
+    await expect(filter.getByRole('switch', { name: 'Food' })).toHaveAttribute('aria-checked', 'false');
+    await filter.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('page-schedule-filter')).toHaveCount(0);
+
+    await expect(sessionTitles(page).first()).toHaveText('Opening Words');
+    await expect(sessionTitles(page).filter({ hasText: /Breakfast|Lunch|Coffee/ })).toHaveCount(0);
+
+    // Reopened, the filter shows the track still off; "Cancel" changes nothing.
+    await shown(page, 'page-schedule').getByRole('button', { name: 'Filter' }).click();
+    await expect(shown(page, 'page-schedule-filter').getByRole('switch', { name: 'Food' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await shown(page, 'page-schedule-filter').getByRole('switch', { name: 'Food' }).click();
+    await shown(page, 'page-schedule-filter').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('page-schedule-filter')).toHaveCount(0);
+    await expect(sessionTitles(page).first()).toHaveText('Opening Words');
+  });
+
+  test('adds a favourite by sliding, shows it under 关注 and removes it again', async ({ page }) => {
+    const schedule = shown(page, 'page-schedule');
+    const row = 'page-schedule ui-item-sliding:has-text("Opening Words") ui-item';
+    await page.locator(row).scrollIntoViewIfNeeded();
+    await swipe(page, row, 'left');
+    const alert = page.getByRole('alertdialog').filter({ hasText: 'Favorite Added' });
+    await tapOption(schedule.getByRole('button', { name: 'Favorite' }), alert);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await schedule.getByRole('tab', { name: '关注' }).click();
+    await expect(sessionTitles(page)).toHaveText(['Opening Words']);
+
+    await swipe(page, row, 'left');
+    const question = page.getByRole('alertdialog').filter({ hasText: 'Remove Favorite' });
+    await tapOption(schedule.getByRole('button', { name: 'Remove' }), question);
+    await expect(question).toContainText('Would you like to remove this session from your favorites?');
+    await question.getByRole('button', { name: 'Remove' }).click();
+    await expect(shown(page, 'page-schedule .schedule-empty')).toBeVisible();
+    await expect(sessionTitles(page)).toHaveCount(0);
+  });
+
+  test('opens a session in its detail page, and back again', async ({ page }) => {
+    await sessionTitles(page).filter({ hasText: 'Designing for One Thumb' }).click();
+    const detail = shown(page, 'page-session-detail');
+    await expect(detail).toBeVisible();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(sessionTitles(page).first()).toHaveText('Breakfast', FIRST_ARRIVAL);
+  });
+});
+
+test('a speaker opens by deep link with a text id', async ({ page, server }) => {
+  await openSignedIn(page, server, { hash: '#/speakerDetail/3' });
+  const speaker = shown(page, 'page-speaker-detail');
+  await expect(speaker.getByRole('heading', { name: 'Juno Halloway' })).toBeVisible(FIRST_ARRIVAL);
+  await expect(speaker.getByRole('img', { name: 'Juno Halloway' })).toBeVisible();
+  await expect(speaker.locator('.speaker-about')).toContainText('Juno designs interfaces');
+});
+
+test('the support form asks before it is left with a message, and keeps the message on "Stay"', async ({
+  page,
+  server,
+}) => {
+  await openSignedIn(page, server, { hash: '#/support' });
+  const support = shown(page, 'page-user');
+  await expect(page.getByRole('status').filter({ hasText: 'This does not actually send' })).toBeVisible();
+  await support.locator('textarea[name=supportQuestion]').fill('The schedule will not load on my phone.');
+
+  await support.getByRole('button', { name: '返回' }).click();
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Leave this page?' });
+  await question.getByRole('button', { name: 'Stay' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(support.locator('textarea')).toHaveValue('The schedule will not load on my phone.');
+
+  await support.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Leave' }).click();
+  await expect(shown(page, 'page-home')).toBeVisible();
+  await expect(page.locator('page-user')).toHaveCount(0);
+});
+
+test("the tutorial's last slide leads to the tab frame and notes that it was seen", async ({
+  page,
+  server,
+}) => {
+  await openSignedIn(page, server, { hash: '#/tutorial' });
+  const tutorial = shown(page, 'page-tutorial');
+  await expect(tutorial.locator('.swiper-pagination-bullet')).toHaveCount(4);
+  await expect(tutorial.getByRole('button', { name: 'Skip' })).toBeVisible();
+  const bullets = tutorial.locator('.swiper-pagination-bullet');
+  for (let i = 1; i <= 3; i++) {
+    await swipe(page, 'page-tutorial ui-slides', 'left');
+    await expect(bullets.nth(i)).toHaveClass(/swiper-pagination-bullet-active/);
+  }
+  await expect(tutorial.getByRole('heading', { name: 'Ready to Play?' })).toBeInViewport();
+  await expect(tutorial.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+
+  await tutorial.getByRole('button', { name: 'Continue' }).click();
+  await expect(shown(page, 'page-home')).toBeVisible();
+  await expect.poll(() => readStored(page, 'hasSeenTutorial')).toBe('true');
+});
+
+test('signing out on the account page also ends the stored sign-in', async ({ page, server }) => {
+  const token = await openSignedIn(page, server);
+  await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('arts-app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put('mira', 'username');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  await page.goto('about:blank');
+  await page.goto(server.url + '#/account');
+  const account = shown(page, 'page-account');
+  await expect(account.getByRole('heading', { name: 'mira' })).toBeVisible(FIRST_ARRIVAL);
+
+  await account.getByText('Logout').click();
+  await expect(shown(page, 'page-user').locator('input[name=username]')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '注销成功' })).toBeVisible();
+  const [signOut] = (await server.requests()).filter((r) => r.url.includes('api/v1/entry/logout/'));
+  expect(signOut.headers['authorization']).toBe('Bearer ' + token);
+  await expect.poll(() => readStored(page, 'token')).toBeUndefined();
+
+  // The next start asks for a sign-in again.
+  await page.goto('about:blank');
+  await page.goto(server.url);
+  await expect(shown(page, 'page-user').locator('input[name=username]')).toBeVisible();
+});

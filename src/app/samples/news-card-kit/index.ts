@@ -1,0 +1,4 @@
+// The news-card kit: display components with fixed sample content, shared by the sample screens.
+export { AvatarNewsBarComponent } from './avatar-news-bar.component';
+export { HNewsCardComponent } from './h-news-card.component';
+export { NewsFooterComponent } from './news-footer.component';
