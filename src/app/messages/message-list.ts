@@ -20,6 +20,8 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
   readonly list: ListLoader<Row>;
   /** While true the rows show; false once the first page came back empty. */
   hasData = true;
+  /** A later page is on its way (asked for by the footer or to fill the screen). */
+  private paging = false;
 
   // Plain values from each list's own constructor, not injected.
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -41,9 +43,13 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
   }
 
   doInfinite(footer: InfiniteScroll): void {
+    // One later page at a time, or the same page would be appended twice.
+    if (this.paging) return footer.complete();
     // Before its first page the footer only ends its loading (asking again after a failure).
     const first = !this.list.loaded;
+    this.paging = this.list.loaded && this.list.hasMore;
     this.list.more(footer, (ok) => {
+      if (!first) this.paging = false;
       if (!ok) return;
       if (first) this.firstPageArrived();
       else this.fillScreen();

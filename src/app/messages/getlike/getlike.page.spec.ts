@@ -126,6 +126,19 @@ describe('GetlikePage', () => {
     expect(host.http.to(NEXT)).toHaveLength(1);
   });
 
+  it('a trigger while a later page is on its way only ends the footer', async () => {
+    const { host, page, first, redraw, lines } = await setup();
+    first.answer({ results: [like('blog', 1)], next: NEXT });
+    const footer = new Footer();
+    page.doInfinite(footer);
+    page.doInfinite(footer);
+    expect(host.http.to(NEXT)).toHaveLength(1);
+    host.http.one(NEXT).answer({ results: [like('diary', 2)], next: null });
+    await redraw();
+    expect(lines()).toEqual(['观众1 赞了你的文章', '观众2 赞了你的日记']);
+    expect(footer.completed).toBe(2);
+  });
+
   it('a failed later page keeps the rows and ends the footer, and the next trigger asks again', async () => {
     const { host, page, first, redraw, lines } = await setup();
     first.answer({ results: [like('blog', 1)], next: NEXT });
