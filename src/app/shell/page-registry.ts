@@ -11,11 +11,6 @@ import { HotListPage } from '../discovery/hot-list/hot-list.page';
 import { PeopleHotListPage } from '../discovery/people-hot-list/people-hot-list.page';
 import { TopicHotListPage } from '../discovery/topic-hot-list/topic-hot-list.page';
 import { VideoHotListPage } from '../discovery/video-hot-list/video-hot-list.page';
-import { AttentionPage } from '../messages/attention/attention.page';
-import { GetlikePage } from '../messages/getlike/getlike.page';
-import { MsgcollectionallPage } from '../messages/msgcollectionall/msgcollectionall.page';
-import { MsgcommentPage } from '../messages/msgcomment/msgcomment.page';
-import { NoticeInfoPage } from '../messages/notice-info/notice-info.page';
 import { NoticePage } from '../messages/notice/notice.page';
 import { NickNamePage } from '../profile/nick-name/nick-name.page';
 import { ProfileDetailPage } from '../profile/profile-detail/profile-detail.page';
@@ -32,7 +27,8 @@ import { TabsPage } from './tabs/tabs.page';
  * The pages the app bundles with itself: those that its tab frame and sign-in pages lead to.
  * Pages reached only through a deep link load on first use (see deep-links.ts), and so does
  * the category chooser, which the home page imports when it is first opened, and the topic
- * pages, which the topic hot list imports when a topic is first opened. Pages that
+ * pages, which the topic hot list imports when a topic is first opened. The message centre's
+ * lists load when the hub first opens one. Pages that
  * nothing opens (GuidePage, CommentInfoPage, BookmarkPage, MsgcollectionPage, TestPage) stay
  * out of the build until something does.
  */
@@ -60,10 +56,5 @@ export const APP_PAGES = [
   RegionPage,
   UploadAvatarPage,
   NoticePage,
-  GetlikePage,
-  AttentionPage,
-  MsgcommentPage,
-  MsgcollectionallPage,
-  NoticeInfoPage,
   TabsPage,
 ];

@@ -63,9 +63,13 @@ describe('NoticePage', () => {
   it('opens the page of a tapped row, the arrow included, and keeps its marker after coming back', async () => {
     const { answer, el, pushes, lit, host } = await setup();
     await answer('liked', { unread_count: 4 });
-    const rows = el.querySelectorAll<HTMLElement>('ui-item');
-    rows.forEach((row) => row.click());
-    rows[0].querySelector<HTMLElement>('ui-icon')!.click();
+    const rows = [...el.querySelectorAll<HTMLElement>('ui-item')];
+    // Each list comes in a chunk of its own, so each tap is awaited before the next.
+    const taps = [...rows, rows[0].querySelector<HTMLElement>('ui-icon')!];
+    for (const [i, target] of taps.entries()) {
+      target.click();
+      await vi.waitFor(() => expect(pushes()).toHaveLength(i + 1));
+    }
     expect(pushes()).toEqual([
       ['GetlikePage', {}],
       ['MsgcollectionallPage', {}],

@@ -1,20 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IconComponent,
-  ItemComponent,
-  ListComponent,
-  NavStack,
-  PageRef,
-} from '../../../framework/public-api';
+import { ChangeDetectionStrategy, Component, inject, Type } from '@angular/core';
+import { IconComponent, ItemComponent, ListComponent, NavStack } from '../../../framework/public-api';
 import { ApiConfig } from '../../services/api-config';
 import { injectHttp } from '../../services/http.service';
 import { numberOf, recordOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
-import { AttentionPage } from '../attention/attention.page';
-import { GetlikePage } from '../getlike/getlike.page';
-import { MsgcollectionallPage } from '../msgcollectionall/msgcollectionall.page';
-import { MsgcommentPage } from '../msgcomment/msgcomment.page';
-import { NoticeInfoPage } from '../notice-info/notice-info.page';
 
 /** One entry of the message centre. */
 export interface NoticeEntry {
@@ -25,12 +14,14 @@ export interface NoticeEntry {
   new: boolean;
 }
 
-const PAGES: Record<string, PageRef> = {
-  getlike: GetlikePage,
-  msgcollection: MsgcollectionallPage,
-  msgcomment: MsgcommentPage,
-  attention: AttentionPage,
-  notice: NoticeInfoPage,
+// The lists load on first use: the hub itself needs none of them.
+const PAGES: Record<string, () => Promise<Type<unknown>>> = {
+  getlike: () => import('../getlike/getlike.page').then((m) => m.GetlikePage),
+  msgcollection: () =>
+    import('../msgcollectionall/msgcollectionall.page').then((m) => m.MsgcollectionallPage),
+  msgcomment: () => import('../msgcomment/msgcomment.page').then((m) => m.MsgcommentPage),
+  attention: () => import('../attention/attention.page').then((m) => m.AttentionPage),
+  notice: () => import('../notice-info/notice-info.page').then((m) => m.NoticeInfoPage),
 };
 
 /** The entry each unread count lights, in the order the counts are asked for. */
@@ -75,7 +66,10 @@ export class NoticePage {
   }
 
   itemSelected(page: string): void {
-    const target = PAGES[page];
-    if (target) void this.nav.push(target);
+    const load = Object.hasOwn(PAGES, page) ? PAGES[page] : undefined;
+    load?.().then(
+      (target) => void this.nav.push(target),
+      (error: unknown) => console.log('page not loaded: ' + String(error)),
+    );
   }
 }
