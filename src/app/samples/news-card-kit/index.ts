@@ -2,3 +2,5 @@
 export { AvatarNewsBarComponent } from './avatar-news-bar.component';
 export { HNewsCardComponent } from './h-news-card.component';
 export { NewsFooterComponent } from './news-footer.component';
+export { AvatarInfoBarComponent } from './avatar-info-bar.component';
+export { VInImageNewsCardComponent } from './v-in-image-news-card.component';
