@@ -32,3 +32,27 @@ for (const path of files(outDir)) {
   count++;
 }
 console.log(`precompress: ${count} files in ${outDir}`);
+
+// The budget of what a first visit must fetch before the app can start: the initial scripts as
+// gzip sends them, about twice an empty app's. Pages off the first screen belong in lazy chunks.
+const INITIAL_GZIP_BUDGET = 130 * 1024;
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+const initial = new Set(
+  [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  ),
+);
+let initialGzip = 0;
+for (const name of initial) initialGzip += gzipSync(readFileSync(join(outDir, name)), { level: 9 }).length;
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+// Reported, not yet enforced: the build stops at the raw-size budget in angular.json until the
+// initial scripts fit this one.
+if (initialGzip > INITIAL_GZIP_BUDGET) {
+  console.warn(
+    `precompress: WARNING the initial JavaScript is ${kib(initialGzip)} gzip, over its budget of ${kib(INITIAL_GZIP_BUDGET)}`,
+  );
+} else {
+  console.log(
+    `precompress: initial JavaScript ${kib(initialGzip)} gzip (budget ${kib(INITIAL_GZIP_BUDGET)})`,
+  );
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { NavStack } from '../../../framework/public-api';
 import { ArticleInfoPage } from '../../content/article-info/article-info.page';
 import { coverOf, FeedItem } from '../feed';
@@ -8,18 +8,26 @@ import { CardAuthorComponent, CardStatsComponent } from './card-parts.component'
 @Component({
   selector: 'article',
   imports: [CardAuthorComponent, CardStatsComponent],
+  // An <article> may not take the button role, so the card's content carries it.
   template: `
-    @if (from() !== 'me') {
-      <card-author [item]="articleInfo()" />
-    }
-    <div class="cover article-cover">
-      @if (cover(); as src) {
-        <img [src]="src" alt="" loading="lazy" />
+    <div class="tap" role="button" tabindex="0" (keydown.enter)="goArticleDetail()">
+      @if (from() !== 'me') {
+        <card-author [item]="articleInfo()" />
       }
-      <h3 class="cover-title">{{ articleInfo().title }}</h3>
+      <div class="cover article-cover">
+        @if (cover(); as src) {
+          <img
+            [src]="src"
+            alt=""
+            [attr.loading]="priority() ? 'eager' : 'lazy'"
+            [attr.fetchpriority]="priority() ? 'high' : null"
+          />
+        }
+        <h3 class="cover-title">{{ articleInfo().title }}</h3>
+      </div>
+      <p class="excerpt article-excerpt">{{ articleInfo().prefetch_content }}</p>
+      <card-stats [item]="articleInfo()" />
     </div>
-    <p class="excerpt article-excerpt">{{ articleInfo().prefetch_content }}</p>
-    <card-stats [item]="articleInfo()" />
   `,
   styleUrl: './cards.scss',
   styles: `
@@ -29,14 +37,14 @@ import { CardAuthorComponent, CardStatsComponent } from './card-parts.component'
     .article-excerpt {
       margin-top: 10px;
     }
+    .tap {
+      display: block;
+    }
   `,
   host: {
-    role: 'button',
-    tabindex: '0',
     '(click)': 'goArticleDetail()',
-    '(keydown.enter)': 'goArticleDetail()',
   },
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleCardComponent {
   private readonly nav = inject(NavStack);
@@ -44,6 +52,8 @@ export class ArticleCardComponent {
   readonly articleInfo = input.required<FeedItem>();
   /** "me" hides the author row (the member's own profile lists). */
   readonly from = input<string>('');
+  /** On the first screen: the cover loads at once, ahead of other pictures. */
+  readonly priority = input(false, { transform: booleanAttribute });
 
   cover(): string | null {
     return coverOf(this.articleInfo());

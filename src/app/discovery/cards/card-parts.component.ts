@@ -41,7 +41,7 @@ import { FeedItem } from '../feed';
       min-width: 0;
       margin-left: 8px;
       font-size: 14px;
-      color: #999;
+      color: #767676;
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
@@ -50,10 +50,10 @@ import { FeedItem } from '../feed';
       flex: none;
       margin-left: 8px;
       font-size: 13px;
-      color: #999;
+      color: #767676;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardAuthorComponent {
   readonly item = input.required<FeedItem>();
@@ -103,10 +103,10 @@ export class CardAuthorComponent {
       align-items: center;
       gap: 4px;
       font-size: 12px;
-      color: #999;
+      color: #767676;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardStatsComponent {
   readonly item = input.required<FeedItem>();

@@ -33,13 +33,13 @@ function item(overrides: Partial<FeedItem> = {}): FeedItem {
   template: `
     @switch (kind()) {
       @case ('article') {
-        <article [articleInfo]="feed()" [from]="from()"></article>
+        <article [articleInfo]="feed()" [from]="from()" [priority]="priority()"></article>
       }
       @case ('diary') {
         <diary [diaryInfo]="feed()" [from]="from()" />
       }
       @case ('video') {
-        <homevideo [videoInfo]="feed()" [from]="from()" />
+        <homevideo [videoInfo]="feed()" [from]="from()" [priority]="priority()" />
       }
     }
   `,
@@ -48,9 +48,10 @@ class HostComponent {
   readonly kind = signal<'article' | 'diary' | 'video'>('article');
   readonly feed = signal<FeedItem>(item());
   readonly from = signal('');
+  readonly priority = signal(false);
 }
 
-function setup(kind: 'article' | 'diary' | 'video', feed: FeedItem = item(), from = '') {
+function setup(kind: 'article' | 'diary' | 'video', feed: FeedItem = item(), from = '', priority = false) {
   const push = vi.fn(() => Promise.resolve(true));
   const dismissed: ((data: unknown) => void)[] = [];
   const present = vi.fn(() => Promise.resolve());
@@ -68,6 +69,7 @@ function setup(kind: 'article' | 'diary' | 'video', feed: FeedItem = item(), fro
   fixture.componentInstance.kind.set(kind);
   fixture.componentInstance.feed.set(feed);
   fixture.componentInstance.from.set(from);
+  fixture.componentInstance.priority.set(priority);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const tap = (selector: string) => {
@@ -119,6 +121,33 @@ describe('feed cards', () => {
       const { el } = setup(kind, item({ title: '<b>粗体</b>', username: '<i>名</i>' }));
       expect(el.querySelector('b, i')).toBeNull();
       expect(el.textContent).toContain('<b>粗体</b>');
+    });
+  });
+
+  describe.each([
+    ['article', '.tap', '.article-cover img'],
+    ['video', '.video-cover', '.video-cover img'],
+  ] as const)('%s card for a screen reader and the first screen', (kind, target, cover) => {
+    it('names its tap target and opens it with Enter', () => {
+      const { el, push, create } = setup(kind, item({ content_type: kind === 'video' ? 'vlog' : 'blog' }));
+      const button = el.querySelector(target) as HTMLElement;
+      expect(button.getAttribute('role')).toBe('button');
+      expect(button.tabIndex).toBe(0);
+      // An <article> itself may not be a button.
+      expect(el.querySelector(selectorOf[kind])!.hasAttribute('role')).toBe(false);
+      if (kind === 'video') expect(button.getAttribute('aria-label')).toBe('春天的剧场');
+      button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(push.mock.calls.length + create.mock.calls.length).toBe(1);
+    });
+
+    it.each([
+      [false, 'lazy', null],
+      [true, 'eager', 'high'],
+    ])('priority %s loads the cover %s (fetch priority %s)', (priority, loading, fetchPriority) => {
+      const { el } = setup(kind, item(), '', priority);
+      const img = el.querySelector(cover) as HTMLImageElement;
+      expect(img.getAttribute('loading')).toBe(loading);
+      expect(img.getAttribute('fetchpriority')).toBe(fetchPriority);
     });
   });
 

@@ -43,7 +43,7 @@ import { CardAuthorComponent, CardStatsComponent } from './card-parts.component'
     '(click)': 'goDiaryDetail()',
     '(keydown.enter)': 'goDiaryDetail()',
   },
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiaryCardComponent {
   private readonly modals = inject(Modals);

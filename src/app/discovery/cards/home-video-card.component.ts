@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Modals } from '../../../framework/public-api';
 import { VideoDetailPage } from '../../content/video-detail/video-detail.page';
 import { coverOf, FeedItem } from '../feed';
@@ -18,11 +18,17 @@ import { CardAuthorComponent, CardStatsComponent } from './card-parts.component'
         class="cover video-cover"
         role="button"
         tabindex="0"
+        [attr.aria-label]="videoInfo().title"
         (click)="goDetail()"
         (keydown.enter)="goDetail()"
       >
         @if (cover(); as src) {
-          <img [src]="src" alt="" loading="lazy" />
+          <img
+            [src]="src"
+            alt=""
+            [attr.loading]="priority() ? 'eager' : 'lazy'"
+            [attr.fetchpriority]="priority() ? 'high' : null"
+          />
         }
       </div>
       <h3 class="cover-title">{{ videoInfo().title }}</h3>
@@ -38,7 +44,7 @@ import { CardAuthorComponent, CardStatsComponent } from './card-parts.component'
       height: 210px;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeVideoCardComponent {
   private readonly modals = inject(Modals);
@@ -46,6 +52,8 @@ export class HomeVideoCardComponent {
   readonly videoInfo = input.required<FeedItem>();
   /** "me" hides the author row (the member's own profile lists). */
   readonly from = input<string>('');
+  /** On the first screen: the cover loads at once, ahead of other pictures. */
+  readonly priority = input(false, { transform: booleanAttribute });
 
   cover(): string | null {
     return coverOf(this.videoInfo());

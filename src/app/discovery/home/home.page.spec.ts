@@ -1,4 +1,5 @@
 import { MarkPage } from '../mark/mark.page';
+import { settle } from '../../testing';
 import { feedItem, feedUrl, NEXT, setup, SLIDE } from './home.testing';
 
 describe('HomePage', () => {
@@ -41,6 +42,20 @@ describe('HomePage', () => {
       await render();
       expect(slideTexts(2)).toEqual(['ARTICLE', 'DIARY', 'HOMEVIDEO']);
       expect(slideTexts(0)).toEqual([]);
+    });
+
+    it('draws long pages a few cards per turn, the active category first, until all are drawn', async () => {
+      const { http, answerSlides, render, slideTexts, fixture } = await setup();
+      await answerSlides();
+      const six = () => ({ results: Array.from({ length: 6 }, () => feedItem('blog')), next: null });
+      // The neighbour answers first; the active category is still drawn first.
+      http.one(feedUrl('关注')).answer(six());
+      http.one(feedUrl('推荐')).answer(six());
+      await settle();
+      fixture.detectChanges();
+      expect([slideTexts(0).length, slideTexts(1).length]).toEqual([2, 0]);
+      await render();
+      expect([slideTexts(0).length, slideTexts(1).length]).toEqual([6, 6]);
     });
 
     it('a failed slide request still asks for its first page, after it has failed', async () => {

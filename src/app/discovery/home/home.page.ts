@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -60,6 +61,8 @@ export interface CategoryState {
   firstLoading?: boolean;
   /** Its last first-page request failed or answered no page: coming back to it asks again. */
   failed?: boolean;
+  /** How many of `feedList` are drawn so far: cards are drawn a few at a time. */
+  drawn?: number;
 }
 
 /** The version check's answer. */
@@ -71,6 +74,9 @@ export const CHECKUPDATE = 'check_update/';
 // The chooser's default choice, so the two never disagree.
 const DEFAULT_LABELS = defaultChosen().map((tab) => tab.name);
 const SCROLL_MS = 400;
+// Cards drawn per turn of the event loop, so that no page of cards holds up a slow phone for
+// long; the active category first, then its neighbours, then the rest.
+const DRAW_STEP = 2;
 
 function tabsOf(labels: readonly string[]): HomeTab[] {
   return labels.map((label, i) => ({ tabslabel: label, tabsValue: String(i) }));
@@ -91,6 +97,7 @@ function tabsOf(labels: readonly string[]): HomeTab[] {
     ArticleCardComponent,
     DiaryCardComponent,
     HomeVideoCardComponent,
+    SlicePipe,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -121,12 +128,15 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Stops the strip's centring under way, if any. */
   private stopScroll: () => void = () => undefined;
+  /** The next turn of drawing cards, if one is due. */
+  private drawTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.checkAppVersion();
     this.destroyRef.onDestroy(() => {
       this.timers.forEach((timer) => clearTimeout(timer));
       this.timers.clear();
+      clearTimeout(this.drawTimer);
       this.stopScroll();
     });
   }
@@ -227,6 +237,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
         state.next = page.next;
         state.enabled = hasNext(page.next);
         state.feedList = page.results;
+        this.scheduleDraw();
       } else {
         state.failed = true;
       }
@@ -279,6 +290,33 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     this.afterRender(() => this.slides()?.update());
   }
 
+  /** Draws the next few cards after this turn, unless a turn is already due. */
+  private scheduleDraw(): void {
+    if (this.drawTimer !== undefined || this.destroyRef.destroyed) return;
+    this.drawTimer = setTimeout(() => {
+      this.drawTimer = undefined;
+      this.drawStep();
+    });
+  }
+
+  private drawStep(): void {
+    const active = this.currentActiveTabIndex;
+    const waiting = (i: number) => {
+      const state = this.tabContentCache[i];
+      return (state.feedList?.length ?? 0) > (state.drawn ?? 0);
+    };
+    const index = this.tabContentCache
+      .map((_, i) => i)
+      .filter(waiting)
+      .sort((a, b) => Math.abs(a - active) - Math.abs(b - active))[0];
+    if (index === undefined) return;
+    const state = this.tabContentCache[index];
+    state.drawn = Math.min(state.feedList?.length ?? 0, (state.drawn ?? 0) + DRAW_STEP);
+    // The deck takes the height of the slide on show: it grows with the cards drawn there.
+    if (index === active) this.refreshSlides();
+    this.scheduleDraw();
+  }
+
   private setActive(index: number): void {
     this.currentActiveTabIndex = index;
     this.page = { pageNum: index, pageString: String(index) };
@@ -317,6 +355,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
           state.next = page.next;
           state.enabled = hasNext(page.next);
           state.feedList = [...(state.feedList ?? []), ...page.results];
+          this.scheduleDraw();
           if (index === this.currentActiveTabIndex) this.refreshSlides();
         }
         settle();

@@ -87,10 +87,10 @@ export async function setup(stored: Record<string, unknown> = {}) {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   // Store reads, then the timers they start, then the render of what they changed.
+  // Cards are drawn a few per turn: enough turns to draw every page a spec answers.
   const render = async () => {
     fixture.detectChanges();
-    await settle();
-    await settle();
+    for (let turn = 0; turn < 40; turn++) await settle();
     fixture.detectChanges();
   };
   const labels = () => [...el.querySelectorAll('ui-segment-button')].map((b) => b.textContent?.trim());
