@@ -97,7 +97,7 @@ test.describe('demo screens', () => {
   test('the demo diary slides loop both ways', async ({ page, server }) => {
     await openSignedIn(page, server, { hash: '#/diaryDetail' });
     const diary = page.locator('page-diary-detail');
-    await expect(diary.locator('kr-comment-attachments img')).toHaveCount(4);
+    await expect(diary.locator('kr-comment-attachments .cell')).toHaveCount(4);
     const shown = () =>
       diary.evaluate((el) => {
         const deck = el.querySelector('ui-slides')!.getBoundingClientRect();

@@ -5,6 +5,7 @@ import { installBodyParsers } from './http/body.ts';
 import { answerClientError, ApiError, frameworkErrorText } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appFiles } from './routes/app-files.ts';
+import { contentRoutes } from './routes/content.ts';
 import { discoveryRoutes } from './routes/discovery.ts';
 import { feedRoutes } from './routes/feed.ts';
 import { followRoutes } from './routes/follow.ts';
@@ -56,6 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   feedRoutes(app, ctx);
   discoveryRoutes(app, ctx);
   followRoutes(app, ctx);
+  contentRoutes(app, ctx);
   selectedRoutes(app, ctx);
   messageRoutes(app, ctx);
   await mediaRoutes(app, ctx);

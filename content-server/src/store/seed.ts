@@ -25,6 +25,7 @@ import {
 import { Store } from './store.ts';
 import { seedMessages } from './seed-messages.ts';
 import { seedDiscovery } from './seed-discovery.ts';
+import { seedArticleBodies } from './seed-content.ts';
 import { PHOTO_POOL, seedFollows, seedNotifications, seedReactions, seedSlides } from './seed-relations.ts';
 import type { Article, Diary, ItemType, Video } from './types.ts';
 
@@ -216,5 +217,6 @@ export function seedStore(now: number): Store {
   seedMessages(store, now);
   seedSlides(store);
   seedDiscovery(store, now);
+  seedArticleBodies(store, now);
   return store;
 }

@@ -1,15 +1,34 @@
-import { Component } from '@angular/core';
-import { PAGE_CHROME } from '../../shared/page-chrome';
+import { Component, viewChild } from '@angular/core';
+import { PageDidLoad, PageWillEnter } from '../../../framework/public-api';
+import { ArticleInfoViewComponent } from './article-info-view.component';
 
-// Placeholder until the page is built: its title only.
+/**
+ * One long article: title, author, cover, its HTML body and its comments. The page is only the
+ * frame: its screen, state and actions are in the view, whose code (the sanitiser with it) loads
+ * right after the page, so that none of it weighs on the app's start.
+ */
 @Component({
   selector: 'page-article-info',
-  imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>文章</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  imports: [ArticleInfoViewComponent],
+  template: `@defer (on immediate) {
+    <article-info-view #view />
+  }`,
 })
-export class ArticleInfoPage {}
+export class ArticleInfoPage implements PageDidLoad, PageWillEnter {
+  private readonly view = viewChild<ArticleInfoViewComponent>('view');
+  private entered = false;
+
+  constructor() {
+    console.log('ArticleInfoPage');
+  }
+
+  pageDidLoad(): void {
+    console.log('ArticleInfoPage loaded');
+  }
+
+  pageWillEnter(): void {
+    // Coming back: a comment list whose first page failed asks again.
+    if (this.entered) this.view()?.retry();
+    this.entered = true;
+  }
+}

@@ -1,27 +1,43 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { cssUrl } from '../css-url';
 
 /**
- * A grid of pictures: one picture as a square half the width, four as a two-by-two block in
- * two thirds of the width, any other number three to a row. With `bigImage` a tap shows the
- * picture enlarged over a dimmed screen; without it the tap belongs to whatever holds the grid.
+ * A grid of square pictures: one picture as a square half the width, four as a two-by-two block
+ * in two thirds of the width, any other number three to a line. With `bigImage` a tap shows the
+ * picture over a dimmed screen; without it the tap belongs to whatever holds the grid.
  */
 @Component({
   selector: 'kr-comment-attachments',
   template: `
-    <div class="grid" [class.one]="layout() === 'one'" [class.four]="layout() === 'four'">
-      @for (src of attachments(); track $index) {
-        @if (enlarges()) {
-          <button type="button" class="cell" (click)="open(src, $event)">
-            <img [src]="src" alt="" loading="lazy" />
-          </button>
-        } @else {
-          <span class="cell"><img [src]="src" alt="" loading="lazy" /></span>
+    <div
+      id="kr-comment-attachments"
+      class="grid"
+      [class.one]="layout() === 'one'"
+      [class.four]="layout() === 'four'"
+    >
+      <div class="block">
+        @for (src of pictures(); track $index) {
+          @if (enlarges()) {
+            <button
+              type="button"
+              class="cell"
+              aria-label="查看大图"
+              [attr.data-src]="src"
+              (click)="showBigImg(src, $event)"
+            >
+              <span class="pic" [style.background-image]="background(src)"></span>
+            </button>
+          } @else {
+            <span class="cell" [attr.data-src]="src">
+              <span class="pic" [style.background-image]="background(src)"></span>
+            </span>
+          }
         }
-      }
+      </div>
     </div>
-    @if (shown) {
-      <button type="button" class="layer" aria-label="关闭" (click)="close($event)">
-        <img [src]="shown" alt="" />
+    @if (bigImgShow) {
+      <button type="button" class="layer" aria-label="关闭大图" (click)="hideBigImage($event)">
+        <img [src]="bigImgUrl" alt="" />
       </button>
     }
   `,
@@ -30,36 +46,48 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
       display: block;
     }
     .grid {
-      display: grid;
-      grid-template-columns: repeat(3, 1fr);
-      gap: 4px;
+      margin: 0 -5px;
+      padding: 0;
     }
-    .grid.one {
-      grid-template-columns: 1fr;
-      width: 50%;
+    .block {
+      display: flex;
+      flex-wrap: wrap;
+      padding: 0 8px 0 15px;
     }
-    .grid.four {
-      grid-template-columns: repeat(2, 1fr);
+    .four .block {
       width: 66.667%;
+      box-sizing: border-box;
     }
     .cell {
       display: block;
+      box-sizing: border-box;
+      flex: none;
+      width: 33.333%;
       aspect-ratio: 1;
-      padding: 0;
+      padding: 5px;
+      margin: 0;
       border: 0;
-      overflow: hidden;
-      background: #eee;
+      background: none;
     }
-    .cell img {
+    .one .cell {
+      width: 50%;
+    }
+    .four .cell {
+      width: 50%;
+    }
+    .pic {
       display: block;
       width: 100%;
       height: 100%;
-      object-fit: cover;
+      background-color: #eee;
+      background-size: cover;
+      background-position: center;
+      background-repeat: no-repeat;
     }
     .layer {
       position: fixed;
       inset: 0;
-      z-index: 1000;
+      z-index: 10;
       display: flex;
       align-items: center;
       justify-content: center;
@@ -68,33 +96,48 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
       background: rgba(0, 0, 0, 0.5);
     }
     .layer img {
-      max-width: 100%;
-      max-height: 100%;
+      display: block;
+      width: 90vw;
+      height: auto;
     }
   `,
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class CommentAttachmentsComponent {
-  /** Picture URLs, one per cell. */
-  readonly attachments = input<string[]>([]);
-  /** true or 1 lets a tap enlarge a picture. */
+  /** Picture URLs, one per cell, in order; none at all draws an empty line. */
+  readonly attachments = input<readonly string[] | null | undefined>([]);
+  /** true (or 1) lets a tap show a picture over the whole screen. */
   readonly bigImage = input<unknown>(undefined);
 
+  /** The picture shown over the whole screen. */
+  bigImgUrl = '';
+  /** Whether that layer is shown. */
+  bigImgShow = false;
+
+  protected readonly pictures = computed(() => {
+    const list = this.attachments();
+    return Array.isArray(list) ? list.filter((src): src is string => typeof src === 'string') : [];
+  });
   protected readonly enlarges = computed(() => this.bigImage() === true || this.bigImage() === 1);
   protected readonly layout = computed(() => {
-    const count = this.attachments()?.length ?? 0;
+    const count = this.pictures().length;
     return count === 1 ? 'one' : count === 4 ? 'four' : 'many';
   });
-  /** The picture shown enlarged, if any. */
-  shown: string | null = null;
 
-  open(src: string, event: Event): void {
-    event.stopPropagation();
-    this.shown = src;
+  protected background(src: string): string {
+    return cssUrl(src);
   }
 
-  close(event: Event): void {
-    event.stopPropagation();
-    this.shown = null;
+  showBigImg(src: string, event?: Event): void {
+    if (!this.enlarges()) return;
+    // The tap is the grid's own: it must not also open what holds the grid.
+    event?.stopPropagation();
+    this.bigImgUrl = src;
+    this.bigImgShow = true;
+  }
+
+  hideBigImage(event?: Event): void {
+    event?.stopPropagation();
+    this.bigImgShow = false;
   }
 }

@@ -1,15 +1,36 @@
-import { Component } from '@angular/core';
-import { PAGE_CHROME } from '../../shared/page-chrome';
+import { Component, OnDestroy, viewChild } from '@angular/core';
+import { PageDidEnter, PageWillEnter } from '../../../framework/public-api';
+import { VideoDetailViewComponent } from './video-detail-view.component';
 
-// Placeholder until the page is built: its title only.
+/**
+ * One video: description, tags, author, the player, and its comments; always a modal page. The
+ * page is only the frame: its screen, state and actions are in the view, which loads right after it.
+ */
 @Component({
   selector: 'page-videodetail',
-  imports: [PAGE_CHROME],
-  template: `
-    <ui-header>
-      <ui-navbar><ui-title>视频</ui-title></ui-navbar>
-    </ui-header>
-    <ui-content></ui-content>
-  `,
+  imports: [VideoDetailViewComponent],
+  template: `@defer (on immediate) {
+    <video-detail-view #view />
+  }`,
 })
-export class VideoDetailPage {}
+export class VideoDetailPage implements PageWillEnter, PageDidEnter, OnDestroy {
+  private readonly view = viewChild<VideoDetailViewComponent>('view');
+  private entered = false;
+
+  constructor() {
+    console.log('VideoDetailPage');
+  }
+
+  pageWillEnter(): void {
+    if (this.entered) this.view()?.retry();
+    this.entered = true;
+  }
+
+  pageDidEnter(): void {
+    console.log('VideoDetailPage shown');
+  }
+
+  ngOnDestroy(): void {
+    console.log('VideoDetailPage closed');
+  }
+}

@@ -181,7 +181,9 @@ describe('feed cards', () => {
     ])('hands %j to the picture grid (layout %s)', (pictures, layout) => {
       const { el } = setup('diary', item({ content_type: 'diary', image_set: pictures }));
       const grid = el.querySelector('kr-comment-attachments .grid') as HTMLElement;
-      expect([...grid.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(pictures);
+      expect([...grid.querySelectorAll<HTMLElement>('.cell')].map((cell) => cell.dataset['src'])).toEqual(
+        pictures,
+      );
       expect(grid.classList.contains('one')).toBe(layout === 'one');
       expect(grid.classList.contains('four')).toBe(layout === 'four');
     });
@@ -194,7 +196,7 @@ describe('feed cards', () => {
     it('a tap on a picture opens the diary as a modal page, and logs what it hands back', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { tap, create, present, dismissed, el } = setup('diary', item({ content_type: 'diary' }));
-      tap('kr-comment-attachments img');
+      tap('kr-comment-attachments .cell');
       expect(create).toHaveBeenCalledExactlyOnceWith(RecordInfoPage, { id: 42 });
       expect(present).toHaveBeenCalledOnce();
       // The grid enlarges nothing here.

@@ -16,7 +16,7 @@ function open<T>(page: Type<T>) {
 
 const grids = (el: HTMLElement) =>
   Array.from(el.querySelectorAll('kr-comment-attachments')).map((g) =>
-    Array.from(g.querySelectorAll('img')).map((i) => i.getAttribute('src')),
+    Array.from(g.querySelectorAll('.cell')).map((cell) => cell.getAttribute('data-src')),
   );
 
 describe('the demo comment and diary pages', () => {
@@ -40,7 +40,7 @@ describe('the demo comment and diary pages', () => {
     const { el, host, fixture } = open<unknown>(page);
     const before = el.innerHTML;
     for (const target of el.querySelectorAll<HTMLElement>(
-      'kr-comment-attachments img, .scc-author, [aria-label="更多"]',
+      'kr-comment-attachments .cell, .scc-author, [aria-label="更多"]',
     ))
       target.click();
     fixture.detectChanges();

@@ -1,0 +1,376 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { ServerControl } from './support/control';
+import { expect, openSignedIn, test } from './support/fixtures';
+
+type Kind = 'article' | 'diary' | 'video';
+const PAGE_OF: Record<Kind, string> = {
+  article: 'page-article-info',
+  diary: 'page-record-info',
+  video: 'page-videodetail',
+};
+const RECORD_PATH: Record<Kind, RegExp> = {
+  article: /^\/api\/v1\/blog\/(\d+)\/$/,
+  diary: /^\/api\/v1\/diary\/(\d+)$/,
+  video: /^\/api\/v1\/vlog\/(\d+)\/$/,
+};
+
+const home = (page: Page) => page.locator('page-home');
+const detail = (page: Page, kind: Kind) => page.locator(PAGE_OF[kind]);
+const toast = (page: Page) => page.locator('ui-toast');
+
+/** The first card of a kind on the home feed's first category; the video card opens by its cover. */
+function card(page: Page, kind: Kind): Locator {
+  const slide = home(page).locator('ui-slide.swiper-slide-active');
+  if (kind === 'article') return slide.locator('article').first();
+  if (kind === 'diary') return slide.locator('diary').first();
+  return slide.locator('homevideo .cover img').first();
+}
+
+async function openHome(page: Page, server: ServerControl, userId?: number): Promise<void> {
+  await openSignedIn(page, server, { userId });
+  await expect(card(page, 'article')).toBeVisible();
+}
+
+/** Opens the first item of a kind from the feed; answers the id the page asked for. */
+async function openDetail(page: Page, server: ServerControl, kind: Kind): Promise<number> {
+  await card(page, kind).tap();
+  await expect(detail(page, kind)).toBeVisible();
+  let id = 0;
+  await expect
+    .poll(async () => {
+      const hit = (await server.requests()).map((r) => RECORD_PATH[kind].exec(r.url)).find(Boolean);
+      id = hit ? Number(hit[1]) : 0;
+      return id;
+    })
+    .toBeGreaterThan(0);
+  return id;
+}
+
+/** The feed's first article, as the server lists it for anyone. */
+async function firstArticle(request: APIRequestContext, server: ServerControl) {
+  const feed = await request.get(
+    `${server.url}api/v1/feed/tag_feed/?page=1&tag_name=${encodeURIComponent('推荐')}`,
+  );
+  const items = (await feed.json()).results as { content_type: string; object_id: number; user_id: number }[];
+  return items.find((i) => i.content_type === 'blog')!;
+}
+
+/** Scrolls a page's content to its end until the comment footer is switched off. */
+async function scrollToEnd(page: Page, kind: Kind): Promise<void> {
+  const content = detail(page, kind).locator('ui-content');
+  const footer = detail(page, kind).locator('ui-infinite-scroll');
+  await expect
+    .poll(
+      async () => {
+        await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return footer.evaluate((el) => el.hasAttribute('hidden'));
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+test.describe('detail pages', () => {
+  test('a feed card opens each page, and its back button leaves it', async ({ page, server }) => {
+    await openHome(page, server);
+    for (const kind of ['article', 'diary', 'video'] as const) {
+      const id = await openDetail(page, server, kind);
+      const view = detail(page, kind);
+      await expect(view.locator('.kind')).toHaveText({ article: '文章', diary: '日记', video: '视频' }[kind]);
+      await expect(view.locator('.title')).not.toBeEmpty();
+      await expect(view.locator('.comment-header')).toHaveText(/^评论\d+$/);
+      const type = { article: 'blog', diary: 'diary', video: 'vlog' }[kind];
+      expect((await server.requests()).map((r) => r.url)).toContain(
+        `/api/v1/comment?content_type=${type}&object_id=${id}`,
+      );
+      await view.locator('.ui-back-button').tap();
+      await expect(view).toHaveCount(0);
+      await expect(card(page, 'article')).toBeVisible();
+      await server.clearRequests();
+    }
+  });
+
+  test('like and collect round-trip with the server', async ({ page, server, request }) => {
+    await openHome(page, server);
+    const id = await openDetail(page, server, 'diary');
+    const view = detail(page, 'diary');
+    const token = await server.mintToken((await server.members())[0].id);
+    const flags = async () =>
+      (
+        await request.get(`${server.url}api/v1/diary/${id}`, {
+          headers: { Authorization: `Bearer ${token}` },
+        })
+      ).json();
+    const like = view.locator('detail-bar .like img');
+    const collect = view.locator('.collect img');
+    const start = await flags();
+    await expect(like).toHaveAttribute('src', start.has_liked ? 'assets/img/zan1.png' : 'assets/img/zan.png');
+    for (let round = 0; round < 2; round++) {
+      await view.locator('detail-bar .like').tap();
+      await view.locator('.collect').tap();
+      const liked = round === 0 ? !start.has_liked : start.has_liked;
+      const collected = round === 0 ? !start.has_collected : start.has_collected;
+      await expect(like).toHaveAttribute('src', liked ? 'assets/img/zan1.png' : 'assets/img/zan.png');
+      await expect(collect).toHaveAttribute(
+        'src',
+        collected ? 'assets/img/likehomeselected.png' : 'assets/img/likehome.png',
+      );
+      await expect
+        .poll(async () => [(await flags()).has_liked, (await flags()).has_collected])
+        .toEqual([liked, collected]);
+    }
+  });
+
+  test('a refused or failed collect leaves the icon and says why', async ({ page, server, request }) => {
+    const article = await firstArticle(request, server);
+    // The author opens their own article: the server refuses, in its own words.
+    await openHome(page, server, article.user_id);
+    await openDetail(page, server, 'article');
+    const view = detail(page, 'article');
+    const collect = view.locator('.collect img');
+    await expect(collect).toHaveAttribute('src', 'assets/img/likehome.png');
+    await view.locator('.collect').tap();
+    await expect(toast(page)).toHaveText('自己的无需收藏');
+    await expect(collect).toHaveAttribute('src', 'assets/img/likehome.png');
+    // A like the server fails on stays off.
+    await server.fault({ path: '/api/v1/like/', status: 500 });
+    const like = view.locator('detail-bar .like img');
+    const before = await like.getAttribute('src');
+    await view.locator('detail-bar .like').tap();
+    await expect
+      .poll(
+        async () =>
+          (await server.requests()).filter(
+            (r) => r.url === '/api/v1/like/' || r.url === '/api/v1/like/delete/',
+          ).length,
+      )
+      .toBe(1);
+    await expect(like).toHaveAttribute('src', before!);
+  });
+
+  test('the follow chip round-trips with the server, and a refusal keeps it', async ({
+    page,
+    server,
+    request,
+  }) => {
+    const article = await firstArticle(request, server);
+    await openHome(page, server);
+    await openDetail(page, server, 'article');
+    const chip = detail(page, 'article').locator('detail-author .follow');
+    const token = await server.mintToken((await server.members())[0].id);
+    const following = async () =>
+      (
+        await (
+          await request.get(`${server.url}api/v1/follow/is_follower/?user_id=${article.user_id}`, {
+            headers: { Authorization: `Bearer ${token}` },
+          })
+        ).json()
+      ).is_follower;
+    const start = await following();
+    await expect(chip).toHaveText(start ? '已关注' : '+ 关注');
+    await chip.tap();
+    await expect(chip).toHaveText(start ? '+ 关注' : '已关注');
+    await expect.poll(following).toBe(!start);
+    await server.fault({ path: start ? 'follow_user' : 'cancel_idol', status: 500 });
+    await chip.tap();
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => /follow_user|cancel_idol/.test(r.url)).length)
+      .toBe(2);
+    await expect(chip).toHaveText(start ? '+ 关注' : '已关注');
+    expect(await following()).toBe(!start);
+  });
+});
+
+test.describe('comment list', () => {
+  test('pages to its end, and a comment picture opens full screen and closes', async ({ page, server }) => {
+    await openHome(page, server);
+    await openDetail(page, server, 'article');
+    const view = detail(page, 'article');
+    const header = view.locator('.comment-header');
+    await expect(header).toHaveText(/^评论\d+$/);
+    const total = Number((await header.textContent())!.replace('评论', ''));
+    expect(total).toBeGreaterThan(20);
+    await scrollToEnd(page, 'article');
+    await expect(view.locator('detailComment .comment')).toHaveCount(total);
+
+    const cell = view.locator('kr-comment-attachments .grid.four .cell').first();
+    await cell.tap();
+    const layer = view.locator('kr-comment-attachments .layer');
+    await expect(layer).toBeVisible();
+    const box = await layer.locator('img').boundingBox();
+    expect(Math.round(box!.width)).toBe(Math.round(375 * 0.9));
+    await layer.tap();
+    await expect(layer).toHaveCount(0);
+  });
+
+  test('a later page that fails ends the footer, and the next scroll asks again', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server);
+    await server.fault({ path: '/api/v1/comment?', status: 500, count: 1 });
+    await openDetail(page, server, 'article');
+    const view = detail(page, 'article');
+    // The first page failed: scrolling to the end asks for it again.
+    await expect
+      .poll(async () => {
+        await view.locator('ui-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return view.locator('detailComment .comment').count();
+      })
+      .toBe(10);
+    await server.fault({ path: 'page=2', status: 500, count: 1 });
+    const secondPages = async () =>
+      (await server.requests()).filter(
+        (r) => r.url.startsWith('/api/v1/comment?') && r.url.includes('page=2'),
+      ).length;
+    await expect
+      .poll(async () => {
+        await view.locator('ui-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return secondPages();
+      })
+      .toBe(1);
+    await expect(view.locator('ui-infinite-scroll')).not.toHaveClass(/ui-infinite-loading/);
+    await expect
+      .poll(async () => {
+        await view
+          .locator('ui-content')
+          .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 2000));
+        await view.locator('ui-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return view.locator('detailComment .comment').count();
+      })
+      .toBeGreaterThan(10);
+  });
+
+  test('a reply appears under its comment after 发布, and the boxes close', async ({
+    page,
+    server,
+    request,
+  }) => {
+    // Replies are written through the publishing routes of the server, which land on their own.
+    const served =
+      (await request.post(`${server.url}api/v1/comment/1/reply/`, { data: {} })).status() !== 404;
+    test.fixme(!served, 'the server does not take replies yet');
+    await openHome(page, server);
+    await openDetail(page, server, 'article');
+    const view = detail(page, 'article');
+    await expect(view.locator('detailComment .comment').first()).toBeVisible();
+    const first = view.locator('detailComment .comment').first();
+    await first.locator('.reply-open').tap();
+    const text = `同感，谢谢分享 ${Date.now()}`;
+    await first.locator('.reply-box textarea').fill(text);
+    await first.locator('.publish').tap();
+    await expect(toast(page)).toHaveText('发布成功');
+    await expect(view.locator('detailComment .comment').first().locator('.reply .content').last()).toHaveText(
+      text,
+    );
+    await expect(view.locator('.reply-box')).toHaveCount(0);
+  });
+
+  test('a first page that failed is asked for again when the member scrolls to it', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server);
+    await server.fault({ path: '/api/v1/comment?', status: 500 });
+    await openDetail(page, server, 'diary');
+    const view = detail(page, 'diary');
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r.url.startsWith('/api/v1/comment?')).length)
+      .toBe(1);
+    await expect(view.locator('.comment-header')).toHaveText('评论0');
+    await expect
+      .poll(async () => {
+        await view.locator('ui-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return view.locator('.comment-header').textContent();
+      })
+      .not.toBe('评论0');
+  });
+});
+
+test('an article body with a script and an onerror picture runs nothing', async ({
+  page,
+  server,
+  request,
+  consoleLog,
+}) => {
+  const article = await firstArticle(request, server);
+  const real = await (await request.get(`${server.url}api/v1/blog/${article.object_id}/`)).json();
+  const hostile = {
+    ...real,
+    title: '<img src=x onerror="window.__ran = 1">标题',
+    content:
+      '<h2>正文</h2><script>window.__ran = 2; alert(2)</script>' +
+      '<img src="x" onerror="window.__ran = 3; console.log(\'ran\')">' +
+      '<a href="javascript:window.__ran = 4">链接</a><svg><script>window.__ran = 5</script></svg>' +
+      '<iframe src="javascript:alert(6)"></iframe><p onclick="window.__ran = 7">点我</p>',
+  };
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs++;
+    void dialog.dismiss();
+  });
+  await openHome(page, server);
+  await server.fault({ path: `/api/v1/blog/${article.object_id}/`, body: JSON.stringify(hostile) });
+  await openDetail(page, server, 'article');
+  const view = detail(page, 'article');
+  const body = view.locator('article-body .body');
+  await expect(body.locator('h2')).toHaveText('正文');
+  await expect(view.locator('.title')).toContainText('<img src=x');
+  await body.locator('p').tap();
+  await body.locator('a').tap();
+  expect(await body.locator('script, iframe, svg, [onerror], [onclick]').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
+  expect(dialogs).toBe(0);
+  expect(consoleLog.lines).not.toContain('ran');
+});
+
+test.describe('under server faults', () => {
+  const FAULTS = [
+    ['a 500', { status: 500 }],
+    ['a body that is not JSON', { body: '<html>oops</html>' }],
+    ['an empty 200', { empty: true }],
+    ['{}', { body: '{}' }],
+    [
+      'fields of the wrong type',
+      { body: '{"id":{},"title":5,"user":"x","image_set":7,"tags":"a","has_liked":"yes"}' },
+    ],
+    ['a dropped connection', { drop: true, count: 10 }],
+  ] as const;
+
+  for (const kind of ['article', 'diary', 'video'] as const) {
+    for (const [name, fault] of FAULTS) {
+      test(`the ${kind} page answered with ${name} keeps working`, async ({ page, server }) => {
+        await openHome(page, server);
+        const path = { article: '/api/v1/blog/', diary: '/api/v1/diary/', video: '/api/v1/vlog/' }[kind];
+        await server.fault({ path, ...fault });
+        const id = await openDetail(page, server, kind);
+        const view = detail(page, kind);
+        // The comments still load by the id the page was opened with, and the like still goes out.
+        await expect(view.locator('detailComment .comment')).not.toHaveCount(0);
+        await view.locator('detail-bar .like').tap();
+        await expect
+          .poll(async () => (await server.requests()).find((r) => r.url === '/api/v1/like/')?.body)
+          .toEqual({ content_type: { article: 'blog', diary: 'diary', video: 'vlog' }[kind], object_id: id });
+        await expect(view.locator('detail-author .follow')).toHaveText('+ 关注');
+        await view.locator('.ui-back-button').tap();
+        await expect(view).toHaveCount(0);
+      });
+    }
+  }
+
+  test('a record that takes 10 s leaves the page usable meanwhile, and leaving before it arrives is quiet', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server);
+    await server.fault({ path: '/api/v1/vlog/', delayMs: 10_000 });
+    await openDetail(page, server, 'video');
+    const view = detail(page, 'video');
+    await expect(view.locator('detailComment .comment').first()).toBeVisible();
+    await expect(view.locator('detail-author .time')).toHaveText('刚刚');
+    await view.locator('.ui-back-button').tap();
+    await expect(view).toHaveCount(0);
+    await openDetail(page, server, 'diary');
+    await expect(detail(page, 'diary').locator('.title')).not.toBeEmpty();
+  });
+});

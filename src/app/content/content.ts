@@ -1,0 +1,213 @@
+import {
+  booleanOf,
+  idOf,
+  isRecord,
+  JsonRecord,
+  listOf,
+  numberOf,
+  recordOf,
+  textOr,
+  textsOf,
+  urlOf,
+} from '../services/readers';
+
+/** The kinds of item that have a detail page. */
+export type DetailType = 'blog' | 'diary' | 'vlog';
+
+/** A member as records nest them (`user`, `actor`). */
+export interface UserSummary {
+  id?: number | string;
+  avatar?: string;
+  username: string;
+}
+
+/** The author of a record, or undefined when it has none (or not a record). */
+export function userSummaryOf(value: unknown): UserSummary | undefined {
+  if (!isRecord(value)) return undefined;
+  return { id: idOf(value['id']), avatar: urlOf(value['avatar']), username: textOr(value['username']) };
+}
+
+/** Whether a member id leads anywhere: set, and not 0. */
+export function isMemberId(id: unknown): id is number | string {
+  return (
+    (typeof id === 'number' && id !== 0 && Number.isFinite(id)) ||
+    (typeof id === 'string' && id !== '' && id !== '0')
+  );
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function dateOf(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** A server time as local "hh:mm", 24-hour; empty for anything that is not a date. */
+export function clockText(text: unknown): string {
+  const date = dateOf(text);
+  return date ? `${pad(date.getHours())}:${pad(date.getMinutes())}` : '';
+}
+
+/** A server time as local "yyyy-MM-dd hh:mm:ss", 24-hour; empty for anything that is not a date. */
+export function dateTimeText(text: unknown): string {
+  const date = dateOf(text);
+  if (!date) return '';
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** One reply under a comment, as the list shows it. */
+export interface ReplyRecord {
+  id: number | string;
+  content: string;
+  updated_at: string;
+  /** "hh:mm" of `updated_at`. */
+  time: string;
+  like_count: number;
+  has_liked: boolean;
+  user?: UserSummary;
+  img: string[];
+  /** Liked by the signed-in member. */
+  commentZan: boolean;
+}
+
+/** One comment, as the list shows it, with the state the list keeps on it. */
+export interface CommentRecord {
+  id: number | string;
+  content: string;
+  /** "hh:mm" of the server's time. */
+  updated_at: string;
+  like_count: number;
+  has_liked: boolean;
+  user?: UserSummary;
+  commentZan: boolean;
+  /** The reply box is open. */
+  addZanAction: boolean;
+  /** What is typed in the reply box. */
+  addZanContent: string;
+  /** The comment's replies, filled when they arrive. */
+  addZan: ReplyRecord[];
+  /** The comment's picture URLs. */
+  plimg: string[];
+  /** A reply from the box is on its way. */
+  sending: boolean;
+}
+
+/** A reply entry; one without an id (the target of likes) is skipped. */
+export function readReply(entry: unknown): ReplyRecord | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = idOf(entry['id']);
+  if (id === undefined) return undefined;
+  const hasLiked = booleanOf(entry['has_liked']) ?? false;
+  const updated = textOr(entry['updated_at']);
+  return {
+    id,
+    content: textOr(entry['content']),
+    updated_at: updated,
+    time: clockText(updated),
+    like_count: numberOf(entry['like_count']) ?? 0,
+    has_liked: hasLiked,
+    user: userSummaryOf(entry['user']),
+    img: textsOf(entry['img']),
+    commentZan: hasLiked,
+  };
+}
+
+/** A comment entry, prepared for the list; one without an id is skipped. */
+export function readComment(entry: unknown): CommentRecord | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = idOf(entry['id']);
+  if (id === undefined) return undefined;
+  const hasLiked = booleanOf(entry['has_liked']) ?? false;
+  return {
+    id,
+    content: textOr(entry['content']),
+    updated_at: clockText(entry['updated_at']),
+    like_count: numberOf(entry['like_count']) ?? 0,
+    has_liked: hasLiked,
+    user: userSummaryOf(entry['user']),
+    commentZan: hasLiked,
+    addZanAction: false,
+    addZanContent: '',
+    addZan: [],
+    plimg: listOf(entry['image_set'], (image) => urlOf(recordOf(image)['image'])),
+    sending: false,
+  };
+}
+
+/** What the three detail pages share of their record. */
+export interface DetailRecord {
+  id?: number | string;
+  user?: UserSummary;
+  has_liked: boolean;
+  has_collected: boolean;
+  updated_at: string;
+}
+
+function detailOf(record: JsonRecord): DetailRecord {
+  return {
+    id: idOf(record['id']),
+    user: userSummaryOf(record['user']),
+    has_liked: booleanOf(record['has_liked']) ?? false,
+    has_collected: booleanOf(record['has_collected']) ?? false,
+    updated_at: textOr(record['updated_at']),
+  };
+}
+
+export interface ArticleRecord extends DetailRecord {
+  title: string;
+  cover?: string;
+  /** The body, as HTML from the server: shown only through the sanitising pipe. */
+  content: string;
+}
+
+export interface DiaryRecord extends DetailRecord {
+  title: string;
+  content: string;
+  pictures: string[];
+  collect_count?: number;
+  like_count?: number;
+}
+
+export interface VideoRecord extends DetailRecord {
+  desc: string;
+  tags: string[];
+  video?: string;
+}
+
+/** The answer of a detail request, or undefined when it is no record at all. */
+export function readArticle(answer: unknown): ArticleRecord | undefined {
+  if (!isRecord(answer)) return undefined;
+  return {
+    ...detailOf(answer),
+    title: textOr(answer['title']),
+    cover: urlOf(answer['cover']),
+    content: textOr(answer['content']),
+  };
+}
+
+export function readDiary(answer: unknown): DiaryRecord | undefined {
+  if (!isRecord(answer)) return undefined;
+  return {
+    ...detailOf(answer),
+    title: textOr(answer['title']),
+    content: textOr(answer['content']),
+    pictures: listOf(answer['image_set'], (image) => urlOf(recordOf(image)['image'])),
+    collect_count: numberOf(answer['collect_count']),
+    like_count: numberOf(answer['like_count']),
+  };
+}
+
+export function readVideo(answer: unknown): VideoRecord | undefined {
+  if (!isRecord(answer)) return undefined;
+  return {
+    ...detailOf(answer),
+    desc: textOr(answer['desc']),
+    tags: listOf(answer['tags'], (tag) => {
+      const name = recordOf(tag)['name'];
+      return typeof name === 'string' && name !== '' ? name : undefined;
+    }),
+    video: urlOf(answer['video']),
+  };
+}

@@ -1,0 +1,166 @@
+import { Toasts } from '../../framework/public-api';
+import { isLooseSuccess, isStrictSuccess } from '../services/action-result';
+import { ApiConfig } from '../services/api-config';
+import { ServerCalls, encodeQueryValue } from '../services/http.service';
+import { booleanOf, isRecord, recordOf } from '../services/readers';
+import { DetailType, isMemberId } from './content';
+
+const COLLECT_FAILED = '收藏失败，请稍后再试';
+
+function detailText(answer: unknown): string | undefined {
+  const detail = recordOf(answer)['detail'];
+  return typeof detail === 'string' && detail !== '' ? detail : undefined;
+}
+
+/** A follow is done when the answer says so: `is_follower` true, a follow-back list, or `success`. */
+function followConfirmed(answer: unknown): boolean {
+  const record = recordOf(answer);
+  const results = record['results'];
+  return (
+    record['is_follower'] === true ||
+    (Array.isArray(results) && results.length > 0) ||
+    (isRecord(answer) && isLooseSuccess(answer))
+  );
+}
+
+function unfollowConfirmed(answer: unknown): boolean {
+  return recordOf(answer)['is_follower'] === false || isLooseSuccess(answer);
+}
+
+/**
+ * The like, collect and follow toggles of the three detail pages. A toggle shows its new state
+ * only once the server has confirmed it; a refusal keeps the state and shows the server's reason
+ * where there is one. Once a toggle is confirmed, a late record or follow-state answer (sent
+ * before it) no longer overrides it.
+ */
+export class DetailActions {
+  hasZan = false;
+  hasCollected = false;
+  isAttention = false;
+  /** The author's id, once the record has brought it. */
+  authorId: number | string | undefined;
+
+  private readonly settled = { zan: false, collect: false, attention: false };
+
+  constructor(
+    private readonly http: ServerCalls,
+    private readonly toasts: Toasts,
+    /** The content type word of every body. */
+    readonly contentType: DetailType,
+    /** The id the page was opened with: the target of likes and collections. */
+    readonly globalId: unknown,
+  ) {}
+
+  /** Takes the flags of a record that has arrived, then asks whether the member follows its author. */
+  fromRecord(record: { has_liked: boolean; has_collected: boolean; user?: { id?: number | string } }): void {
+    if (!this.settled.zan) this.hasZan = record.has_liked;
+    if (!this.settled.collect) this.hasCollected = record.has_collected;
+    const author = record.user?.id;
+    this.authorId = isMemberId(author) ? author : undefined;
+    if (this.authorId !== undefined) this.checkAttention(this.authorId);
+  }
+
+  checkAttention(authorId: number | string): void {
+    this.http.get(ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(authorId)), (answer) => {
+      console.log(answer);
+      const following = booleanOf(recordOf(answer)['is_follower']);
+      // The author may have changed in between (it cannot here, but the answer must fit the ask).
+      if (following === undefined || this.settled.attention || authorId !== this.authorId) return;
+      this.isAttention = following;
+    });
+  }
+
+  private body(): { content_type: DetailType; object_id: unknown } {
+    return { content_type: this.contentType, object_id: this.globalId };
+  }
+
+  likeWrap(): void {
+    if (this.hasZan) this.cancelLike();
+    else this.like();
+  }
+
+  like(): void {
+    this.http.post(ApiConfig.MAKELIKE, this.body(), (answer) => {
+      if (!isLooseSuccess(answer)) return;
+      this.hasZan = true;
+      this.settled.zan = true;
+    });
+  }
+
+  cancelLike(): void {
+    this.http.post(ApiConfig.CANCELLIKE, this.body(), (answer) => {
+      console.log(answer);
+      if (!isLooseSuccess(answer)) return;
+      this.hasZan = false;
+      this.settled.zan = true;
+    });
+  }
+
+  collectWrap(): void {
+    if (this.hasCollected) this.cancelcollect();
+    else this.makecollect();
+  }
+
+  makecollect(): void {
+    const body = { object_id: this.globalId, content_type: this.contentType };
+    this.http.post(ApiConfig.MAKECOLLECT, body, (answer) => {
+      console.log(answer);
+      if (isStrictSuccess(answer)) {
+        this.hasCollected = true;
+        this.settled.collect = true;
+        return;
+      }
+      void this.toasts.show({
+        message: detailText(answer) ?? COLLECT_FAILED,
+        duration: 3000,
+        position: 'middle',
+      });
+    });
+  }
+
+  cancelcollect(): void {
+    const body = { object_id: this.globalId, content_type: this.contentType };
+    this.http.post(ApiConfig.CANCELCOLLECT, body, (answer) => {
+      console.log(answer);
+      if (!isLooseSuccess(answer)) return;
+      this.hasCollected = false;
+      this.settled.collect = true;
+    });
+  }
+
+  /** The chip: does nothing until the record has brought its author. */
+  followWrap(): void {
+    if (this.authorId === undefined) return;
+    if (this.isAttention) this.concelAttention(this.authorId);
+    else this.goAttention(this.authorId);
+  }
+
+  goAttention(authorId: number | string): void {
+    this.http.post(ApiConfig.FOLLOWUSER, { user_id: authorId }, (answer) => {
+      console.log(answer);
+      if (followConfirmed(answer)) {
+        this.isAttention = true;
+        this.settled.attention = true;
+      } else {
+        this.refused(answer);
+      }
+    });
+  }
+
+  concelAttention(authorId: number | string): void {
+    this.http.post(ApiConfig.CANCELATTENTION, { idol_id: authorId }, (answer) => {
+      console.log(answer);
+      if (unfollowConfirmed(answer)) {
+        this.isAttention = false;
+        this.settled.attention = true;
+      } else {
+        this.refused(answer);
+      }
+    });
+  }
+
+  private refused(answer: unknown): void {
+    const detail = detailText(answer);
+    if (detail !== undefined) void this.toasts.show({ message: detail, duration: 2000, position: 'middle' });
+  }
+}

@@ -1,0 +1,193 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import {
+  InfiniteScroll,
+  InfiniteScrollComponent,
+  InfiniteScrollContentComponent,
+  NavStack,
+  Toasts,
+} from '../../../framework/public-api';
+import { KeyValueStore } from '../../../platform/index';
+import { ProfilePage } from '../../profile/profile/profile.page';
+import { isLooseSuccess } from '../../services/action-result';
+import { ApiConfig } from '../../services/api-config';
+import { encodeQueryValue, injectHttp } from '../../services/http.service';
+import { idOf, listOf, recordOf, textOf, urlOf } from '../../services/readers';
+import { readTokenClaims } from '../../services/token-claims';
+import { ListLoader } from '../../shared/list-loader';
+import { CommentAttachmentsComponent } from '../comment-attachments/comment-attachments.component';
+import { CommentRecord, ReplyRecord, isMemberId, readComment, readReply } from '../content';
+
+export const COMMENTLIST = 'api/v1/comment';
+const ALREADY_LIKED = '你已经赞过了';
+const REPLY_FAILED = '发布失败，请稍后再试';
+
+/** The replies path of one comment: read with GET, answered with POST. */
+export function replyPath(commentId: number | string): string {
+  return 'api/v1/comment/' + encodeQueryValue(String(commentId)) + '/reply/';
+}
+
+/**
+ * The comments under a detail page's item, page by page, each with its pictures and replies;
+ * comments and replies can be liked, and a comment answered with a short text in place.
+ */
+@Component({
+  selector: 'detailComment',
+  imports: [CommentAttachmentsComponent, InfiniteScrollComponent, InfiniteScrollContentComponent],
+  templateUrl: './detail-comment.component.html',
+  styleUrl: './detail-comment.component.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class DetailCommentComponent implements OnInit {
+  private readonly http = injectHttp();
+  private readonly store = inject(KeyValueStore);
+  private readonly nav = inject(NavStack);
+  private readonly toasts = inject(Toasts);
+
+  /** The commented item's content type word. */
+  readonly type = input.required<string>();
+  /** The commented item's id. */
+  readonly id = input.required<unknown>();
+
+  readonly list = new ListLoader<CommentRecord>(this.http, readComment);
+  /** The signed-in member, from the stored token. */
+  userId: number | string | undefined;
+  /** The signed-in member's avatar, shown in the reply boxes. */
+  avatar = '';
+
+  get commentInfo(): CommentRecord[] {
+    return this.list.items;
+  }
+
+  get count(): number {
+    return this.list.count ?? 0;
+  }
+
+  ngOnInit(): void {
+    // Both inputs are read once: the list belongs to the item it was made for.
+    this.getComment();
+    this.readMember();
+  }
+
+  getComment(): void {
+    const url =
+      COMMENTLIST +
+      '?content_type=' +
+      encodeQueryValue(this.type()) +
+      '&object_id=' +
+      encodeQueryValue(String(this.id()));
+    this.list.load(url, (ok) => {
+      if (ok) this.getReplies(this.list.items);
+    });
+  }
+
+  /** Asks again for a first page that failed (the page calls it when the member comes back). */
+  retry(): void {
+    this.list.retry((ok) => {
+      if (ok) this.getReplies(this.list.items);
+    });
+  }
+
+  doInfinite(footer: InfiniteScroll): void {
+    const before = this.list.items;
+    this.list.more(footer, (ok) => {
+      if (!ok) return;
+      // Either the next page was appended, or a failed first page came now.
+      const fresh = this.list.items[0] === before[0] ? this.list.items.slice(before.length) : this.list.items;
+      this.getReplies(fresh);
+    });
+  }
+
+  /** Each comment's replies land on the record they were asked for, whatever came in between. */
+  private getReplies(comments: CommentRecord[]): void {
+    for (const comment of comments) {
+      this.http.get(replyPath(comment.id), (answer) => {
+        comment.addZan.push(...listOf(recordOf(answer)['results'], readReply));
+      });
+    }
+  }
+
+  private readMember(): void {
+    this.store.get<string>('token').then(
+      (token) => {
+        const id = readTokenClaims(token)?.user_id;
+        if (!isMemberId(id)) return;
+        this.userId = id;
+        this.http.get(
+          ApiConfig.GETUSERDETAIL + encodeQueryValue(String(id)) + '/get_user_detail',
+          (answer) => {
+            this.avatar = urlOf(recordOf(answer)['avatar']) ?? '';
+          },
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  commentZan(commentId: number | string): void {
+    // The records shown at the tap: after a reload the fresh ones already count the like.
+    const shown = this.commentInfo.filter((comment) => comment.id === commentId);
+    this.like(commentId, (apply) => shown.forEach(apply));
+  }
+
+  addCommentZan(position: number, replyId: number | string): void {
+    const comment = this.commentInfo[position];
+    if (!comment) return;
+    this.like(replyId, (apply) => {
+      for (const reply of comment.addZan) if (reply.id === replyId) apply(reply);
+    });
+  }
+
+  private like(
+    objectId: number | string,
+    each: (apply: (target: CommentRecord | ReplyRecord) => void) => void,
+  ): void {
+    this.http.post(ApiConfig.MAKELIKE, { content_type: 'comment', object_id: objectId }, (answer) => {
+      if (isLooseSuccess(answer)) {
+        each((target) => {
+          target.commentZan = true;
+          target.like_count += 1;
+        });
+        this.toast('点赞成功');
+      } else if (textOf(recordOf(answer)['detail']) === ALREADY_LIKED) {
+        each((target) => (target.commentZan = true));
+        this.toast(ALREADY_LIKED);
+      }
+    });
+  }
+
+  addComment(position: number): void {
+    const comment = this.commentInfo[position];
+    if (comment) comment.addZanAction = true;
+  }
+
+  typed(comment: CommentRecord, event: Event): void {
+    comment.addZanContent = (event.target as HTMLTextAreaElement).value;
+  }
+
+  submitAddZan(position: number, commentId: number | string): void {
+    const comment = this.commentInfo[position];
+    // One reply per tap: further taps wait until this one is answered.
+    if (!comment || comment.id !== commentId || comment.sending) return;
+    comment.sending = true;
+    this.http.post(replyPath(commentId), { content: comment.addZanContent }, (answer) => {
+      comment.sending = false;
+      if (idOf(recordOf(answer)['id']) !== undefined) {
+        this.list.items = [];
+        this.getComment();
+        this.toast('发布成功');
+      } else {
+        // Refused or failed: the box and its text stay as they are.
+        const detail = textOf(recordOf(answer)['detail']);
+        this.toast(detail !== undefined && detail !== '' ? detail : REPLY_FAILED);
+      }
+    });
+  }
+
+  goMe(userId: unknown): void {
+    if (isMemberId(userId)) void this.nav.push(ProfilePage, { userId, fromOtherUser: true });
+  }
+
+  private toast(message: string): void {
+    void this.toasts.show({ message, duration: 2000, position: 'middle' });
+  }
+}

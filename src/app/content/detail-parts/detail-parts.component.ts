@@ -1,0 +1,139 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { UserSummary } from '../content';
+
+/** A detail page's author row: avatar and name (both open the profile), a time, the follow chip. */
+@Component({
+  selector: 'detail-author',
+  template: `
+    <button type="button" class="avatar" aria-label="查看作者" (click)="profile.emit()">
+      @if (user()?.avatar; as src) {
+        <img [src]="src" alt="" width="35" height="35" />
+      }
+    </button>
+    <div class="who">
+      <button type="button" class="name" (click)="profile.emit()">{{ user()?.username }}</button>
+      <span class="time">{{ time() }}</span>
+    </div>
+    <button type="button" class="follow" [class.following]="following()" (click)="follow.emit()">
+      {{ following() ? '已关注' : '+ 关注' }}
+    </button>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      padding: 10px 0;
+    }
+    button {
+      padding: 0;
+      margin: 0;
+      border: 0;
+      background: none;
+      font: inherit;
+      color: inherit;
+      text-align: left;
+    }
+    .avatar {
+      flex: none;
+      width: 35px;
+      height: 35px;
+      border-radius: 50%;
+      overflow: hidden;
+      background: #f2f2f2;
+    }
+    .avatar img {
+      display: block;
+      width: 35px;
+      height: 35px;
+      object-fit: cover;
+    }
+    .who {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+      margin-left: 10px;
+    }
+    .name {
+      font-size: 14px;
+      color: #333;
+      min-height: 1em;
+    }
+    .time {
+      font-size: 12px;
+      color: #999;
+    }
+    .follow {
+      flex: none;
+      padding: 3px 10px;
+      font-size: 12px;
+      color: #ff9800;
+      border: 1px solid #ff9800;
+      border-radius: 12px;
+    }
+    .follow.following {
+      color: #fff;
+      background: #ff9800;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class DetailAuthorComponent {
+  readonly user = input<UserSummary | undefined>(undefined);
+  /** The time text under the name, worked out by the page. */
+  readonly time = input('');
+  readonly following = input(false);
+  readonly profile = output<void>();
+  readonly follow = output<void>();
+}
+
+/** The bottom bar of the detail pages: the comment button and the like button, side by side. */
+@Component({
+  selector: 'detail-bar',
+  template: `
+    <button type="button" class="half comment" (click)="comment.emit()">
+      <img src="assets/img/comment1.png" alt="" width="18" height="18" /><span>评论</span>
+    </button>
+    <button type="button" class="half like" [class.liked]="liked()" (click)="like.emit()">
+      <img
+        [src]="liked() ? 'assets/img/zan1.png' : 'assets/img/zan.png'"
+        alt=""
+        width="18"
+        height="18"
+      /><span>赞</span>
+    </button>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      box-sizing: border-box;
+      height: 50px;
+      padding: 10px 0;
+      border-top: 1px solid #e5e5e5;
+      background: #fff;
+    }
+    .half {
+      flex: 1;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 6px;
+      padding: 0;
+      margin: 0;
+      border: 0;
+      background: none;
+      font: inherit;
+      font-size: 14px;
+      color: #666;
+    }
+    .half + .half {
+      border-left: 1px solid #e5e5e5;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class DetailBarComponent {
+  readonly liked = input(false);
+  readonly comment = output<void>();
+  readonly like = output<void>();
+}

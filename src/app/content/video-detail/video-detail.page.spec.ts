@@ -1,0 +1,43 @@
+import { open, record } from '../detail.testing';
+import { VideoDetailPage } from './video-detail.page';
+
+const PATH = 'api/v1/vlog/7/';
+
+describe('VideoDetailPage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the description, the tags in order, the author with the relative time and the player', async () => {
+    vi.useFakeTimers({ now: new Date('2025-01-01T12:00:00'), toFake: ['Date'] });
+    const { http, render, el } = await open(VideoDetailPage);
+    const player = () => el.querySelector('video') as HTMLVideoElement;
+    expect(el.querySelector('.kind')?.textContent).toBe('视频');
+    expect(player().hasAttribute('controls')).toBe(true);
+    http.one(PATH).answer(
+      record({
+        desc: '谢幕返场',
+        tags: [{ name: '话剧' }, { name: '现场' }, 'bad', { name: '返场' }],
+        video: 'https://media.test/stage.mp4',
+        updated_at: '2025-01-01T10:30:00',
+      }),
+    );
+    await render();
+    expect(el.querySelector('.title')?.textContent).toBe('谢幕返场');
+    expect([...el.querySelectorAll('.tag')].map((t) => t.textContent)).toEqual(['话剧', '现场', '返场']);
+    expect(el.querySelector('detail-author .time')?.textContent).toBe('1小时前');
+    expect(player().getAttribute('src')).toBe('https://media.test/stage.mp4');
+    expect(player().autoplay).toBe(false);
+  });
+
+  it.each([{ tags: [] }, { tags: undefined }, { tags: 'x' }])(
+    'a video with %j shows no chips',
+    async (extra) => {
+      const { http, render, el } = await open(VideoDetailPage);
+      http.one(PATH).answer(record(extra));
+      await render();
+      expect(el.querySelectorAll('.tag')).toHaveLength(0);
+    },
+  );
+});
