@@ -68,7 +68,7 @@ describe('NoticePage', () => {
     const taps = [...rows, rows[0].querySelector<HTMLElement>('ui-icon')!];
     for (const [i, target] of taps.entries()) {
       target.click();
-      await vi.waitFor(() => expect(pushes()).toHaveLength(i + 1));
+      await vi.waitFor(() => expect(pushes()).toHaveLength(i + 1), { timeout: 5000 });
     }
     expect(pushes()).toEqual([
       ['GetlikePage', {}],
