@@ -13,6 +13,7 @@ import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { publishRoutes } from './routes/publish.ts';
+import { messageRoutes } from './routes/messages.ts';
 import { selectedRoutes } from './routes/selected.ts';
 import { controlRoutes } from './test-mode/control.ts';
 import { Traffic, installTraffic } from './test-mode/traffic.ts';
@@ -61,6 +62,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   followRoutes(app, ctx);
   contentRoutes(app, ctx);
   selectedRoutes(app, ctx);
+  messageRoutes(app, ctx);
   await mediaRoutes(app, ctx);
   await publishRoutes(app, ctx);
   if (ctx.test) controlRoutes(app, ctx, traffic);

@@ -23,6 +23,7 @@ import {
   VIDEO_TITLES,
 } from './seed-texts.ts';
 import { Store } from './store.ts';
+import { seedMessages } from './seed-messages.ts';
 import { seedDiscovery } from './seed-discovery.ts';
 import { seedArticleBodies } from './seed-content.ts';
 import { PHOTO_POOL, seedFollows, seedNotifications, seedReactions, seedSlides } from './seed-relations.ts';
@@ -213,6 +214,7 @@ export function seedStore(now: number): Store {
   seedReactions(store, random, now);
   seedFollows(store, random, now);
   seedNotifications(store, now);
+  seedMessages(store, now);
   seedSlides(store);
   seedDiscovery(store, now);
   seedArticleBodies(store, now);

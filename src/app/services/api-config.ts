@@ -40,6 +40,9 @@ export class ApiConfig {
   static readonly ADDDIARYIMAGE = 'api/v1/diary/add_image/';
   static readonly PUBLISHDIARY = 'api/v1/diary/';
   static readonly ADDTAG = 'api/v1/tag/';
+  static readonly UNREADCOUNT = 'api/v1/notification/unread_count/';
+  static readonly NOTIFICATIONLIST = 'api/v1/notification';
+  static readonly COLLECTLIST = 'api/v1/collect/';
 
   /**
    * The content server's base URL, absolute and ending in "/". The build setting may be

@@ -8,11 +8,6 @@ import { HotListPage } from '../discovery/hot-list/hot-list.page';
 import { PeopleHotListPage } from '../discovery/people-hot-list/people-hot-list.page';
 import { TopicHotListPage } from '../discovery/topic-hot-list/topic-hot-list.page';
 import { VideoHotListPage } from '../discovery/video-hot-list/video-hot-list.page';
-import { AttentionPage } from '../messages/attention/attention.page';
-import { GetlikePage } from '../messages/getlike/getlike.page';
-import { MsgcollectionallPage } from '../messages/msgcollectionall/msgcollectionall.page';
-import { MsgcommentPage } from '../messages/msgcomment/msgcomment.page';
-import { NoticeInfoPage } from '../messages/notice-info/notice-info.page';
 import { NoticePage } from '../messages/notice/notice.page';
 import { ProfilePage } from '../profile/profile/profile.page';
 import { LoginCodePage } from '../signin/login-code/login-code.page';
@@ -24,10 +19,11 @@ import { TabsPage } from './tabs/tabs.page';
  * Pages reached only through a deep link load on first use (see deep-links.ts), and so does
  * the category chooser, which the home page imports when it is first opened, the topic
  * pages, which the topic hot list imports when a topic is first opened, the settings with
- * the profile editors, which the profile's gear opens by name, and the publish diary page,
- * with its tag and topic choices, on the centre button's first tap. Pages that nothing opens
- * (GuidePage, BookmarkPage, MsgcollectionPage, TestPage) stay out of the build until
- * something does; CommentInfoPage loads through its address only.
+ * the profile editors, which the profile's gear opens by name, the publish diary page, with
+ * its tag and topic choices, on the centre button's first tap, and the message centre's lists
+ * when the hub first opens one. Pages that nothing opens (GuidePage, BookmarkPage,
+ * MsgcollectionPage, TestPage) stay out of the build until something does; CommentInfoPage
+ * loads through its address only.
  */
 export const APP_PAGES = [
   LoginPage,
@@ -44,10 +40,5 @@ export const APP_PAGES = [
   PublishCommentPage,
   ProfilePage,
   NoticePage,
-  GetlikePage,
-  AttentionPage,
-  MsgcommentPage,
-  MsgcollectionallPage,
-  NoticeInfoPage,
   TabsPage,
 ];

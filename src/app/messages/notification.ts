@@ -1,0 +1,91 @@
+import { PageRef } from '../../framework/public-api';
+import { ArticleInfoPage } from '../content/article-info/article-info.page';
+import { RecordInfoPage } from '../content/record-info/record-info.page';
+import { ApiConfig } from '../services/api-config';
+import { idOf, isRecord, JsonRecord, recordOf, textOr, urlOf } from '../services/readers';
+
+/** The verbs of the notification lists. */
+export type NotificationVerb = 'liked' | 'followed' | 'commented' | 'send';
+
+/** The first page of one verb's notifications. */
+export function notificationUrl(verb: NotificationVerb): string {
+  return ApiConfig.NOTIFICATIONLIST + '?verb=' + verb;
+}
+
+/** Who acted, read off a notification; every field empty when it is missing. */
+export interface ActorRow {
+  name: string;
+  userId: RowId;
+  avatar: string;
+}
+
+/** An id as the rows keep it: as the server sent it, the empty text when missing. */
+export type RowId = number | string;
+
+export function rowId(value: unknown): RowId {
+  return idOf(value) ?? '';
+}
+
+/** A notification record (anything else is skipped) with its nested records read safely. */
+export interface NotificationParts {
+  record: JsonRecord;
+  actor: ActorRow;
+  /** Undefined when the record carries no `action_object` record. */
+  object: JsonRecord | undefined;
+  objectType: string;
+  target: JsonRecord | undefined;
+  targetType: string;
+  timestamp: unknown;
+}
+
+export function readNotification(entry: unknown): NotificationParts | undefined {
+  if (!isRecord(entry)) return undefined;
+  const actor = recordOf(entry['actor']);
+  return {
+    record: entry,
+    actor: {
+      name: textOr(actor['username']),
+      userId: rowId(actor['id']),
+      avatar: urlOf(actor['avatar']) ?? '',
+    },
+    object: isRecord(entry['action_object']) ? entry['action_object'] : undefined,
+    objectType: textOr(entry['action_object_content_type']),
+    target: isRecord(entry['target']) ? entry['target'] : undefined,
+    targetType: textOr(entry['target_content_type']),
+    timestamp: entry['timestamp'],
+  };
+}
+
+const TYPE_WORDS: Record<string, string> = { blog: '文章', diary: '日记', comment: '评论', topic: '话题' };
+
+/** The word a message row shows for a kind of content; empty for videos and anything unknown. */
+export function typeWord(contentType: string): string {
+  return Object.hasOwn(TYPE_WORDS, contentType) ? TYPE_WORDS[contentType] : '';
+}
+
+const pad = (n: number) => (n < 10 ? '0' : '') + n;
+
+/** A server time as local "yyyy-MM-dd hh:mm:ss" (24-hour); empty when it is not a time. */
+export function longDateText(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/** Where a title of a message row leads, by the kind of its content; nowhere for other kinds. */
+export function contentTarget(contentType: string, id: RowId): { page: PageRef; params: object } | undefined {
+  if (id === '') return undefined;
+  switch (contentType) {
+    case 'blog':
+    case 'topic':
+      return { page: ArticleInfoPage, params: { id, type: contentType } };
+    case 'diary':
+      return { page: RecordInfoPage, params: { id } };
+    default:
+      return undefined;
+  }
+}
