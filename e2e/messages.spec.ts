@@ -116,6 +116,25 @@ test.describe('message lists', () => {
     await page.screenshot({ path: 'test-results/messages-comments.png' });
   });
 
+  test('a received comment is answered, and the reply shows on the content', async ({ page, server }) => {
+    const list = await openList(page, server, '评论', 'page-msgcomment');
+    const row = list.locator('ui-item').first();
+    const comment = (await row.locator('ui-card').textContent())!.trim();
+    await row.locator('button.reply').click();
+    const publish = page.locator('page-publish-comment');
+    await expect(publish).toBeVisible();
+    const reply = '谢谢你的留言，下次剧场见！';
+    await publish.locator('textarea').fill(reply);
+    await publish.locator('button.publish').click();
+    await expect(publish).toHaveCount(0);
+    // The list is as it was; the reply is on the content itself.
+    await expect(row.locator('ui-card')).toHaveText(comment);
+    await row.locator('button.title').click();
+    const detail = page.locator('page-article-info, page-record-info');
+    await expect(detail.getByText(comment).first()).toBeVisible();
+    await expect(detail.getByText(reply).first()).toBeVisible();
+  });
+
   test('the notices list shows the notices with their pictures', async ({ page, server }) => {
     const list = await openList(page, server, '通知消息', 'page-msgnotice');
     await expect(list.locator('ui-item')).toHaveCount(3);
