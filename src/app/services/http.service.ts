@@ -80,14 +80,14 @@ export class HttpService implements ServerCalls {
    * theirs runs (the requests still complete, so a write the server received is not undone).
    */
   boundTo(ref: DestroyRef): ServerCalls {
-    const alive: Scope = () => !ref.destroyed;
+    const inScope: Scope = () => !ref.destroyed;
     return {
       post: (url, params, callback) =>
-        this.write(url, params, JSON.stringify(params), JSON_HEADERS, callback, alive),
-      get: (url, callback, onError) => this.read(url, callback, onError, alive),
+        this.write(url, params, JSON.stringify(params), JSON_HEADERS, callback, inScope),
+      get: (url, callback, onError) => this.read(url, callback, onError, inScope),
       postForm: (url, params, callback) =>
-        this.write(url, params, this.toBodyString(params), FORM_HEADERS, callback, alive),
-      getFromJsonFile: (url, callback) => this.fetchFile(url, callback, alive),
+        this.write(url, params, this.toBodyString(params), FORM_HEADERS, callback, inScope),
+      getFromJsonFile: (url, callback) => this.fetchFile(url, callback, inScope),
     };
   }
 

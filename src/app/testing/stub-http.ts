@@ -22,23 +22,34 @@ const FAILURE = 'Http failure response: 500 Internal Server Error';
 export class StubHttp implements ServerCalls {
   readonly calls: StubCall[] = [];
 
-  get(url: string, callback: AnswerCallback, onError?: (message: string) => void, alive = () => true): void {
+  get(
+    url: string,
+    callback: AnswerCallback,
+    onError?: (message: string) => void,
+    inScope = () => true,
+  ): void {
     this.calls.push({
       method: 'GET',
       url,
-      answer: (value) => alive() && callback(value),
-      fail: (message = FAILURE) => alive() && onError?.(message),
+      answer: (value) => inScope() && callback(value),
+      fail: (message = FAILURE) => inScope() && onError?.(message),
     });
   }
 
-  post(url: string, params: RequestParams, callback: AnswerCallback, alive = () => true, form = false): void {
+  post(
+    url: string,
+    params: RequestParams,
+    callback: AnswerCallback,
+    inScope = () => true,
+    form = false,
+  ): void {
     this.calls.push({
       method: 'POST',
       url,
       params,
       form,
-      answer: (value) => alive() && callback(value),
-      fail: (message = FAILURE) => alive() && callback(message),
+      answer: (value) => inScope() && callback(value),
+      fail: (message = FAILURE) => inScope() && callback(message),
     });
   }
 
@@ -51,12 +62,12 @@ export class StubHttp implements ServerCalls {
   }
 
   boundTo(ref: DestroyRef): ServerCalls {
-    const alive = () => !ref.destroyed;
+    const inScope = () => !ref.destroyed;
     return {
-      get: (url, callback, onError) => this.get(url, callback, onError, alive),
-      post: (url, params, callback) => this.post(url, params, callback, alive),
-      postForm: (url, params, callback) => this.post(url, params, callback, alive, true),
-      getFromJsonFile: (url, callback) => this.get(url, callback, undefined, alive),
+      get: (url, callback, onError) => this.get(url, callback, onError, inScope),
+      post: (url, params, callback) => this.post(url, params, callback, inScope),
+      postForm: (url, params, callback) => this.post(url, params, callback, inScope, true),
+      getFromJsonFile: (url, callback) => this.get(url, callback, undefined, inScope),
     };
   }
 
