@@ -19,8 +19,12 @@ async function openOwnProfile(page: Page, server: ServerControl): Promise<void> 
 async function openProfileDetail(page: Page, server: ServerControl): Promise<void> {
   await openOwnProfile(page, server);
   await profile(page).getByRole('button', { name: '设置' }).click();
-  await shown(page, 'page-setting').getByRole('button', { name: '个人资料' }).click();
-  await expect(detailRow(page, '昵称').locator('.value')).toHaveText('漫游者');
+  // A push asked while the settings page is still arriving is refused, as a double tap is:
+  // tap again until the detail page comes, as a member would.
+  await expect(async () => {
+    await shown(page, 'page-setting').getByRole('button', { name: '个人资料' }).click();
+    await expect(detailRow(page, '昵称').locator('.value')).toHaveText('漫游者', { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 async function actionCount(server: ServerControl, userId: number): Promise<number> {
