@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { SearchbarComponent, ViewHandle } from '../../../framework/public-api';
+import { ViewHandle } from '../../../framework/public-api';
+import { SearchbarComponent } from '../../../framework/on-demand-controls';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Refresher } from '../../../framework/public-api';
+import { Refresher } from '../../../framework/on-demand-controls';
 import { FIRST_PAGE_FAULTS, Footer, LOCAL_TEXT, LOCAL_TIME, renderPage } from '../messages.testing';
 import { MsgcollectionallPage } from './msgcollectionall.page';
 

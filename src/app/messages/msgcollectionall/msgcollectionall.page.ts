@@ -7,10 +7,12 @@ import {
   ListComponent,
   NavStack,
   PageWillEnter,
+} from '../../../framework/public-api';
+import {
   Refresher,
   RefresherComponent,
   RefresherContentComponent,
-} from '../../../framework/public-api';
+} from '../../../framework/on-demand-controls';
 import { ApiConfig } from '../../services/api-config';
 import { injectHttp } from '../../services/http.service';
 import { isRecord, listOf, recordOf, textOr, urlOf } from '../../services/readers';

@@ -1,15 +1,13 @@
 import { Component, inject } from '@angular/core';
 import {
   ButtonComponent,
-  DatetimeComponent,
   IconComponent,
   ItemComponent,
   LabelComponent,
   ListComponent,
-  OptionComponent,
   Popovers,
-  SelectComponent,
 } from '../../../framework/public-api';
+import { DatetimeComponent, OptionComponent, SelectComponent } from '../../../framework/on-demand-controls';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { AboutPopoverPage } from '../about-popover/about-popover.page';
 import { MenuToggleComponent } from '../menu-toggle/menu-toggle.component';

@@ -6,10 +6,10 @@ import {
   ListComponent,
   ListHeaderComponent,
   PageParams,
-  ToggleComponent,
   ToolbarComponent,
   ViewHandle,
 } from '../../../framework/public-api';
+import { ToggleComponent } from '../../../framework/on-demand-controls';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { ScheduleDataService } from '../services/schedule-data.service';
 
