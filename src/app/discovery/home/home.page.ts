@@ -21,6 +21,7 @@ import {
   PageDidLoad,
   SegmentButtonComponent,
   SegmentComponent,
+  SLIDES_ENGINE,
   SlideComponent,
   SlidesComponent,
 } from '../../../framework/public-api';
@@ -34,6 +35,7 @@ import { DiaryCardComponent } from '../cards/diary-card.component';
 import { HomeVideoCardComponent } from '../cards/home-video-card.component';
 import { FeedItem, hasNext, readFeedPage } from '../feed';
 import { defaultChosen, parseStoredTabs, TABS_LIST } from '../mark/category-tab';
+import { DeckGate, gatedSlidesEngine, HOLD_FIRST_DECK } from './deck-gate';
 import { easeInOutQuart, easeScrollLeft } from './strip-scroll';
 
 /** A button of the category strip. */
@@ -77,6 +79,8 @@ const SCROLL_MS = 400;
 // Cards drawn per turn of the event loop, so that no page of cards holds up a slow phone for
 // long; the active category first, then its neighbours, then the rest.
 const DRAW_STEP = 2;
+// How long the deck's engine waits for the first cover once the first cards are drawn.
+const DECK_WAIT_MS = 800;
 
 function tabsOf(labels: readonly string[]): HomeTab[] {
   return labels.map((label, i) => ({ tabslabel: label, tabsValue: String(i) }));
@@ -102,6 +106,16 @@ function tabsOf(labels: readonly string[]): HomeTab[] {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.Default,
+  providers: [
+    DeckGate,
+    {
+      provide: SLIDES_ENGINE,
+      useFactory: () => {
+        const inner = inject(SLIDES_ENGINE, { skipSelf: true });
+        return inject(HOLD_FIRST_DECK) ? gatedSlidesEngine(inner, inject(DeckGate), inject(NgZone)) : inner;
+      },
+    },
+  ],
 })
 export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   private readonly http = injectHttp();
@@ -110,6 +124,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   private readonly listen = injectListeners();
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly deckGate = inject(DeckGate);
 
   private readonly strip = viewChild('strip', { read: ElementRef });
   private readonly slides = viewChild(SlidesComponent);
@@ -150,10 +165,37 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     // the swipe. Card pictures keep their reserved sizes, so their loading changes no height.
     const deck = this.deck()?.nativeElement as HTMLElement | undefined;
     if (!deck) return;
+    // The first screen's cover is in, or failed: the deck's engine may come now.
+    const coverDone = (event: Event) => {
+      const img = event.target;
+      if (img instanceof HTMLImageElement && img.getAttribute('fetchpriority') === 'high')
+        this.openDeckSoon(0);
+    };
     const stop = (event: Event) => {
-      if (event.target instanceof HTMLImageElement) event.stopPropagation();
+      if (!(event.target instanceof HTMLImageElement)) return;
+      event.stopPropagation();
+      coverDone(event);
     };
     this.listen(deck, 'load', stop, { capture: true });
+    this.listen(deck, 'error', coverDone, { capture: true });
+    // A finger on the deck wants it to move.
+    const now = () => this.deckGate.open();
+    this.listen(deck, 'touchstart', now, { passive: true });
+    this.listen(deck, 'pointerdown', now);
+  }
+
+  /** Opens the deck's gate after the next frame and `ms` more, outside Angular. */
+  private openDeckSoon(ms: number): void {
+    if (this.deckGate.isOpen || this.destroyRef.destroyed) return;
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() => {
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          this.deckGate.open();
+        }, ms);
+        this.timers.add(timer);
+      }),
+    );
   }
 
   pageDidLoad(): void {
@@ -193,6 +235,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
       this.tabContentCache = [];
     }
     this.initTabContentCache();
+    // Nothing to show first: the deck's engine need not wait.
+    if (this.tabContentCache.length === 0) this.deckGate.open();
     this.keepActiveInside();
     this.initHomefeedList();
   }
@@ -245,6 +289,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
         // A load-more that fired before this page settled left the footer off.
         this.applyFooterFlag();
         if (page) this.refreshSlides();
+        // No cover may come (no pictures, a failed page): the deck's engine does not wait long.
+        this.openDeckSoon(page ? DECK_WAIT_MS : 0);
       }
     };
     this.http.get(
