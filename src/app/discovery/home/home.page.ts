@@ -199,7 +199,12 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   }
 
   pageDidLoad(): void {
-    this.centerScroll();
+    // Measured in the next frame, which lays the new page out anyway: measuring now would lay
+    // it out once more in the middle of its creation.
+    this.zone.runOutsideAngular(() => {
+      const frame = requestAnimationFrame(() => this.centerScroll());
+      this.destroyRef.onDestroy(() => cancelAnimationFrame(frame));
+    });
   }
 
   checkAppVersion(): void {
