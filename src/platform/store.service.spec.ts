@@ -71,6 +71,18 @@ describe('KeyValueStore', () => {
     });
   });
 
+  it('counts the writes issued, failed ones included, and no reads', async () => {
+    const store = TestBed.inject(KeyValueStore);
+    void store.get('token');
+    expect(store.writeCount).toBe(0);
+    void store.set('token', 'abc');
+    void store.remove('username');
+    // Counted when issued, before the store has served them.
+    expect(store.writeCount).toBe(2);
+    await store.get('token');
+    expect(store.writeCount).toBe(2);
+  });
+
   describe('with a slow backend', () => {
     let backend: SlowBackend;
     let store: KeyValueStore;

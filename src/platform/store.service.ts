@@ -11,6 +11,15 @@ import { KEY_VALUE_BACKEND } from './store-backend';
 export class KeyValueStore {
   private readonly backend = inject(KEY_VALUE_BACKEND);
   private queue: Promise<unknown> = Promise.resolve();
+  private writesIssued = 0;
+
+  /**
+   * How many writes (`set` and `remove`) have been issued so far. A value read while this count
+   * stays the same is still the stored one, so a reader may keep it instead of reading again.
+   */
+  get writeCount(): number {
+    return this.writesIssued;
+  }
 
   /** The value stored under `key`, or null when nothing is stored there. */
   get<T = unknown>(key: string): Promise<T | null> {
@@ -22,11 +31,13 @@ export class KeyValueStore {
 
   /** Stores `value` under `key`, replacing what was there. */
   set(key: string, value: string | boolean): Promise<void> {
+    this.writesIssued++;
     return this.enqueue(() => this.backend.set(key, value));
   }
 
   /** Removes `key`; removing a missing key is no error. */
   remove(key: string): Promise<void> {
+    this.writesIssued++;
     return this.enqueue(() => this.backend.remove(key));
   }
 

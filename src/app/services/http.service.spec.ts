@@ -99,16 +99,34 @@ describe('HttpService', () => {
       expect(await http.authHeaders(url)).toEqual(headers);
     });
 
-    it('reads the token anew for every request', async () => {
+    it('reads the token again once anything was written to the store, a sign-in or a sign-out', async () => {
       http.get('api/v1/slide/', () => {});
       await settle();
       backend.expectOne(base() + 'api/v1/slide/').flush('[]');
-      store.data.set('token', 'a.b.c');
+      // Unawaited, as the sign-in page writes it: the next request already carries it.
+      void store.set('token', 'a.b.c');
       http.get('api/v1/slide/', () => {});
       await settle();
       const req = backend.expectOne(base() + 'api/v1/slide/');
       expect(req.request.headers.get('Authorization')).toBe('Bearer a.b.c');
       req.flush('[]');
+    });
+
+    it('reads the token once for requests in a row, and not at all after a sign-out', async () => {
+      const reads = vi.spyOn(store, 'get');
+      for (const path of ['check_update/', 'api/v1/slide/', 'api/v1/slide/']) http.get(path, () => {});
+      await settle();
+      const signed = backend.match((req) => req.url.startsWith(base()));
+      expect(signed.map((req) => req.request.headers.get('Authorization'))).toEqual(
+        Array(3).fill('Bearer ' + TOKEN),
+      );
+      expect(reads).toHaveBeenCalledTimes(1);
+      signed.forEach((req) => req.flush('{}'));
+      void store.remove('token');
+      http.get('api/v1/feed/', () => {});
+      await settle();
+      expect(backend.expectOne(base() + 'api/v1/feed/').request.headers.has('Authorization')).toBe(false);
+      expect(reads).toHaveBeenCalledTimes(2);
     });
 
     it('sends an expired token like any other', async () => {

@@ -51,6 +51,8 @@ const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 export class HttpService implements ServerCalls {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
+  /** The last read of the token, and the store's write count when it was issued. */
+  private tokenRead?: { writes: number; read: Promise<string | null> };
 
   /** POSTs `params` as JSON; the callback receives the answer or, on failure, a message text. */
   post(url: string, params: RequestParams, callback: AnswerCallback): void {
@@ -229,14 +231,26 @@ export class HttpService implements ServerCalls {
     return { Authorization: 'Bearer ' + token };
   }
 
-  private async token(): Promise<string | null> {
-    try {
-      const token = await this.store.get<string>('token');
-      return typeof token === 'string' && token !== '' ? token : null;
-    } catch {
-      // An unreadable store means the request goes out unsigned.
-      return null;
-    }
+  /**
+   * The stored token. A read is kept, and shared by the requests that follow, until anything is
+   * written to the store: the store serves operations in the order issued, so a request issued
+   * after a sign-in's unawaited write reads again and carries the new token.
+   */
+  private token(): Promise<string | null> {
+    const writes = this.store.writeCount;
+    const last = this.tokenRead;
+    // A store that keeps no count of its writes is read every time.
+    if (last && typeof writes === 'number' && last.writes === writes) return last.read;
+    const read: Promise<string | null> = this.store.get<string>('token').then(
+      (token) => (typeof token === 'string' && token !== '' ? token : null),
+      // An unreadable store means the request goes out unsigned; the next request tries again.
+      () => {
+        if (this.tokenRead?.read === read) this.tokenRead = undefined;
+        return null;
+      },
+    );
+    this.tokenRead = { writes, read };
+    return read;
   }
 
   private sameOrigin(target: string): boolean {

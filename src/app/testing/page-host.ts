@@ -159,6 +159,9 @@ export class PageHost {
       {
         provide: KeyValueStore,
         useValue: {
+          get writeCount() {
+            return store.writeCount;
+          },
           get: (key: string) => store.get(key),
           set: (key: string, value: string | boolean) => {
             this.steps.push(`set ${key}`);

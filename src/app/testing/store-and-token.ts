@@ -4,6 +4,8 @@ import { KeyValueStore } from '../../platform/index';
 export class MemoryStore {
   readonly data = new Map<string, unknown>();
   failReads = false;
+  /** Counts `set` and `remove` as the real store does; writes straight into `data` are not counted. */
+  writeCount = 0;
 
   constructor(initial: Record<string, unknown> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
@@ -15,11 +17,13 @@ export class MemoryStore {
   }
 
   set(key: string, value: string | boolean): Promise<void> {
+    this.writeCount++;
     this.data.set(key, value);
     return Promise.resolve();
   }
 
   remove(key: string): Promise<void> {
+    this.writeCount++;
     this.data.delete(key);
     return Promise.resolve();
   }
