@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { BODY_LIMIT } from './config.ts';
 import { ServerContext, type ServerOptions } from './context.ts';
 import { installBodyParsers } from './http/body.ts';
+import { installJsonCompression } from './http/compress.ts';
 import { answerClientError, ApiError, frameworkErrorText } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appFiles } from './routes/app-files.ts';
@@ -44,6 +45,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const traffic = new Traffic();
   installBodyParsers(app, ctx.test ? traffic.observeBody : () => undefined);
   if (ctx.test) installTraffic(app, traffic);
+  installJsonCompression(app);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send({ detail: error.detail });
