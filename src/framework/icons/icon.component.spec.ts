@@ -30,6 +30,9 @@ describe('IconComponent', () => {
     expect(svgs.length).toBe(1);
     expect(svgs[0].querySelector('path, circle, line, rect, polyline, polygon, ellipse')).not.toBeNull();
     expect(svgs[0].getAttribute('width')).toBeNull();
+    // Parsed as markup, the drawing must still be SVG, not unknown HTML elements.
+    expect(svgs[0].namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(svgs[0].firstElementChild?.namespaceURI).toBe('http://www.w3.org/2000/svg');
   });
 
   it('draws nothing for an unknown name and warns once per name', () => {

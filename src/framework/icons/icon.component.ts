@@ -19,8 +19,11 @@ const warned = new Set<string>();
 function svgTemplate(doc: Document, text: string): SVGElement | null {
   let svg = parsed.get(text);
   if (!svg) {
-    const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
-    if (root.nodeName.toLowerCase() !== 'svg') return null;
+    // An inert template parses far quicker than a document of its own per icon.
+    const template = doc.createElement('template');
+    template.innerHTML = text;
+    const root = template.content.firstElementChild;
+    if (root?.nodeName.toLowerCase() !== 'svg') return null;
     svg = doc.importNode(root, true) as unknown as SVGElement;
     svg.removeAttribute('width');
     svg.removeAttribute('height');
