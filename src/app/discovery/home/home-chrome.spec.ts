@@ -93,4 +93,44 @@ describe('HomePage chrome', () => {
       expect(seen).not.toHaveBeenCalled();
     });
   });
+
+  it("fetches the first category's leading covers ahead of their cards, web addresses only", async () => {
+    const fetched: [string, string][] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = '';
+        set src(url: string) {
+          fetched.push([url, this.fetchPriority]);
+        }
+      },
+    );
+    try {
+      const { http, answerSlides, render } = await setup();
+      await answerSlides();
+      const item = (id: number, content_type: string, cover: string) => ({
+        object_id: id,
+        content_type,
+        title: 't' + id,
+        image_set: [cover],
+      });
+      http.one('api/v1/feed/tag_feed/?page=1&tag_name=' + encodeURIComponent('关注')).answer({
+        results: [item(9, 'blog', 'https://media.example/other.png')],
+        next: null,
+      });
+      http.one('api/v1/feed/tag_feed/?page=1&tag_name=' + encodeURIComponent('推荐')).answer({
+        results: [
+          item(1, 'blog', 'javascript:alert(1)'),
+          item(2, 'vlog', 'https://media.example/v.png'),
+          item(3, 'blog', 'https://media.example/later.png'),
+        ],
+        next: null,
+      });
+      await render();
+      // Only the two cards of the first screen, and the diary's pictures are the grid's own.
+      expect(fetched).toEqual([['https://media.example/v.png', 'high']]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -51,9 +51,13 @@ describe('HomePage', () => {
       // The neighbour answers first; the active category is still drawn first.
       http.one(feedUrl('关注')).answer(six());
       http.one(feedUrl('推荐')).answer(six());
-      await settle();
+      // The category on show draws its first cards with its answer...
       fixture.detectChanges();
       expect([slideTexts(0).length, slideTexts(1).length]).toEqual([2, 0]);
+      // ...and a few more each turn.
+      await settle();
+      fixture.detectChanges();
+      expect([slideTexts(0).length, slideTexts(1).length]).toEqual([4, 0]);
       await render();
       expect([slideTexts(0).length, slideTexts(1).length]).toEqual([6, 6]);
     });

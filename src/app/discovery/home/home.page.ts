@@ -33,7 +33,7 @@ import { readTokenClaims } from '../../services/token-claims';
 import { ArticleCardComponent } from '../cards/article-card.component';
 import { DiaryCardComponent } from '../cards/diary-card.component';
 import { HomeVideoCardComponent } from '../cards/home-video-card.component';
-import { FeedItem, hasNext, readFeedPage } from '../feed';
+import { coverOf, FeedItem, hasNext, readFeedPage } from '../feed';
 import { defaultChosen, parseStoredTabs, TABS_LIST } from '../mark/category-tab';
 import { DeckGate, gatedSlidesEngine, HOLD_FIRST_DECK } from './deck-gate';
 import { easeInOutQuart, easeScrollLeft } from './strip-scroll';
@@ -81,6 +81,16 @@ const SCROLL_MS = 400;
 const DRAW_STEP = 2;
 // How long the deck's engine waits for the first cover once the first cards are drawn.
 const DECK_WAIT_MS = 800;
+
+/** `text` as an http(s) address, the only kind of picture fetched ahead of its card. */
+function webAddress(text: string): string | null {
+  try {
+    const url = new URL(text, document.baseURI);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
 
 function tabsOf(labels: readonly string[]): HomeTab[] {
   return labels.map((label, i) => ({ tabslabel: label, tabsValue: String(i) }));
@@ -286,6 +296,10 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
         state.next = page.next;
         state.enabled = hasNext(page.next);
         state.feedList = page.results;
+        // The category on show draws its first cards with the answer: its cover is the first
+        // screen's largest picture, and waiting a turn puts it behind the other answers.
+        if (index === this.currentActiveTabIndex) state.drawn = Math.min(page.results.length, DRAW_STEP);
+        if (index === 0) this.fetchFirstCovers(page.results);
         this.scheduleDraw();
       } else {
         state.failed = true;
@@ -303,6 +317,22 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
       (answer) => settle(readFeedPage(answer)),
       () => settle(undefined),
     );
+  }
+
+  /**
+   * Starts the first screen's covers at once, at high priority: their cards ask for them only
+   * once the page has been laid out, behind the other categories' answers. The cards' own
+   * pictures then take them from the browser's cache.
+   */
+  private fetchFirstCovers(items: FeedItem[]): void {
+    for (const item of items.slice(0, DRAW_STEP)) {
+      const cover = item.content_type === 'blog' || item.content_type === 'vlog' ? coverOf(item) : null;
+      const url = cover ? webAddress(cover) : null;
+      if (!url) continue;
+      const img = new Image();
+      img.fetchPriority = 'high';
+      img.src = url;
+    }
   }
 
   /** The member came to a category: a first page that failed is asked for again. */
