@@ -7,7 +7,8 @@ import { RelativeTimePipe } from '../../shared/relative-time.pipe';
 import { UserSummary, readArticle } from '../content';
 import { DetailActions } from '../detail-actions';
 import { DetailCommentComponent } from '../detail-comment/detail-comment.component';
-import { detailPath, isContentId } from '../detail-page';
+import { isContentId } from '../detail-page';
+import { BLOGDETAIL } from '../paths';
 import { DetailAuthorComponent, DetailBarComponent } from '../detail-parts/detail-parts.component';
 import { PublishCommentPage } from '../publish-comment/publish-comment.page';
 import { ArticleBodyComponent } from './article-body.component';
@@ -56,7 +57,7 @@ export class ArticleInfoViewComponent {
   private load(): void {
     // Whatever `type` an opener adds, the id is loaded as an article.
     if (!isContentId(this.globalId)) return;
-    this.http.get(detailPath('blog', this.globalId, true), (answer) => {
+    this.http.get(BLOGDETAIL(this.globalId), (answer) => {
       const record = readArticle(answer);
       if (!record) return;
       this.info = {

@@ -15,6 +15,7 @@ import { booleanOf, idOf, recordOf, textOf } from '../../services/readers';
 import { HtmlContentPipe } from '../../shared/html-content.pipe';
 import { ListLoader } from '../../shared/list-loader';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { COMMENTLIST } from '../paths';
 import { PublishCommentPage } from '../publish-comment/publish-comment.page';
 import {
   FollowedUser,
@@ -64,14 +65,7 @@ export class CommentInfoPage implements PageWillEnter {
 
   constructor() {
     this.loadDetail();
-    if (this.id !== undefined) {
-      const query =
-        '?content_type=' +
-        encodeQueryValue(this.type ?? '') +
-        '&object_id=' +
-        encodeQueryValue(String(this.id));
-      this.list.load(ApiConfig.COMMENTLIST + query);
-    }
+    if (this.id !== undefined) this.list.load(COMMENTLIST(this.type ?? '', this.id));
   }
 
   /** Coming back (from answering, say) asks again for what failed the first time. */

@@ -9,6 +9,7 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
 import { DiaryArticlePage } from '../diary-article/diary-article.page';
 import { DiaryMarkPage } from '../diary-mark/diary-mark.page';
 import { DiaryTag } from '../diary-mark/diary-tags';
+import { CHANGEDIARYTOPIC } from '../paths';
 import { createdIdOf, pickerMessage, readDiaryImage } from '../publish';
 
 export const MAX_PICTURES = 9;
@@ -145,8 +146,7 @@ export class PublishDiaryPage {
   private finish(id: number | string): void {
     const topic = this.diaryArticle1;
     if (topic && topic !== this.topicSent) {
-      const url = ApiConfig.PUBLISHDIARY + id + '/change_topic/';
-      this.http.post(url, { topic_title: topic }, (answer) => {
+      this.http.post(CHANGEDIARYTOPIC(id), { topic_title: topic }, (answer) => {
         console.log('日记话题上传:' + JSON.stringify(answer));
         if (!isRecord(answer)) {
           this.fail('话题保存失败，请再点一次发布');

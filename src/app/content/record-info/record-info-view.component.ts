@@ -13,7 +13,8 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
 import { DiaryRecord, dateTimeText, readDiary } from '../content';
 import { DetailActions } from '../detail-actions';
 import { DetailCommentComponent } from '../detail-comment/detail-comment.component';
-import { detailPath, isContentId } from '../detail-page';
+import { isContentId } from '../detail-page';
+import { DIARYDETAIL } from '../paths';
 import { DetailAuthorComponent, DetailBarComponent } from '../detail-parts/detail-parts.component';
 import { PublishCommentPage } from '../publish-comment/publish-comment.page';
 
@@ -63,7 +64,7 @@ export class RecordInfoViewComponent {
 
   private load(): void {
     if (!isContentId(this.globalId)) return;
-    this.http.get(detailPath('diary', this.globalId, false), (answer) => {
+    this.http.get(DIARYDETAIL(this.globalId), (answer) => {
       const record = readDiary(answer);
       if (!record) return;
       this.info = {

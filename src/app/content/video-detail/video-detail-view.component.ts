@@ -7,7 +7,8 @@ import { RelativeTimePipe } from '../../shared/relative-time.pipe';
 import { UserSummary, VideoRecord, readVideo } from '../content';
 import { DetailActions } from '../detail-actions';
 import { DetailCommentComponent } from '../detail-comment/detail-comment.component';
-import { detailPath, isContentId } from '../detail-page';
+import { isContentId } from '../detail-page';
+import { VLOGDETAIL } from '../paths';
 import { DetailAuthorComponent, DetailBarComponent } from '../detail-parts/detail-parts.component';
 import { PublishCommentPage } from '../publish-comment/publish-comment.page';
 
@@ -51,7 +52,7 @@ export class VideoDetailViewComponent {
 
   private load(): void {
     if (!isContentId(this.globalId)) return;
-    this.http.get(detailPath('vlog', this.globalId, true), (answer) => {
+    this.http.get(VLOGDETAIL(this.globalId), (answer) => {
       const record = readVideo(answer);
       if (!record) return;
       this.info = record;

@@ -57,7 +57,7 @@ export class NoticePage {
 
   constructor() {
     for (const [verb, page] of MARKED) {
-      this.http.get(ApiConfig.UNREADCOUNT + '?verb=' + verb, (answer) => {
+      this.http.get(ApiConfig.UNREADCOUNT + verb, (answer) => {
         const count = numberOf(recordOf(answer)['unread_count']);
         const entry = this.items.find((item) => item.page === page);
         if (entry && count !== undefined && count > 0) entry.new = true;
