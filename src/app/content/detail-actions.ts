@@ -6,6 +6,8 @@ import { booleanOf, isRecord, recordOf } from '../services/readers';
 import { DetailType, isMemberId } from './content';
 
 const COLLECT_FAILED = '收藏失败，请稍后再试';
+// What the server refuses a collection for without saying why: the member's own item.
+const COLLECT_REFUSED = '自己的无需收藏';
 
 function detailText(answer: unknown): string | undefined {
   const detail = recordOf(answer)['detail'];
@@ -110,11 +112,14 @@ export class DetailActions {
         this.settled.collect = true;
         return;
       }
-      void this.toasts.show({
-        message: detailText(answer) ?? COLLECT_FAILED,
-        duration: 3000,
-        position: 'middle',
-      });
+      // A refusal comes as a record; a failed request as the transport's error text.
+      const reason = detailText(answer);
+      const message = !isRecord(answer)
+        ? COLLECT_FAILED
+        : reason !== undefined && reason.trim() !== ''
+          ? reason
+          : COLLECT_REFUSED;
+      void this.toasts.show({ message, duration: 3000, position: 'middle' });
     });
   }
 
