@@ -32,7 +32,7 @@ export function readFollowerRow(entry: unknown): FollowerRow | undefined {
     name: n.actor.name,
     avatar: n.actor.avatar,
     id: n.actor.userId,
-    followed: n.record['is_followed_actor'] === true,
+    followed: n.is_followed_actor,
     time: longDateText(n.timestamp),
   };
 }
