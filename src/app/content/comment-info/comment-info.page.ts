@@ -75,6 +75,11 @@ export class CommentInfoPage implements PageWillEnter {
     this.list.retry();
   }
 
+  /** The link of the list's next page; empty when there is none. */
+  get commentNextPage(): string {
+    return this.list.nextPage;
+  }
+
   doInfinite(footer: InfiniteScroll): void {
     this.list.more(footer);
   }

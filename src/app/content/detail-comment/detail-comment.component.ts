@@ -57,6 +57,11 @@ export class DetailCommentComponent implements OnInit {
     return this.list.count ?? 0;
   }
 
+  /** The link of the next page of comments; empty when there is none. */
+  get commentNextPage(): string {
+    return this.list.nextPage;
+  }
+
   ngOnInit(): void {
     // Both inputs are read once: the list belongs to the item it was made for.
     this.getComment();
