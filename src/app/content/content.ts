@@ -152,6 +152,17 @@ export function readComment(entry: unknown): CommentRecord | undefined {
   };
 }
 
+/** GET: the first page of the comments on an item, values URL-encoded. */
+export const COMMENTLIST = (contentType: string, objectId: unknown) =>
+  'api/v1/comment?content_type=' +
+  encodeURIComponent(contentType) +
+  '&object_id=' +
+  encodeURIComponent(String(objectId));
+
+/** GET: a comment's replies (a reply is posted to the same path, `MAKEREPLY`). */
+export const REPLYLIST = (commentId: number | string) =>
+  'api/v1/comment/' + encodeURIComponent(String(commentId)) + '/reply/';
+
 /** What the three detail pages share of their record. */
 export interface DetailRecord {
   id?: number | string;

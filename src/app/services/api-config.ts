@@ -32,7 +32,7 @@ export class ApiConfig {
   static readonly MAKELIKE = 'api/v1/like/';
   static readonly CANCELLIKE = 'api/v1/like/delete/';
   // Publishing. The paths built around an id (replies, comment pictures, a diary's topic, the
-  // comment list of an item) are in content/paths.ts.
+  // comment list of an item) are written next to the records they answer, in content/.
   static readonly MAKECOMMENT = 'api/v1/comment/';
   static readonly COMMENTDETAIL = 'api/v1/comment/';
   // The search text follows, URL-encoded.

@@ -16,7 +16,7 @@ import { idOf, textOf } from '../../services/readers';
 import { HtmlContentPipe } from '../../shared/html-content.pipe';
 import { ListLoader } from '../../shared/list-loader';
 import { PAGE_CHROME } from '../../shared/page-chrome';
-import { COMMENTLIST } from '../paths';
+import { COMMENTLIST } from '../content';
 import { PublishCommentPage } from '../publish-comment/publish-comment.page';
 import {
   FollowedUser,

@@ -15,8 +15,16 @@ import { idOf, listOf, recordOf, textOf, urlOf } from '../../services/readers';
 import { readTokenClaims } from '../../services/token-claims';
 import { ListLoader } from '../../shared/list-loader';
 import { CommentAttachmentsComponent } from '../comment-attachments/comment-attachments.component';
-import { CommentRecord, ReplyRecord, isMemberId, readComment, readReply } from '../content';
-import { COMMENTLIST, MAKEREPLY, REPLYLIST } from '../paths';
+import {
+  COMMENTLIST,
+  CommentRecord,
+  REPLYLIST,
+  ReplyRecord,
+  isMemberId,
+  readComment,
+  readReply,
+} from '../content';
+import { MAKEREPLY } from '../publish';
 
 const ALREADY_LIKED = '你已经赞过了';
 const REPLY_FAILED = '发布失败，请稍后再试';

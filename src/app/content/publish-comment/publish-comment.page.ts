@@ -5,8 +5,7 @@ import { ApiConfig } from '../../services/api-config';
 import { HttpService, injectHttp } from '../../services/http.service';
 import { idOf, isRecord, recordOf, textOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
-import { ADDCOMMENTIMAGES, MAKEREPLY } from '../paths';
-import { createdIdOf, pickerMessage, randomString } from '../publish';
+import { ADDCOMMENTIMAGES, MAKEREPLY, createdIdOf, pickerMessage, randomString } from '../publish';
 
 export const MAX_PICTURES = 9;
 const PNG_PREFIX = 'data:image/png;base64,';

@@ -9,8 +9,7 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
 import { DiaryArticlePage } from '../diary-article/diary-article.page';
 import { DiaryMarkPage } from '../diary-mark/diary-mark.page';
 import { DiaryTag } from '../diary-mark/diary-tags';
-import { CHANGEDIARYTOPIC } from '../paths';
-import { createdIdOf, pickerMessage, readDiaryImage } from '../publish';
+import { CHANGEDIARYTOPIC, createdIdOf, pickerMessage, readDiaryImage } from '../publish';
 
 export const MAX_PICTURES = 9;
 export const TITLE_LIMIT = 30;

@@ -13,8 +13,7 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
 import { DiaryRecord, dateTimeText, readDiary } from '../content';
 import { DetailActions } from '../detail-actions';
 import { DetailCommentComponent } from '../detail-comment/detail-comment.component';
-import { isContentId } from '../detail-page';
-import { DIARYDETAIL } from '../paths';
+import { DIARYDETAIL, isContentId } from '../detail-page';
 import { DetailAuthorComponent, DetailBarComponent } from '../detail-parts/detail-parts.component';
 import { PublishCommentPage } from '../publish-comment/publish-comment.page';
 

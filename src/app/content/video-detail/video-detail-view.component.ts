@@ -7,8 +7,7 @@ import { RelativeTimePipe } from '../../shared/relative-time.pipe';
 import { UserSummary, VideoRecord, readVideo } from '../content';
 import { DetailActions } from '../detail-actions';
 import { DetailCommentComponent } from '../detail-comment/detail-comment.component';
-import { isContentId } from '../detail-page';
-import { VLOGDETAIL } from '../paths';
+import { VLOGDETAIL, isContentId } from '../detail-page';
 import { DetailAuthorComponent, DetailBarComponent } from '../detail-parts/detail-parts.component';
 import { PublishCommentPage } from '../publish-comment/publish-comment.page';
 
