@@ -11,7 +11,8 @@ import {
 } from '../../../framework/public-api';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
-import { booleanOf, idOf, recordOf, textOf } from '../../services/readers';
+import { readFollowState } from '../../services/follow';
+import { idOf, textOf } from '../../services/readers';
 import { HtmlContentPipe } from '../../shared/html-content.pipe';
 import { ListLoader } from '../../shared/list-loader';
 import { PAGE_CHROME } from '../../shared/page-chrome';
@@ -125,7 +126,7 @@ export class CommentInfoPage implements PageWillEnter {
   private checkFollow(user: FollowedUser): void {
     const url = ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(user.id));
     this.http.get(url, (answer) => {
-      user.attentioned = booleanOf(recordOf(answer)['is_follower']) === true;
+      user.attentioned = readFollowState(answer).is_follower === true;
     });
   }
 }
