@@ -126,12 +126,6 @@ export function readTopicUsers(answer: unknown): TopicUserEntry[] | undefined {
   return Array.isArray(answer) ? listOf(answer, readTopicUser) : undefined;
 }
 
-/** A follow state answer's flag (`has_follow` of a topic, `is_follower` of a member), if it has one. */
-export function flagOf(answer: unknown, field: 'has_follow' | 'is_follower'): boolean | undefined {
-  const value = isRecord(answer) ? answer[field] : undefined;
-  return typeof value === 'boolean' ? value : undefined;
-}
-
 /** Whether the member follows a topic, as the topic's follow-state request answers it. */
 export interface TopicFollowState {
   has_follow: boolean;
