@@ -4,7 +4,14 @@ import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { readFollowResult, readFollowState } from '../../services/follow';
 import { idOf } from '../../services/readers';
-import { readTopicDetail, readTopicUsers, TopicRecord, TopicUserEntry, topicPaths } from '../discovery';
+import {
+  readTopicDetail,
+  readTopicUsers,
+  TOPICDETAIL,
+  TOPICHOTUSERS,
+  TopicRecord,
+  TopicUserEntry,
+} from '../discovery';
 import { ActiveUserPage } from '../active-user/active-user.page';
 import { loadTopicPage, openModal } from '../open-page';
 import { TopicFollow } from '../topic/topic-follow';
@@ -46,7 +53,7 @@ const FIXED_LINE = '30篇相关文章，4350位用户关注了她';
         </div>
         <p class="fixed">{{ fixedLine }}</p>
       </div>
-      <button type="button" class="more" (click)="goMore()">更多&gt;&gt;</button>
+      <button type="button" class="more" (click)="goMore()">更多>></button>
 
       <h3 class="label">相关话题</h3>
       @for (entry of relateTopic; track entry.topic.id; let i = $index) {
@@ -247,7 +254,7 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   private loadDetail(): void {
     this.detailState = 'loading';
     this.http.get(
-      topicPaths.detail(this.topicId),
+      TOPICDETAIL(this.topicId),
       (answer) => {
         console.log(answer);
         const topic = readTopicDetail(answer);
@@ -270,7 +277,7 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   private loadUsers(): void {
     this.usersState = 'loading';
     this.http.get(
-      topicPaths.hotUsers(this.topicId),
+      TOPICHOTUSERS(this.topicId),
       (answer) => {
         console.log(answer);
         const users = readTopicUsers(answer);

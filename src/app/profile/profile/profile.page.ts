@@ -122,6 +122,10 @@ export class ProfilePage implements OnInit, PageWillEnter {
   }
 
   doInfinite(footer: InfiniteScroll): void {
+    this.getActionList(footer);
+  }
+
+  getActionList(footer: InfiniteScroll): void {
     this.actions.more(footer);
   }
 
