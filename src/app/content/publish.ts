@@ -17,10 +17,6 @@ export const MAKEREPLY = (commentId: number | string) =>
 export const ADDCOMMENTIMAGES = (commentId: number | string) =>
   'api/v1/comment/' + String(commentId) + '/add_comment_images/';
 
-/** POST: the topic of a diary just published, id URL-encoded. */
-export const CHANGEDIARYTOPIC = (diaryId: number | string) =>
-  'api/v1/diary/' + encodeURIComponent(String(diaryId)) + '/change_topic/';
-
 /** One topic of a title search and how many diaries it holds. */
 export interface TopicCountEntry {
   title: string;

@@ -9,10 +9,14 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
 import { DiaryArticlePage } from '../diary-article/diary-article.page';
 import { DiaryMarkPage } from '../diary-mark/diary-mark.page';
 import { DiaryTag } from '../diary-mark/diary-tags';
-import { CHANGEDIARYTOPIC, createdIdOf, pickerMessage, readDiaryImage } from '../publish';
+import { createdIdOf, pickerMessage, readDiaryImage } from '../publish';
 
 export const MAX_PICTURES = 9;
 export const TITLE_LIMIT = 30;
+
+/** POST: the topic of a diary just published, id URL-encoded. */
+const CHANGEDIARYTOPIC = (diaryId: number | string) =>
+  'api/v1/diary/' + encodeURIComponent(String(diaryId)) + '/change_topic/';
 
 /** An uploaded picture: its stored URL and the id the diary lists. */
 export interface DiaryAttachment {
