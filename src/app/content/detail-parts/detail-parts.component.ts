@@ -87,6 +87,41 @@ export class DetailAuthorComponent {
   readonly follow = output<void>();
 }
 
+/** The header's collect button: the star as the member's collection stands. */
+@Component({
+  selector: 'detail-collect',
+  template: `
+    <button
+      type="button"
+      class="collect"
+      [attr.aria-label]="collected() ? '取消收藏' : '收藏'"
+      (click)="collect.emit()"
+    >
+      <img
+        [src]="collected() ? 'assets/img/likehomeselected.png' : 'assets/img/likehome.png'"
+        alt=""
+        width="22"
+        height="22"
+      />
+    </button>
+  `,
+  styles: `
+    .collect {
+      padding: 0 10px;
+      border: 0;
+      background: none;
+    }
+    .collect img {
+      display: block;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class DetailCollectComponent {
+  readonly collected = input(false);
+  readonly collect = output<void>();
+}
+
 /** The bottom bar of the detail pages: the comment button and the like button, side by side. */
 @Component({
   selector: 'detail-bar',
