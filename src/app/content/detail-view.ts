@@ -8,6 +8,13 @@ import { DetailCommentComponent } from './detail-comment/detail-comment.componen
 import { isContentId } from './detail-page';
 import { PublishCommentPage } from './publish-comment/publish-comment.page';
 
+/** What a detail screen is about: its content type word, where its record is, how it is read. */
+export interface DetailKind<R> {
+  contentType: DetailType;
+  path: (id: number | string) => string;
+  read: (answer: unknown) => R | undefined;
+}
+
 /**
  * What the article, diary and video screens share: the id they were opened with, the like,
  * collect and follow toggles, the comment list (`#comments`), the comment button and the author.
@@ -24,12 +31,12 @@ export abstract class DetailView<R extends DetailRecord> {
   /** The record's own id, once it has arrived. */
   contentId: number | string = 0;
   readonly actions: DetailActions;
+  private readonly contentType: DetailType;
 
-  protected constructor(
-    private readonly contentType: DetailType,
-    path: (id: number | string) => string,
-    read: (answer: unknown) => R | undefined,
-  ) {
+  constructor() {
+    // A prototype method, so a subclass's answer is there before its own fields are.
+    const { contentType, path, read } = this.kind();
+    this.contentType = contentType;
     this.actions = new DetailActions(this.http, inject(Toasts), contentType, this.globalId);
     // Whatever `type` an opener adds, the id is loaded as this page's kind.
     if (!isContentId(this.globalId)) return;
@@ -41,6 +48,8 @@ export abstract class DetailView<R extends DetailRecord> {
       this.actions.fromRecord(record);
     });
   }
+
+  protected abstract kind(): DetailKind<R>;
 
   /** Takes in the record that has arrived. */
   protected abstract show(record: R): void;

@@ -10,7 +10,7 @@ import {
   DetailBarComponent,
   DetailCollectComponent,
 } from '../detail-parts/detail-parts.component';
-import { DetailView } from '../detail-view';
+import { DetailKind, DetailView } from '../detail-view';
 import { ArticleBodyComponent } from './article-body.component';
 
 /** The article page's screen, state and actions (the page itself is only its frame). */
@@ -34,8 +34,8 @@ export class ArticleInfoViewComponent extends DetailView<ArticleRecord> {
   info = { imgurl: '', title: '', text: '', updated_at: undefined as string | undefined };
   user: UserSummary | undefined;
 
-  constructor() {
-    super('blog', BLOGDETAIL, readArticle);
+  protected kind(): DetailKind<ArticleRecord> {
+    return { contentType: 'blog', path: BLOGDETAIL, read: readArticle };
   }
 
   protected show(record: ArticleRecord): void {

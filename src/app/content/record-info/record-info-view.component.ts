@@ -9,7 +9,7 @@ import {
   DetailBarComponent,
   DetailCollectComponent,
 } from '../detail-parts/detail-parts.component';
-import { DetailView } from '../detail-view';
+import { DetailKind, DetailView } from '../detail-view';
 
 /** What the diary page shows: the record as it came, its date as a date text. */
 export interface DiaryInfo extends Partial<DiaryRecord> {
@@ -37,8 +37,8 @@ export interface DiaryInfo extends Partial<DiaryRecord> {
 export class RecordInfoViewComponent extends DetailView<DiaryRecord> {
   info: DiaryInfo = {};
 
-  constructor() {
-    super('diary', DIARYDETAIL, readDiary);
+  protected kind(): DetailKind<DiaryRecord> {
+    return { contentType: 'diary', path: DIARYDETAIL, read: readDiary };
   }
 
   protected show(record: DiaryRecord): void {

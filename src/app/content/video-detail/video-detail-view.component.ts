@@ -10,7 +10,7 @@ import {
   DetailBarComponent,
   DetailCollectComponent,
 } from '../detail-parts/detail-parts.component';
-import { DetailView } from '../detail-view';
+import { DetailKind, DetailView } from '../detail-view';
 
 /** The video page's screen, state and actions (the page itself is only its frame). */
 @Component({
@@ -32,8 +32,8 @@ export class VideoDetailViewComponent extends DetailView<VideoRecord> {
   info: Partial<VideoRecord> = {};
   user: UserSummary | undefined;
 
-  constructor() {
-    super('vlog', VLOGDETAIL, readVideo);
+  protected kind(): DetailKind<VideoRecord> {
+    return { contentType: 'vlog', path: VLOGDETAIL, read: readVideo };
   }
 
   protected show(record: VideoRecord): void {
