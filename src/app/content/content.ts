@@ -57,6 +57,22 @@ export function dateTimeText(text: unknown): string {
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
+/** One picture of a diary's or a comment's `image_set`. */
+export interface ImageEntry {
+  image: string;
+}
+
+/** An `image_set` entry; one without a picture URL is skipped. */
+export function readImageEntry(entry: unknown): ImageEntry | undefined {
+  const image = urlOf(recordOf(entry)['image']);
+  return image === undefined ? undefined : { image };
+}
+
+/** The picture URLs of an `image_set`, in order. */
+export function imageSetUrls(imageSet: unknown): string[] {
+  return listOf(imageSet, readImageEntry).map((entry) => entry.image);
+}
+
 /** One reply under a comment, as the list shows it. */
 export interface ReplyRecord {
   id: number | string;
@@ -131,10 +147,21 @@ export function readComment(entry: unknown): CommentRecord | undefined {
     addZanAction: false,
     addZanContent: '',
     addZan: [],
-    plimg: listOf(entry['image_set'], (image) => urlOf(recordOf(image)['image'])),
+    plimg: imageSetUrls(entry['image_set']),
     sending: false,
   };
 }
+
+/** GET: the first page of the comments on an item, values URL-encoded. */
+export const COMMENTLIST = (contentType: string, objectId: unknown) =>
+  'api/v1/comment?content_type=' +
+  encodeURIComponent(contentType) +
+  '&object_id=' +
+  encodeURIComponent(String(objectId));
+
+/** GET: a comment's replies (a reply is posted to the same path, `MAKEREPLY`). */
+export const REPLYLIST = (commentId: number | string) =>
+  'api/v1/comment/' + encodeURIComponent(String(commentId)) + '/reply/';
 
 /** What the three detail pages share of their record. */
 export interface DetailRecord {
@@ -193,7 +220,7 @@ export function readDiary(answer: unknown): DiaryRecord | undefined {
     ...detailOf(answer),
     title: textOr(answer['title']),
     content: textOr(answer['content']),
-    pictures: listOf(answer['image_set'], (image) => urlOf(recordOf(image)['image'])),
+    pictures: imageSetUrls(answer['image_set']),
     collect_count: numberOf(answer['collect_count']),
     like_count: numberOf(answer['like_count']),
   };

@@ -1,30 +1,18 @@
 import { Toasts } from '../../framework/public-api';
 import { isLooseSuccess, isStrictSuccess } from '../services/action-result';
 import { ApiConfig } from '../services/api-config';
+import { readFollowOutcome, readFollowState } from '../services/follow';
 import { ServerCalls, encodeQueryValue } from '../services/http.service';
-import { booleanOf, isRecord, recordOf } from '../services/readers';
+import { isRecord, recordOf } from '../services/readers';
 import { DetailType, isMemberId } from './content';
 
 const COLLECT_FAILED = '收藏失败，请稍后再试';
+// What the server refuses a collection for without saying why: the member's own item.
+const COLLECT_REFUSED = '自己的无需收藏';
 
 function detailText(answer: unknown): string | undefined {
   const detail = recordOf(answer)['detail'];
   return typeof detail === 'string' && detail !== '' ? detail : undefined;
-}
-
-/** A follow is done when the answer says so: `is_follower` true, a follow-back list, or `success`. */
-function followConfirmed(answer: unknown): boolean {
-  const record = recordOf(answer);
-  const results = record['results'];
-  return (
-    record['is_follower'] === true ||
-    (Array.isArray(results) && results.length > 0) ||
-    (isRecord(answer) && isLooseSuccess(answer))
-  );
-}
-
-function unfollowConfirmed(answer: unknown): boolean {
-  return recordOf(answer)['is_follower'] === false || isLooseSuccess(answer);
 }
 
 /**
@@ -63,7 +51,7 @@ export class DetailActions {
   checkAttention(authorId: number | string): void {
     this.http.get(ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(authorId)), (answer) => {
       console.log(answer);
-      const following = booleanOf(recordOf(answer)['is_follower']);
+      const following = readFollowState(answer).is_follower;
       // The author may have changed in between (it cannot here, but the answer must fit the ask).
       if (following === undefined || this.settled.attention || authorId !== this.authorId) return;
       this.isAttention = following;
@@ -110,11 +98,14 @@ export class DetailActions {
         this.settled.collect = true;
         return;
       }
-      void this.toasts.show({
-        message: detailText(answer) ?? COLLECT_FAILED,
-        duration: 3000,
-        position: 'middle',
-      });
+      // A refusal comes as a record; a failed request as the transport's error text.
+      const reason = detailText(answer);
+      const message = !isRecord(answer)
+        ? COLLECT_FAILED
+        : reason !== undefined && reason.trim() !== ''
+          ? reason
+          : COLLECT_REFUSED;
+      void this.toasts.show({ message, duration: 3000, position: 'middle' });
     });
   }
 
@@ -138,7 +129,7 @@ export class DetailActions {
   goAttention(authorId: number | string): void {
     this.http.post(ApiConfig.FOLLOWUSER, { user_id: authorId }, (answer) => {
       console.log(answer);
-      if (followConfirmed(answer)) {
+      if (readFollowOutcome(answer, true).done) {
         this.isAttention = true;
         this.settled.attention = true;
       } else {
@@ -150,7 +141,7 @@ export class DetailActions {
   concelAttention(authorId: number | string): void {
     this.http.post(ApiConfig.CANCELATTENTION, { idol_id: authorId }, (answer) => {
       console.log(answer);
-      if (unfollowConfirmed(answer)) {
+      if (readFollowOutcome(answer, false).done) {
         this.isAttention = false;
         this.settled.attention = true;
       } else {

@@ -5,7 +5,13 @@ export function isContentId(id: unknown): id is number | string {
   return isMemberId(id);
 }
 
-/** The detail path of an item: "api/v1/<kind>/" + id, with or without the final "/". */
-export function detailPath(kind: 'blog' | 'diary' | 'vlog', id: number | string, slash: boolean): string {
-  return `api/v1/${kind}/${encodeURIComponent(String(id))}${slash ? '/' : ''}`;
-}
+const enc = (id: number | string) => encodeURIComponent(String(id));
+
+/** GET: one article. */
+export const BLOGDETAIL = (id: number | string) => 'api/v1/blog/' + enc(id) + '/';
+
+/** GET: one diary (the server's path has no final "/"). */
+export const DIARYDETAIL = (id: number | string) => 'api/v1/diary/' + enc(id);
+
+/** GET: one video. */
+export const VLOGDETAIL = (id: number | string) => 'api/v1/vlog/' + enc(id) + '/';

@@ -52,9 +52,13 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     ['like', { success: false, detail: '已赞' }, LIKE, { like: 'assets/img/zan.png' }, undefined],
     ['like', FAILED, LIKE, { like: 'assets/img/zan.png' }, undefined],
     ['collect', { success: true }, COLLECT, { collect: 'assets/img/likehomeselected.png' }, undefined],
+    // A refusal shows the server's reason, or by default that one's own item needs no collecting;
+    // only a request that failed says to try again.
+    ['collect', { success: false }, COLLECT, { collect: 'assets/img/likehome.png' }, '自己的无需收藏'],
+    ['collect', {}, COLLECT, { collect: 'assets/img/likehome.png' }, '自己的无需收藏'],
     [
       'collect',
-      { success: false, detail: '自己的无需收藏' },
+      { success: false, detail: '  ' },
       COLLECT,
       { collect: 'assets/img/likehome.png' },
       '自己的无需收藏',
@@ -67,7 +71,6 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
       '收藏夹已满',
     ],
     ['collect', FAILED, COLLECT, { collect: 'assets/img/likehome.png' }, '收藏失败，请稍后再试'],
-    ['collect', {}, COLLECT, { collect: 'assets/img/likehome.png' }, '收藏失败，请稍后再试'],
     ['follow', { success: true }, FOLLOW, { follow: '已关注' }, undefined],
     ['follow', { is_follower: true }, FOLLOW, { follow: '已关注' }, undefined],
     ['follow', { detail: '不能关注自己' }, FOLLOW, { follow: '+ 关注' }, '不能关注自己'],

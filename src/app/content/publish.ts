@@ -1,10 +1,21 @@
-// What the publishing pages read from the server's answers, and the names they give uploads.
+// What the publishing pages post to, read from the answers, and name their uploads.
 import { idOf, isRecord, listOf, numberOf, recordOf, textOf, textOr } from '../services/readers';
 
 /** The id of the record a create request made (`CreatedRecord`); undefined when it carries none. */
 export function createdIdOf(answer: unknown): number | string | undefined {
   return idOf(recordOf(answer)['id']);
 }
+
+/** POST: a reply to a comment, id URL-encoded. */
+export const MAKEREPLY = (commentId: number | string) =>
+  'api/v1/comment/' + encodeURIComponent(String(commentId)) + '/reply/';
+
+/**
+ * Multipart POST, one per picture, under the base URL: a new comment's pictures. Left unencoded,
+ * since the uploader encodes the whole URL.
+ */
+export const ADDCOMMENTIMAGES = (commentId: number | string) =>
+  'api/v1/comment/' + String(commentId) + '/add_comment_images/';
 
 /** One topic of a title search and how many diaries it holds. */
 export interface TopicCountEntry {

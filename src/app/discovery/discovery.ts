@@ -1,4 +1,5 @@
 import {
+  booleanOf,
   idOf,
   isRecord,
   JsonRecord,
@@ -125,16 +126,25 @@ export function readTopicUsers(answer: unknown): TopicUserEntry[] | undefined {
   return Array.isArray(answer) ? listOf(answer, readTopicUser) : undefined;
 }
 
-/** A follow state answer's flag (`has_follow` of a topic, `is_follower` of a member), if it has one. */
-export function flagOf(answer: unknown, field: 'has_follow' | 'is_follower'): boolean | undefined {
-  const value = isRecord(answer) ? answer[field] : undefined;
-  return typeof value === 'boolean' ? value : undefined;
+/** Whether the member follows a topic, as the topic's follow-state request answers it. */
+export interface TopicFollowState {
+  has_follow: boolean;
 }
 
-/** The per-topic paths. */
-export const topicPaths = {
-  detail: (id: number | string) => 'api/v1/topic/' + encodeURIComponent(String(id)),
-  hasFollow: (id: number | string) => 'api/v1/topic/' + encodeURIComponent(String(id)) + '/has_follow/',
-  follow: (id: number | string) => 'api/v1/topic/' + encodeURIComponent(String(id)) + '/follow/',
-  hotUsers: (id: number | string) => 'api/v1/topic/' + encodeURIComponent(String(id)) + '/hot_users/',
-};
+export function readTopicFollowState(answer: unknown): TopicFollowState | undefined {
+  const hasFollow = isRecord(answer) ? booleanOf(answer['has_follow']) : undefined;
+  return hasFollow === undefined ? undefined : { has_follow: hasFollow };
+}
+
+// The per-topic operations: each path carries the topic's id.
+const topicPath = (id: number | string, rest = ''): string =>
+  'api/v1/topic/' + encodeURIComponent(String(id)) + rest;
+
+/** GET: one topic with its related topics (no "/" after the id). */
+export const TOPICDETAIL = (id: number | string): string => topicPath(id);
+/** GET: the member's `TopicFollowState` for the topic. */
+export const TOPICHASFOLLOW = (id: number | string): string => topicPath(id, '/has_follow/');
+/** POST {id}: switches the member between following the topic and not. */
+export const FOLLOWTOPIC = (id: number | string): string => topicPath(id, '/follow/');
+/** GET: the topic's active members, a plain list. */
+export const TOPICHOTUSERS = (id: number | string): string => topicPath(id, '/hot_users/');

@@ -26,33 +26,34 @@ export function rowId(value: unknown): RowId {
   return idOf(value) ?? '';
 }
 
-/** A notification record (anything else is skipped) with its nested records read safely. */
-export interface NotificationParts {
-  record: JsonRecord;
+/** One notification of the lists (anything that is no record is skipped), its nested records read safely. */
+export interface NotificationRecord {
   actor: ActorRow;
   /** Undefined when the record carries no `action_object` record. */
-  object: JsonRecord | undefined;
-  objectType: string;
+  action_object: JsonRecord | undefined;
+  action_object_content_type: string;
   target: JsonRecord | undefined;
-  targetType: string;
+  target_content_type: string;
   timestamp: unknown;
+  /** The member follows `actor` already; anything but true counts as not. */
+  is_followed_actor: boolean;
 }
 
-export function readNotification(entry: unknown): NotificationParts | undefined {
+export function readNotification(entry: unknown): NotificationRecord | undefined {
   if (!isRecord(entry)) return undefined;
   const actor = recordOf(entry['actor']);
   return {
-    record: entry,
     actor: {
       name: textOr(actor['username']),
       userId: rowId(actor['id']),
       avatar: urlOf(actor['avatar']) ?? '',
     },
-    object: isRecord(entry['action_object']) ? entry['action_object'] : undefined,
-    objectType: textOr(entry['action_object_content_type']),
+    action_object: isRecord(entry['action_object']) ? entry['action_object'] : undefined,
+    action_object_content_type: textOr(entry['action_object_content_type']),
     target: isRecord(entry['target']) ? entry['target'] : undefined,
-    targetType: textOr(entry['target_content_type']),
+    target_content_type: textOr(entry['target_content_type']),
     timestamp: entry['timestamp'],
+    is_followed_actor: entry['is_followed_actor'] === true,
   };
 }
 

@@ -1,6 +1,6 @@
 import { KeyValueStore } from '../../platform/index';
 import { FeedItem } from '../discovery/feed';
-import { idOf, isRecord, numberOf, recordOf, textOf, textsOf, urlOf } from '../services/readers';
+import { idOf, isRecord, numberOf, textOf, textsOf, urlOf } from '../services/readers';
 import { readTokenClaims } from '../services/token-claims';
 
 /** One member's profile, as the member detail answers it (the fields the app reads). */
@@ -65,31 +65,4 @@ export async function signedInMemberId(store: KeyValueStore): Promise<number | s
   }
   if (typeof token !== 'string' || token === '') return undefined;
   return idOf(readTokenClaims(token)?.user_id);
-}
-
-/** What a follow or unfollow answer says: done, refused (with the server's reason), or no answer. */
-export type FollowOutcome = { done: true } | { done: false; detail?: string };
-
-/**
- * Reads the answer of a follow (`wanted` true) or an unfollow. Only an answer that confirms the
- * new state counts as done: `is_follower` as wanted, a non-empty `results` after a follow, or a
- * `success` that is set. A failed request (a text) or an empty record confirms nothing.
- */
-export function readFollowOutcome(answer: unknown, wanted: boolean): FollowOutcome {
-  if (!isRecord(answer)) return { done: false };
-  const detail = textOf(answer['detail']) || undefined;
-  const isFollower = answer['is_follower'];
-  if (typeof isFollower === 'boolean')
-    return isFollower === wanted ? { done: true } : { done: false, detail };
-  const results = answer['results'];
-  if (wanted && Array.isArray(results) && results.length > 0) return { done: true };
-  const success = answer['success'];
-  if (success === true || success === 1 || success === 'true') return { done: true };
-  return { done: false, detail };
-}
-
-/** The `is_follower` flag of a follow-state answer; undefined when the answer has none. */
-export function readIsFollower(answer: unknown): boolean | undefined {
-  const flag = recordOf(answer)['is_follower'];
-  return typeof flag === 'boolean' ? flag : undefined;
 }

@@ -31,16 +31,17 @@ export class ApiConfig {
   static readonly CANCELCOLLECT = 'api/v1/collect/delete/';
   static readonly MAKELIKE = 'api/v1/like/';
   static readonly CANCELLIKE = 'api/v1/like/delete/';
-  // Publishing. A reply goes to MAKECOMMENT + comment id + "/reply/", a comment's pictures to
-  // MAKECOMMENT + id + "/add_comment_images/", a diary's topic to PUBLISHDIARY + id + "/change_topic/".
+  // Publishing. The paths built around an id (replies, comment pictures, a diary's topic, the
+  // comment list of an item) are written next to the records they answer, in content/.
   static readonly MAKECOMMENT = 'api/v1/comment/';
   static readonly COMMENTDETAIL = 'api/v1/comment/';
-  static readonly COMMENTLIST = 'api/v1/comment';
-  static readonly TOPICDIARYCOUNT = 'api/v1/topic/diary_count_by_topic/';
+  // The search text follows, URL-encoded.
+  static readonly TOPICDIARYCOUNT = 'api/v1/topic/diary_count_by_topic/?topic_title=';
   static readonly ADDDIARYIMAGE = 'api/v1/diary/add_image/';
   static readonly PUBLISHDIARY = 'api/v1/diary/';
   static readonly ADDTAG = 'api/v1/tag/';
-  static readonly UNREADCOUNT = 'api/v1/notification/unread_count/';
+  // The verb follows.
+  static readonly UNREADCOUNT = 'api/v1/notification/unread_count/?verb=';
   static readonly NOTIFICATIONLIST = 'api/v1/notification';
   static readonly COLLECTLIST = 'api/v1/collect/';
 

@@ -33,6 +33,11 @@ export class ListLoader<T> {
     private readonly arrange: (page: T[]) => T[] = (page) => page,
   ) {}
 
+  /** The next page's absolute URL as the server sent it; empty when there is none. */
+  get nextPage(): string {
+    return this.next;
+  }
+
   /** Whether a further page is known to exist. */
   get hasMore(): boolean {
     return this.next !== '';

@@ -99,10 +99,12 @@ describe('CommentInfoPage', () => {
     expect(el.querySelectorAll('.row')).toHaveLength(2);
     expect(el.querySelector('.row .time')?.textContent).toBe('2024-03-05 01:02:03');
     expect(rowTexts()).toEqual(['同感 <b>x</b>', '同感 <b>x</b>']);
+    expect(fixture.componentInstance.commentNextPage).toBe(NEXT);
     const footer = new Footer();
     fixture.componentInstance.doInfinite(footer);
     answer(NEXT, { results: [row(3, '第三条')], next: null, count: 3 });
     expect(rowTexts().at(-1)).toBe('第三条');
+    expect(fixture.componentInstance.commentNextPage).toBe('');
     expect(footer.completed).toBe(1);
     fixture.componentInstance.doInfinite(footer);
     expect(footer.enabled.at(-1)).toBe(false);

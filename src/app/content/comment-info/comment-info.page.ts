@@ -11,10 +11,12 @@ import {
 } from '../../../framework/public-api';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
-import { booleanOf, idOf, recordOf, textOf } from '../../services/readers';
+import { readFollowState } from '../../services/follow';
+import { idOf, textOf } from '../../services/readers';
 import { HtmlContentPipe } from '../../shared/html-content.pipe';
 import { ListLoader } from '../../shared/list-loader';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { COMMENTLIST } from '../content';
 import { PublishCommentPage } from '../publish-comment/publish-comment.page';
 import {
   FollowedUser,
@@ -64,20 +66,18 @@ export class CommentInfoPage implements PageWillEnter {
 
   constructor() {
     this.loadDetail();
-    if (this.id !== undefined) {
-      const query =
-        '?content_type=' +
-        encodeQueryValue(this.type ?? '') +
-        '&object_id=' +
-        encodeQueryValue(String(this.id));
-      this.list.load(ApiConfig.COMMENTLIST + query);
-    }
+    if (this.id !== undefined) this.list.load(COMMENTLIST(this.type ?? '', this.id));
   }
 
   /** Coming back (from answering, say) asks again for what failed the first time. */
   pageWillEnter(): void {
     if (this.detailState === 'failed') this.loadDetail();
     this.list.retry();
+  }
+
+  /** The link of the list's next page; empty when there is none. */
+  get commentNextPage(): string {
+    return this.list.nextPage;
   }
 
   doInfinite(footer: InfiniteScroll): void {
@@ -125,7 +125,7 @@ export class CommentInfoPage implements PageWillEnter {
   private checkFollow(user: FollowedUser): void {
     const url = ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(user.id));
     this.http.get(url, (answer) => {
-      user.attentioned = booleanOf(recordOf(answer)['is_follower']) === true;
+      user.attentioned = readFollowState(answer).is_follower === true;
     });
   }
 }

@@ -1,6 +1,6 @@
 // What the comment information page reads of a comment and of the comments listed under it.
-import { idOf, isRecord, listOf, numberOf, recordOf, textOr, urlOf } from '../../services/readers';
-import { UserSummary, dateTimeText, userSummaryOf } from '../content';
+import { idOf, isRecord, numberOf, recordOf, textOr, urlOf } from '../../services/readers';
+import { UserSummary, dateTimeText, imageSetUrls, userSummaryOf } from '../content';
 
 /** The author of a comment, with the follow flag the author row keeps on it. */
 export interface FollowedUser extends UserSummary {
@@ -23,7 +23,7 @@ export function readShownComment(answer: unknown): ShownComment | undefined {
   return {
     id: idOf(answer['id']),
     content: textOr(answer['content']),
-    pictures: listOf(answer['image_set'], (entry) => urlOf(recordOf(entry)['image'])),
+    pictures: imageSetUrls(answer['image_set']),
     like_count: numberOf(answer['like_count']) ?? 0,
     user: userSummaryOf(answer['user']),
   };

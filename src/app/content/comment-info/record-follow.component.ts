@@ -2,7 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { IconComponent, Toasts } from '../../../framework/public-api';
 import { ApiConfig } from '../../services/api-config';
 import { injectHttp } from '../../services/http.service';
-import { booleanOf, recordOf, textOf } from '../../services/readers';
+import { readFollowResult } from '../../services/follow';
 import { FollowedUser } from './comment-info';
 
 /** An author's avatar and name, with a button that follows the author. */
@@ -89,14 +89,14 @@ export class RecordFollowComponent {
     this.following = true;
     this.http.post(ApiConfig.FOLLOWUSER, { user_id: user.id }, (answer) => {
       this.following = false;
-      const result = recordOf(answer);
-      if (booleanOf(result['is_follower']) === true) {
+      const result = readFollowResult(answer);
+      if (result?.is_follower === true) {
         user.attentioned = true;
         this.toast('关注成功');
         return;
       }
       user.attentioned = false;
-      this.toast(textOf(result['detail']) || '关注失败，请稍后重试');
+      this.toast(result?.detail ?? '关注失败，请稍后重试');
     });
   }
 

@@ -11,7 +11,11 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
         @if (show) {
           <ui-title>
             @if (showhead()) {
-              <span class="head-picture" aria-hidden="true"></span>
+              <span class="head-picture" aria-hidden="true">
+                @if (user()?.userHead; as src) {
+                  <img [src]="src" alt="" width="40" height="40" />
+                }
+              </span>
             }
             {{ title() }}
           </ui-title>
@@ -33,9 +37,16 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
       width: 40px;
       height: 40px;
       margin-right: 8px;
+      overflow: hidden;
       border-radius: 50%;
       background: #eee;
       vertical-align: middle;
+    }
+    .head-picture img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
     }
   `,
 })
@@ -43,6 +54,8 @@ export class RecordHeadComponent {
   readonly title = input('');
   /** Any non-empty value shows the round picture before the title. */
   readonly showhead = input<unknown>('true');
+  /** Whose picture that is; the round stays grey without one. */
+  readonly user = input<{ userHead?: string }>();
   /** The title area shows while this is set. */
   show = 'true';
 }

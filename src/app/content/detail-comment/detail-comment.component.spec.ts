@@ -184,16 +184,19 @@ describe('DetailCommentComponent', () => {
     it('appends a further page once, after those shown, asks for its replies, and keeps next when a page fails', async () => {
       const { http, list, answerFirst, texts, render } = await setup();
       answerFirst([comment(1)], NEXT, 3);
+      expect(list.commentNextPage).toBe(NEXT);
       const f = footer();
       list.doInfinite(f);
       http.one(NEXT).fail();
       expect(f.complete).toHaveBeenCalledTimes(1);
+      expect(list.commentNextPage).toBe(NEXT);
       list.doInfinite(f);
       expect(http.to(NEXT)).toHaveLength(2);
       http.to(NEXT)[1].answer({ results: [comment(2), comment(3)], next: '', count: 3 });
       render();
       expect(texts('.comment .content')).toEqual(['评论1', '评论2', '评论3']);
       expect(http.urls().filter((u) => u.endsWith('/reply/'))).toEqual([replies(1), replies(2), replies(3)]);
+      expect(list.commentNextPage).toBe('');
       expect(f.enable).toHaveBeenLastCalledWith(false);
     });
 

@@ -15,16 +15,19 @@ import { idOf, listOf, recordOf, textOf, urlOf } from '../../services/readers';
 import { readTokenClaims } from '../../services/token-claims';
 import { ListLoader } from '../../shared/list-loader';
 import { CommentAttachmentsComponent } from '../comment-attachments/comment-attachments.component';
-import { CommentRecord, ReplyRecord, isMemberId, readComment, readReply } from '../content';
+import {
+  COMMENTLIST,
+  CommentRecord,
+  REPLYLIST,
+  ReplyRecord,
+  isMemberId,
+  readComment,
+  readReply,
+} from '../content';
+import { MAKEREPLY } from '../publish';
 
-export const COMMENTLIST = 'api/v1/comment';
 const ALREADY_LIKED = '你已经赞过了';
 const REPLY_FAILED = '发布失败，请稍后再试';
-
-/** The replies path of one comment: read with GET, answered with POST. */
-export function replyPath(commentId: number | string): string {
-  return 'api/v1/comment/' + encodeQueryValue(String(commentId)) + '/reply/';
-}
 
 /**
  * The comments under a detail page's item, page by page, each with its pictures and replies;
@@ -62,6 +65,11 @@ export class DetailCommentComponent implements OnInit {
     return this.list.count ?? 0;
   }
 
+  /** The link of the next page of comments; empty when there is none. */
+  get commentNextPage(): string {
+    return this.list.nextPage;
+  }
+
   ngOnInit(): void {
     // Both inputs are read once: the list belongs to the item it was made for.
     this.getComment();
@@ -69,13 +77,7 @@ export class DetailCommentComponent implements OnInit {
   }
 
   getComment(): void {
-    const url =
-      COMMENTLIST +
-      '?content_type=' +
-      encodeQueryValue(this.type()) +
-      '&object_id=' +
-      encodeQueryValue(String(this.id()));
-    this.list.load(url, (ok) => {
+    this.list.load(COMMENTLIST(this.type(), this.id()), (ok) => {
       if (ok) this.getReplies(this.list.items);
     });
   }
@@ -100,7 +102,7 @@ export class DetailCommentComponent implements OnInit {
   /** Each comment's replies land on the record they were asked for, whatever came in between. */
   private getReplies(comments: CommentRecord[]): void {
     for (const comment of comments) {
-      this.http.get(replyPath(comment.id), (answer) => {
+      this.http.get(REPLYLIST(comment.id), (answer) => {
         comment.addZan.push(...listOf(recordOf(answer)['results'], readReply));
       });
     }
@@ -169,7 +171,7 @@ export class DetailCommentComponent implements OnInit {
     // One reply per tap: further taps wait until this one is answered.
     if (!comment || comment.id !== commentId || comment.sending) return;
     comment.sending = true;
-    this.http.post(replyPath(commentId), { content: comment.addZanContent }, (answer) => {
+    this.http.post(MAKEREPLY(commentId), { content: comment.addZanContent }, (answer) => {
       comment.sending = false;
       if (idOf(recordOf(answer)['id']) !== undefined) {
         this.list.items = [];

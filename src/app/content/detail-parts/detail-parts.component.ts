@@ -18,64 +18,7 @@ import { UserSummary } from '../content';
       {{ following() ? '已关注' : '+ 关注' }}
     </button>
   `,
-  styles: `
-    :host {
-      display: flex;
-      align-items: center;
-      padding: 10px 0;
-    }
-    button {
-      padding: 0;
-      margin: 0;
-      border: 0;
-      background: none;
-      font: inherit;
-      color: inherit;
-      text-align: left;
-    }
-    .avatar {
-      flex: none;
-      width: 35px;
-      height: 35px;
-      border-radius: 50%;
-      overflow: hidden;
-      background: #f2f2f2;
-    }
-    .avatar img {
-      display: block;
-      width: 35px;
-      height: 35px;
-      object-fit: cover;
-    }
-    .who {
-      flex: 1;
-      min-width: 0;
-      display: flex;
-      flex-direction: column;
-      margin-left: 10px;
-    }
-    .name {
-      font-size: 14px;
-      color: #333;
-      min-height: 1em;
-    }
-    .time {
-      font-size: 12px;
-      color: #999;
-    }
-    .follow {
-      flex: none;
-      padding: 3px 10px;
-      font-size: 12px;
-      color: #ff9800;
-      border: 1px solid #ff9800;
-      border-radius: 12px;
-    }
-    .follow.following {
-      color: #fff;
-      background: #ff9800;
-    }
-  `,
+  styleUrl: './detail-author.component.scss',
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class DetailAuthorComponent {
@@ -85,6 +28,41 @@ export class DetailAuthorComponent {
   readonly following = input(false);
   readonly profile = output<void>();
   readonly follow = output<void>();
+}
+
+/** The header's collect button: the star as the member's collection stands. */
+@Component({
+  selector: 'detail-collect',
+  template: `
+    <button
+      type="button"
+      class="collect"
+      [attr.aria-label]="collected() ? '取消收藏' : '收藏'"
+      (click)="collect.emit()"
+    >
+      <img
+        [src]="collected() ? 'assets/img/likehomeselected.png' : 'assets/img/likehome.png'"
+        alt=""
+        width="22"
+        height="22"
+      />
+    </button>
+  `,
+  styles: `
+    .collect {
+      padding: 0 10px;
+      border: 0;
+      background: none;
+    }
+    .collect img {
+      display: block;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class DetailCollectComponent {
+  readonly collected = input(false);
+  readonly collect = output<void>();
 }
 
 /** The bottom bar of the detail pages: the comment button and the like button, side by side. */

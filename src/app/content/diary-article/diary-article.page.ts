@@ -26,7 +26,7 @@ export class DiaryArticlePage {
 
   changeValue(): void {
     const search = ++this.searches;
-    const url = ApiConfig.TOPICDIARYCOUNT + '?topic_title=' + encodeQueryValue(this.inputVal);
+    const url = ApiConfig.TOPICDIARYCOUNT + encodeQueryValue(this.inputVal);
     this.http.get(url, (answer) => {
       if (search !== this.searches) return;
       this.topicList = readTopicCounts(answer);

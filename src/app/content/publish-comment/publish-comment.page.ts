@@ -5,7 +5,7 @@ import { ApiConfig } from '../../services/api-config';
 import { HttpService, injectHttp } from '../../services/http.service';
 import { idOf, isRecord, recordOf, textOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
-import { createdIdOf, pickerMessage, randomString } from '../publish';
+import { ADDCOMMENTIMAGES, MAKEREPLY, createdIdOf, pickerMessage, randomString } from '../publish';
 
 export const MAX_PICTURES = 9;
 const PNG_PREFIX = 'data:image/png;base64,';
@@ -103,7 +103,7 @@ export class PublishCommentPage {
   private createPath(): string | undefined {
     if (this.id === undefined) return undefined;
     if (this.type === 'comment') return ApiConfig.MAKECOMMENT;
-    if (this.type === 'comment_reply') return ApiConfig.MAKECOMMENT + this.id + '/reply/';
+    if (this.type === 'comment_reply') return MAKEREPLY(this.id);
     return undefined;
   }
 
@@ -116,7 +116,7 @@ export class PublishCommentPage {
     }
     const overlay = this.loading.create({ spinner: 'circles', content: '正在上传图片...' });
     void overlay.present();
-    const url = encodeURI(ApiConfig.getUrl() + ApiConfig.MAKECOMMENT + id + '/add_comment_images/');
+    const url = encodeURI(ApiConfig.getUrl() + ADDCOMMENTIMAGES(id));
     void this.server.authHeaders(url).then((headers) => {
       const uploads = pending.map((picture) =>
         this.transfer

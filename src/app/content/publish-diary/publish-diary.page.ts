@@ -14,6 +14,10 @@ import { createdIdOf, pickerMessage, readDiaryImage } from '../publish';
 export const MAX_PICTURES = 9;
 export const TITLE_LIMIT = 30;
 
+/** POST: the topic of a diary just published, id URL-encoded. */
+const CHANGEDIARYTOPIC = (diaryId: number | string) =>
+  'api/v1/diary/' + encodeURIComponent(String(diaryId)) + '/change_topic/';
+
 /** An uploaded picture: its stored URL and the id the diary lists. */
 export interface DiaryAttachment {
   url: string;
@@ -145,8 +149,7 @@ export class PublishDiaryPage {
   private finish(id: number | string): void {
     const topic = this.diaryArticle1;
     if (topic && topic !== this.topicSent) {
-      const url = ApiConfig.PUBLISHDIARY + id + '/change_topic/';
-      this.http.post(url, { topic_title: topic }, (answer) => {
+      this.http.post(CHANGEDIARYTOPIC(id), { topic_title: topic }, (answer) => {
         console.log('日记话题上传:' + JSON.stringify(answer));
         if (!isRecord(answer)) {
           this.fail('话题保存失败，请再点一次发布');

@@ -1,21 +1,15 @@
-import { Component, inject, viewChild } from '@angular/core';
-import {
-  FooterComponent,
-  NavStack,
-  PageParams,
-  SlideComponent,
-  SlidesComponent,
-  Toasts,
-} from '../../../framework/public-api';
-import { ProfilePage } from '../../profile/profile/profile.page';
-import { injectHttp } from '../../services/http.service';
+import { Component } from '@angular/core';
+import { FooterComponent, SlideComponent, SlidesComponent } from '../../../framework/public-api';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { DiaryRecord, dateTimeText, readDiary } from '../content';
-import { DetailActions } from '../detail-actions';
 import { DetailCommentComponent } from '../detail-comment/detail-comment.component';
-import { detailPath, isContentId } from '../detail-page';
-import { DetailAuthorComponent, DetailBarComponent } from '../detail-parts/detail-parts.component';
-import { PublishCommentPage } from '../publish-comment/publish-comment.page';
+import { DIARYDETAIL } from '../detail-page';
+import {
+  DetailAuthorComponent,
+  DetailBarComponent,
+  DetailCollectComponent,
+} from '../detail-parts/detail-parts.component';
+import { DetailKind, DetailView } from '../detail-view';
 
 /** What the diary page shows: the record as it came, its date as a date text. */
 export interface DiaryInfo extends Partial<DiaryRecord> {
@@ -33,57 +27,26 @@ export interface DiaryInfo extends Partial<DiaryRecord> {
     SlideComponent,
     DetailAuthorComponent,
     DetailBarComponent,
+    DetailCollectComponent,
     DetailCommentComponent,
   ],
   templateUrl: './record-info-view.component.html',
   styleUrl: './record-info-view.component.scss',
   host: { style: 'display: contents' },
 })
-export class RecordInfoViewComponent {
-  private readonly nav = inject(NavStack);
-  private readonly params = inject(PageParams);
-  private readonly http = injectHttp();
-  private readonly toasts = inject(Toasts);
-  private readonly comments = viewChild<DetailCommentComponent>('comments');
-
-  readonly globalId: unknown = this.params.get('id');
-  contentId: number | string = 0;
+export class RecordInfoViewComponent extends DetailView<DiaryRecord> {
   info: DiaryInfo = {};
-  readonly actions = new DetailActions(this.http, this.toasts, 'diary', this.globalId);
-  readonly hasId = isContentId(this.globalId);
 
-  constructor() {
-    this.load();
+  protected kind(): DetailKind<DiaryRecord> {
+    return { contentType: 'diary', path: DIARYDETAIL, read: readDiary };
   }
 
-  /** Asks again for a comment list whose first page failed. */
-  retry(): void {
-    this.comments()?.retry();
-  }
-
-  private load(): void {
-    if (!isContentId(this.globalId)) return;
-    this.http.get(detailPath('diary', this.globalId, false), (answer) => {
-      const record = readDiary(answer);
-      if (!record) return;
-      this.info = {
-        ...record,
-        updated_at: dateTimeText(record.updated_at),
-        avatar: record.user?.avatar,
-        username: record.user?.username,
-      };
-      this.contentId = record.id ?? 0;
-      this.actions.fromRecord(record);
-    });
-  }
-
-  makeComment(): void {
-    if (!this.hasId) return;
-    void this.nav.push(PublishCommentPage, { id: this.globalId, content_type: 'diary', type: 'comment' });
-  }
-
-  goMe(): void {
-    const id = this.actions.authorId;
-    if (id !== undefined) void this.nav.push(ProfilePage, { userId: id, fromOtherUser: true });
+  protected show(record: DiaryRecord): void {
+    this.info = {
+      ...record,
+      updated_at: dateTimeText(record.updated_at),
+      avatar: record.user?.avatar,
+      username: record.user?.username,
+    };
   }
 }

@@ -4,7 +4,7 @@ import { ProfilePage } from '../../profile/profile/profile.page';
 import { injectHttp } from '../../services/http.service';
 import { idOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
-import { readTopicUsers, TopicUserEntry, topicPaths } from '../discovery';
+import { readTopicUsers, TOPICHOTUSERS, TopicUserEntry } from '../discovery';
 import { openModal } from '../open-page';
 
 /** Every active member of one topic, in the server's order; a card opens the member's profile. */
@@ -110,7 +110,7 @@ export class ActiveUserPage implements OnDestroy {
 
   constructor(params: PageParams) {
     this.topicId = idOf(params.get('id')) ?? 0;
-    this.httpClient.get(topicPaths.hotUsers(this.topicId), (answer) => {
+    this.httpClient.get(TOPICHOTUSERS(this.topicId), (answer) => {
       console.log(answer);
       this.activeUser = readTopicUsers(answer) ?? [];
     });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   ContentComponent,
+  InfiniteScroll,
   InfiniteScrollComponent,
   InfiniteScrollContentComponent,
 } from '../../../framework/public-api';
@@ -95,6 +96,14 @@ export class ArticleHotListPage extends RankedList<FeedItem> {
 
   initArticleList(): void {
     this.loadFirst(ApiConfig.HOMEFEED + '?content_type=blog');
+  }
+
+  doInfinite(footer: InfiniteScroll): void {
+    this.getArticleList(footer);
+  }
+
+  getArticleList(footer: InfiniteScroll): void {
+    this.list.more(footer);
   }
 
   goArticleDetail(id: number | string): void {

@@ -28,8 +28,7 @@ export class NoLineCutDirective {
   private measure(): void {
     const height = Math.floor(this.host.getBoundingClientRect().height);
     if (height > 0) {
-      this.host.style.maxHeight = `${height}px`;
-      this.host.style.columnWidth = '2000px';
+      this.setStyle(height);
       return;
     }
     if (this.observer || typeof ResizeObserver === 'undefined') return;
@@ -39,5 +38,10 @@ export class NoLineCutDirective {
       this.measure();
     });
     this.observer.observe(this.host);
+  }
+
+  private setStyle(height: number): void {
+    this.host.style.maxHeight = `${height}px`;
+    this.host.style.columnWidth = '2000px';
   }
 }

@@ -1,12 +1,12 @@
 import { Directive, inject, OnDestroy } from '@angular/core';
-import { InfiniteScroll, Modals, PageWillEnter } from '../../../framework/public-api';
+import { Modals, PageWillEnter } from '../../../framework/public-api';
 import { injectHttp } from '../../services/http.service';
 import { ListLoader } from '../../shared/list-loader';
 import { openModal, PageSource } from '../open-page';
 
 /**
  * What the four ranked lists share: one paged list loaded when the page is created, continued by
- * its footer, and rows that open their item as a modal page.
+ * its footer, and rows that open their item as a modal page. Each list names its own loads.
  */
 @Directive()
 export abstract class RankedList<T> implements PageWillEnter, OnDestroy {
@@ -29,10 +29,6 @@ export abstract class RankedList<T> implements PageWillEnter, OnDestroy {
   /** Coming back to a list whose first page failed asks for it again. */
   pageWillEnter(): void {
     this.list.retry();
-  }
-
-  doInfinite(footer: InfiniteScroll): void {
-    this.list.more(footer);
   }
 
   protected open(page: PageSource, params: object, backdropDismiss: boolean): void {

@@ -21,6 +21,10 @@ import {
   TABS_LIST_OTHERS,
 } from './category-tab';
 
+/** POST {tab_json}: the member's chosen category codes, in order (no "/" at the end). */
+const UPDATEUSERTAB = (userId: string): string =>
+  'api/v1/entry/' + encodeQueryValue(userId) + '/update_user_tab';
+
 /** The category chooser: chips dragged within and between "我的分类" and "可选分类". */
 @Component({
   selector: 'mark',
@@ -78,9 +82,8 @@ export class MarkPage implements OnInit {
     // The home page reads "tabsList" after the dismissal; the store serves that read after these writes.
     this.store.set(TABS_LIST, storedTabsText(this.myType)).catch((error) => console.log(error));
     this.store.set(TABS_LIST_OTHERS, storedTabsText(this.type1)).catch((error) => console.log(error));
-    const id = encodeQueryValue(String(this.params.get('id') ?? ''));
     const codes = this.myType.map((tab) => tab.code);
-    this.http.post('api/v1/entry/' + id + '/update_user_tab', { tab_json: codes }, (answer) => {
+    this.http.post(UPDATEUSERTAB(String(this.params.get('id') ?? '')), { tab_json: codes }, (answer) => {
       console.log(answer);
       void this.view.dismiss(answer);
     });

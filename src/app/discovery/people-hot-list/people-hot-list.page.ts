@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   ContentComponent,
+  InfiniteScroll,
   InfiniteScrollComponent,
   InfiniteScrollContentComponent,
 } from '../../../framework/public-api';
@@ -95,6 +96,14 @@ export class PeopleHotListPage extends RankedList<HotUserEntry> {
 
   initPeopleList(): void {
     this.loadFirst(ApiConfig.HOTPEOPLE);
+  }
+
+  doInfinite(footer: InfiniteScroll): void {
+    this.getPeopleList(footer);
+  }
+
+  getPeopleList(footer: InfiniteScroll): void {
+    this.list.more(footer);
   }
 
   goMe(id: number | string): void {

@@ -178,15 +178,29 @@ export function flatHalf(): HalfStyle {
   return { angle: 0, transition: '', z: null };
 }
 
+/** Turns a half at once, as a finger drives it; a half that does not exist is left alone. */
+export function updatePos(angle: number, half: HalfStyle | undefined): void {
+  if (!half) return;
+  half.angle = angle;
+  half.transition = 'none';
+}
+
+/** Turns a half over half a second, as it settles. */
+export function updateAni(angle: number, half: HalfStyle | undefined): void {
+  if (!half) return;
+  half.angle = angle;
+  half.transition = SETTLING;
+}
+
+export function updateZIndex(z: number, half: HalfStyle | undefined): void {
+  if (half) half.z = z;
+}
+
 /** Applies changes to the half lists; a change to a half that does not exist is skipped. */
 export function applyChanges(upper: HalfStyle[], lower: HalfStyle[], changes: readonly HalfChange[]): void {
   for (const change of changes) {
     const half = (change.side === 'upper' ? upper : lower)[change.index];
-    if (!half) continue;
-    if (change.angle !== undefined) {
-      half.angle = change.angle;
-      half.transition = change.animate ? SETTLING : 'none';
-    }
-    if (change.z !== undefined) half.z = change.z;
+    if (change.angle !== undefined) (change.animate ? updateAni : updatePos)(change.angle, half);
+    if (change.z !== undefined) updateZIndex(change.z, half);
   }
 }

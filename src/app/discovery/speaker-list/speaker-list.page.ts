@@ -179,10 +179,6 @@ export class SpeakerListPage implements AfterViewInit {
   private measure(): void {
     const known = this.pageUpperSet.length;
     const count = this.cardList.length;
-    if (known === 0) {
-      this.pagePointer = 0;
-      this.pos = { x: 0, y: 0 };
-    }
     this.endDistance = END_DISTANCE;
     this.pageCount = count;
     this.contentHeight = this.flipBoard().nativeElement.clientHeight;
@@ -190,7 +186,15 @@ export class SpeakerListPage implements AfterViewInit {
       this.pageUpperSet.push(flatHalf());
       this.pageLowerSet.push(flatHalf());
     }
-    this.apply(measure(known, count, this.pagePointer));
+    if (known === 0) this.initPageFlip();
+    else this.apply(measure(known, count, this.pagePointer));
+  }
+
+  /** The board at its first card, every later card folded away below it. */
+  private initPageFlip(): void {
+    this.pagePointer = 0;
+    this.pos = { x: 0, y: 0 };
+    this.apply(measure(0, this.pageCount, 0));
   }
 
   private apply(changes: readonly HalfChange[]): void {

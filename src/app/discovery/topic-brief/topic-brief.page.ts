@@ -2,14 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/
 import { ContentComponent, Modals, PageParams, PageWillEnter, Toasts } from '../../../framework/public-api';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
-import { idOf, isRecord, textOf } from '../../services/readers';
+import { readFollowResult, readFollowState } from '../../services/follow';
+import { idOf } from '../../services/readers';
 import {
-  flagOf,
   readTopicDetail,
   readTopicUsers,
+  TOPICDETAIL,
+  TOPICHOTUSERS,
   TopicRecord,
   TopicUserEntry,
-  topicPaths,
 } from '../discovery';
 import { ActiveUserPage } from '../active-user/active-user.page';
 import { loadTopicPage, openModal } from '../open-page';
@@ -52,7 +53,7 @@ const FIXED_LINE = '30篇相关文章，4350位用户关注了她';
         </div>
         <p class="fixed">{{ fixedLine }}</p>
       </div>
-      <button type="button" class="more" (click)="goMore()">更多&gt;&gt;</button>
+      <button type="button" class="more" (click)="goMore()">更多>></button>
 
       <h3 class="label">相关话题</h3>
       @for (entry of relateTopic; track entry.topic.id; let i = $index) {
@@ -253,7 +254,7 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   private loadDetail(): void {
     this.detailState = 'loading';
     this.http.get(
-      topicPaths.detail(this.topicId),
+      TOPICDETAIL(this.topicId),
       (answer) => {
         console.log(answer);
         const topic = readTopicDetail(answer);
@@ -276,7 +277,7 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   private loadUsers(): void {
     this.usersState = 'loading';
     this.http.get(
-      topicPaths.hotUsers(this.topicId),
+      TOPICHOTUSERS(this.topicId),
       (answer) => {
         console.log(answer);
         const users = readTopicUsers(answer);
@@ -302,7 +303,7 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
       (answer) => {
         console.log(answer);
         this.hotUserBusy = false;
-        const flag = flagOf(answer, 'is_follower');
+        const flag = readFollowState(answer).is_follower;
         if (flag === undefined) return;
         this.attentionHotUser = flag;
         this.hotUserKnown = true;
@@ -326,14 +327,14 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
     this.http.post(ApiConfig.FOLLOWUSER, { user_id: user.id }, (answer) => {
       console.log(answer);
       this.hotUserBusy = false;
-      const detail = isRecord(answer) ? textOf(answer['detail']) : undefined;
-      if (detail !== undefined) {
-        void this.toasts.show({ message: detail, duration: 3000, position: 'middle' });
-      } else if (isRecord(answer)) {
-        this.attentionHotUser = true;
-      } else {
+      const result = readFollowResult(answer);
+      if (!result) {
         // The request failed: the server may or may not have taken it.
         this.hotUserKnown = false;
+      } else if (result.detail !== undefined) {
+        void this.toasts.show({ message: result.detail, duration: 3000, position: 'middle' });
+      } else {
+        this.attentionHotUser = true;
       }
     });
   }
@@ -345,9 +346,10 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
     this.http.post(ApiConfig.CANCELATTENTION, { idol_id: user.id }, (answer) => {
       console.log(answer);
       this.hotUserBusy = false;
-      if (!isRecord(answer)) this.hotUserKnown = false;
+      const result = readFollowResult(answer);
+      if (!result) this.hotUserKnown = false;
       // A refusal (a detail) changed nothing.
-      else if (textOf(answer['detail']) === undefined) this.attentionHotUser = false;
+      else if (result.detail === undefined) this.attentionHotUser = false;
     });
   }
 

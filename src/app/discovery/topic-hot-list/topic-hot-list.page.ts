@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   ContentComponent,
+  InfiniteScroll,
   InfiniteScrollComponent,
   InfiniteScrollContentComponent,
 } from '../../../framework/public-api';
@@ -91,6 +92,14 @@ export class TopicHotListPage extends RankedList<TopicRecord> {
 
   initTopicList(): void {
     this.loadFirst(ApiConfig.TOPICLIST);
+  }
+
+  doInfinite(footer: InfiniteScroll): void {
+    this.getTopicList(footer);
+  }
+
+  getTopicList(footer: InfiniteScroll): void {
+    this.list.more(footer);
   }
 
   goTopicDetail(id: number | string, title: string): void {

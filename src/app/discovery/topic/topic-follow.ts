@@ -1,7 +1,7 @@
 import { isLooseSuccess } from '../../services/action-result';
 import { ServerCalls } from '../../services/http.service';
 import { isRecord } from '../../services/readers';
-import { flagOf, topicPaths } from '../discovery';
+import { FOLLOWTOPIC, readTopicFollowState, TOPICHASFOLLOW } from '../discovery';
 
 /**
  * Whether the member follows one topic, as far as the server has said. The follow request
@@ -25,12 +25,12 @@ export class TopicFollow {
     if (this.busy) return;
     this.busy = true;
     this.http.get(
-      topicPaths.hasFollow(this.topicId),
+      TOPICHASFOLLOW(this.topicId),
       (answer) => {
         this.busy = false;
-        const flag = flagOf(answer, 'has_follow');
-        if (flag !== undefined) {
-          this.following = flag;
+        const state = readTopicFollowState(answer);
+        if (state) {
+          this.following = state.has_follow;
           this.known = true;
         }
       },
@@ -46,10 +46,10 @@ export class TopicFollow {
       return;
     }
     this.busy = true;
-    this.http.post(topicPaths.follow(this.topicId), { id: this.topicId }, (answer) => {
+    this.http.post(FOLLOWTOPIC(this.topicId), { id: this.topicId }, (answer) => {
       this.busy = false;
-      const flag = flagOf(answer, 'has_follow');
-      if (flag !== undefined) this.following = flag;
+      const state = readTopicFollowState(answer);
+      if (state) this.following = state.has_follow;
       else if (isRecord(answer) && isLooseSuccess(answer)) this.following = !this.following;
       // A failure or an answer that says nothing: the switch may or may not have happened.
       else this.known = false;

@@ -3,7 +3,7 @@ import { PageParams, TabComponent, TabsComponent } from '../../../framework/publ
 import { injectHttp } from '../../services/http.service';
 import { idOf, textOr } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
-import { readTopicDetail, TopicRecord, topicPaths } from '../discovery';
+import { readTopicDetail, TOPICDETAIL, TopicRecord } from '../discovery';
 import { LongArticlePage } from '../long-article/long-article.page';
 import { cssUrl } from '../open-page';
 import { TopicBriefPage } from '../topic-brief/topic-brief.page';
@@ -121,7 +121,7 @@ export class TopicPage implements OnDestroy {
   }
 
   initload(): void {
-    this.http.get(topicPaths.detail(this.topicId), (answer) => {
+    this.http.get(TOPICDETAIL(this.topicId), (answer) => {
       console.log(answer);
       const topic = readTopicDetail(answer);
       if (topic) this.topicInfo = topic;

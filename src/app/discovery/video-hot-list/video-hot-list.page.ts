@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   ContentComponent,
+  InfiniteScroll,
   InfiniteScrollComponent,
   InfiniteScrollContentComponent,
 } from '../../../framework/public-api';
@@ -98,6 +99,14 @@ export class VideoHotListPage extends RankedList<FeedItem> {
 
   initVideoList(): void {
     this.loadFirst(ApiConfig.HOMEFEED + '?content_type=vlog');
+  }
+
+  doInfinite(footer: InfiniteScroll): void {
+    this.getVideoList(footer);
+  }
+
+  getVideoList(footer: InfiniteScroll): void {
+    this.list.more(footer);
   }
 
   goVideoDetail(id: number | string): void {

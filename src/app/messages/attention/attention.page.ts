@@ -8,7 +8,7 @@ import {
   Toasts,
 } from '../../../framework/public-api';
 import { ApiConfig } from '../../services/api-config';
-import { recordOf } from '../../services/readers';
+import { readFollowResult } from '../../services/follow';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { MessageListPage } from '../message-list';
 import { NoDataComponent } from '../nodata/nodata.component';
@@ -32,7 +32,7 @@ export function readFollowerRow(entry: unknown): FollowerRow | undefined {
     name: n.actor.name,
     avatar: n.actor.avatar,
     id: n.actor.userId,
-    followed: n.record['is_followed_actor'] === true,
+    followed: n.is_followed_actor,
     time: longDateText(n.timestamp),
   };
 }
@@ -66,9 +66,9 @@ export class AttentionPage extends MessageListPage<FollowerRow> {
     for (const row of this.items) {
       if (row.id !== memberId || row.followed) continue;
       this.http.post(ApiConfig.FOLLOWUSER, { user_id: memberId }, (answer) => {
-        const results = recordOf(answer)['results'];
         // Only a confirmed follow turns the row.
-        if (!Array.isArray(results) || results.length === 0) return;
+        const results = readFollowResult(answer)?.results;
+        if (!results || results.length === 0) return;
         row.followed = true;
         void this.toasts.show({ message: '关注成功', duration: 2000, position: 'middle' });
       });

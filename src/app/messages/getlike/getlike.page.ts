@@ -30,12 +30,12 @@ export interface LikeRow {
 export function readLikeRow(entry: unknown): LikeRow | undefined {
   const n = readNotification(entry);
   if (!n) return undefined;
-  const object = n.object ?? {};
+  const object = n.action_object ?? {};
   return {
     ...n.actor,
-    type: typeWord(n.objectType),
+    type: typeWord(n.action_object_content_type),
     id: rowId(object['id']),
-    en_type: n.objectType,
+    en_type: n.action_object_content_type,
     title: textOr(object['title']),
     time: longDateText(n.timestamp),
     timestamp: n.timestamp,

@@ -22,7 +22,28 @@ import { contentTarget, longDateText, RowId, rowId } from '../notification';
 
 const NO_COVER = 'assets/img/newLogo.jpg';
 
-/** One collected item. */
+/** One element of the collections answer; an item missing from it reads as empty fields. */
+export interface CollectionEntry {
+  content_object: { id: RowId; title: string; cover?: string };
+  content_type: string;
+  created_at: unknown;
+}
+
+function readCollectionEntry(entry: unknown): CollectionEntry | undefined {
+  if (!isRecord(entry)) return undefined;
+  const object = recordOf(entry['content_object']);
+  return {
+    content_object: {
+      id: rowId(object['id']),
+      title: textOr(object['title']),
+      cover: urlOf(object['cover']),
+    },
+    content_type: textOr(entry['content_type']),
+    created_at: entry['created_at'],
+  };
+}
+
+/** One collected item, as its row shows it. */
 export interface CollectionRow {
   title: string;
   img: string;
@@ -31,15 +52,13 @@ export interface CollectionRow {
   en_type: string;
 }
 
-export function readCollectionRow(entry: unknown): CollectionRow | undefined {
-  if (!isRecord(entry)) return undefined;
-  const object = recordOf(entry['content_object']);
+function collectionRow(entry: CollectionEntry): CollectionRow {
   return {
-    title: textOr(object['title']),
-    img: urlOf(object['cover']) ?? NO_COVER,
-    time: longDateText(entry['created_at']),
-    id: rowId(object['id']),
-    en_type: textOr(entry['content_type']),
+    title: entry.content_object.title,
+    img: entry.content_object.cover ?? NO_COVER,
+    time: longDateText(entry.created_at),
+    id: entry.content_object.id,
+    en_type: entry.content_type,
   };
 }
 
@@ -112,7 +131,7 @@ export class MsgcollectionallPage implements PageWillEnter {
       (answer) => {
         // Something that is no list is a failed answer: what is shown stays.
         if (generation === this.generation && Array.isArray(answer)) {
-          this.items = listOf(answer, readCollectionRow);
+          this.items = listOf(answer, readCollectionEntry).map(collectionRow);
           this.hasData = this.items.length > 0;
           this.loaded = true;
         }

@@ -38,12 +38,12 @@ export function readCommentRow(entry: unknown): CommentRow | undefined {
   const target = n.target ?? {};
   return {
     ...n.actor,
-    type: typeWord(n.objectType),
-    type_en: n.targetType,
-    content: n.object ? textOr(n.object['content']) : '这条评论走失了。。。',
+    type: typeWord(n.action_object_content_type),
+    type_en: n.target_content_type,
+    content: n.action_object ? textOr(n.action_object['content']) : '这条评论走失了。。。',
     title: textOr(target['title']),
     id: rowId(target['id']),
-    replyId: n.object ? rowId(n.object['id']) : '',
+    replyId: n.action_object ? rowId(n.action_object['id']) : '',
     time: longDateText(n.timestamp),
   };
 }

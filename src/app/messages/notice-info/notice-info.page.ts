@@ -25,9 +25,9 @@ export function noticeRowReader(base: string): (entry: unknown) => NoticeRow | u
   return (entry) => {
     const n = readNotification(entry);
     if (!n) return undefined;
-    const image = n.object ? textOf(n.object['image']) : undefined;
+    const image = n.action_object ? textOf(n.action_object['image']) : undefined;
     return {
-      title: n.object ? textOr(n.object['title']) : '通知消息走失了。。。',
+      title: n.action_object ? textOr(n.action_object['title']) : '通知消息走失了。。。',
       img: image ? base.replace(/\/+$/, '') + '/' + image.replace(/^\/+/, '') : '',
       time: longDateText(n.timestamp),
     };

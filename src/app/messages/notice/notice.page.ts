@@ -5,6 +5,15 @@ import { injectHttp } from '../../services/http.service';
 import { numberOf, recordOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
+/** The answer of an unread count: how many notifications of the asked verb are unread. */
+export interface UnreadCount {
+  unread_count?: number;
+}
+
+function readUnreadCount(answer: unknown): UnreadCount {
+  return { unread_count: numberOf(recordOf(answer)['unread_count']) };
+}
+
 /** One entry of the message centre. */
 export interface NoticeEntry {
   page: string;
@@ -57,8 +66,8 @@ export class NoticePage {
 
   constructor() {
     for (const [verb, page] of MARKED) {
-      this.http.get(ApiConfig.UNREADCOUNT + '?verb=' + verb, (answer) => {
-        const count = numberOf(recordOf(answer)['unread_count']);
+      this.http.get(ApiConfig.UNREADCOUNT + verb, (answer) => {
+        const count = readUnreadCount(answer).unread_count;
         const entry = this.items.find((item) => item.page === page);
         if (entry && count !== undefined && count > 0) entry.new = true;
       });

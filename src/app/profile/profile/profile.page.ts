@@ -20,14 +20,8 @@ import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { idOf } from '../../services/readers';
 import { ListLoader } from '../../shared/list-loader';
-import {
-  readFeedItem,
-  readFollowOutcome,
-  readIsFollower,
-  readUserDetail,
-  signedInMemberId,
-  UserDetail,
-} from '../profile';
+import { readFollowOutcome, readFollowState } from '../../services/follow';
+import { readFeedItem, readUserDetail, signedInMemberId, UserDetail } from '../profile';
 
 const GENDER_PICTURES: Record<string, string> = {
   男: 'assets/img/male.png',
@@ -104,7 +98,7 @@ export class ProfilePage implements OnInit, PageWillEnter {
   checkAttention(): void {
     const changes = this.followChanges;
     this.http.get(ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(this.userId)), (answer) => {
-      const flag = readIsFollower(answer);
+      const flag = readFollowState(answer).is_follower;
       if (flag !== undefined && changes === this.followChanges) this.isAttention = flag;
     });
   }
@@ -128,6 +122,10 @@ export class ProfilePage implements OnInit, PageWillEnter {
   }
 
   doInfinite(footer: InfiniteScroll): void {
+    this.getActionList(footer);
+  }
+
+  getActionList(footer: InfiniteScroll): void {
     this.actions.more(footer);
   }
 

@@ -9,6 +9,10 @@ import { signedInMemberId } from '../profile';
 
 const CLOSE_AFTER_MS = 3000;
 
+/** POST {image}: the member's new avatar as Base64 PNG; the answer's `avatar` is where it is kept. */
+const UPLOADAVATAR = (userId: number | string): string =>
+  'api/v1/entry/' + encodeQueryValue(String(userId)) + '/avatar/';
+
 /** Replaces the signed-in member's avatar with a picture from the photo library. */
 @Component({
   selector: 'page-uploadavatar',
@@ -128,8 +132,7 @@ export class UploadAvatarPage implements OnInit {
     void overlay.present();
     // An answer for a closed page is dropped, so the overlay must not wait for it.
     this.destroyRef.onDestroy(() => void overlay.dismiss());
-    const url = this.host + 'api/v1/entry/' + encodeQueryValue(String(this.user_id)) + '/avatar/';
-    this.http.post(url, { image: picture }, (answer) => {
+    this.http.post(this.host + UPLOADAVATAR(this.user_id), { image: picture }, (answer) => {
       this.uploading = false;
       void overlay.dismiss();
       const avatar = urlOf(recordOf(answer)['avatar']);
