@@ -237,9 +237,13 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   /** Rebuilds the categories from the stored choice and reloads every feed from its first page. */
   private initialise(): void {
     if (this.destroyRef.destroyed) return;
-    this.store.get(TABS_LIST).then(
-      (stored) => this.destroyRef.destroyed || this.rebuild(stored),
-      () => this.destroyRef.destroyed || this.rebuild(null),
+    // Read outside Angular, so that the turn which sends the ten slide requests draws nothing:
+    // the requests leave at once, and the new categories are drawn in the next turn.
+    this.zone.runOutsideAngular(() =>
+      this.store.get(TABS_LIST).then(
+        (stored) => this.destroyRef.destroyed || this.rebuild(stored),
+        () => this.destroyRef.destroyed || this.rebuild(null),
+      ),
     );
   }
 
@@ -252,8 +256,12 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     this.initTabContentCache();
     // Nothing to show first: the deck's engine need not wait.
     if (this.tabContentCache.length === 0) this.deckGate.open();
-    this.keepActiveInside();
     this.initHomefeedList();
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.zone.run(() => this.keepActiveInside());
+    });
+    this.timers.add(timer);
   }
 
   initTabContentCache(): void {
@@ -266,20 +274,24 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   }
 
   initHomefeedList(): void {
-    this.tabContentCache.forEach((state, index) => {
-      // A reload replaced this state: its answers belong to a list no longer shown.
-      const current = () => this.tabContentCache[index] === state;
-      this.http.get(
-        ApiConfig.SLIDE,
-        (slides) => {
-          if (!current()) return;
-          state.slideList = slides;
-          this.getFirstPage(index);
-        },
-        // Nothing shows the slides: without them the feed is asked for all the same.
-        () => current() && this.getFirstPage(index),
-      );
-    });
+    // Nothing on screen changes with a slide answer, so the ten answers start no change
+    // detection: at start they would hold the first category's page up behind ten renders.
+    this.zone.runOutsideAngular(() =>
+      this.tabContentCache.forEach((state, index) => {
+        // A reload replaced this state: its answers belong to a list no longer shown.
+        const current = () => this.tabContentCache[index] === state;
+        this.http.get(
+          ApiConfig.SLIDE,
+          (slides) => {
+            if (!current()) return;
+            state.slideList = slides;
+            this.getFirstPage(index);
+          },
+          // Nothing shows the slides: without them the feed is asked for all the same.
+          () => current() && this.getFirstPage(index),
+        );
+      }),
+    );
   }
 
   /** Asks for a category's first page; a failure is asked again when the member comes back. */
@@ -312,10 +324,11 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
         this.openDeckSoon(page ? DECK_WAIT_MS : 0);
       }
     };
+    // The page's answer changes the screen: it is handled inside Angular, wherever it was asked.
     this.http.get(
       url,
-      (answer) => settle(readFeedPage(answer)),
-      () => settle(undefined),
+      (answer) => this.zone.run(() => settle(readFeedPage(answer))),
+      () => this.zone.run(() => settle(undefined)),
     );
   }
 

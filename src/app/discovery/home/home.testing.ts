@@ -82,6 +82,8 @@ export async function setup(stored: Record<string, unknown> = {}) {
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
+  // The stored categories are read, then drawn in a turn of their own.
+  await settle();
   await settle();
   fixture.detectChanges();
   const page = fixture.componentInstance;
