@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { HOLD_FIRST_DECK } from './deck-gate';
 import { setup } from './home.testing';
 
 describe('HomePage chrome', () => {
@@ -132,5 +134,63 @@ describe('HomePage chrome', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  describe('as the app runs it, holding the rest of the cards for the first cover', () => {
+    const covers: EventTarget[] = [];
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    beforeEach(() => {
+      covers.length = 0;
+      TestBed.overrideProvider(HOLD_FIRST_DECK, { useValue: true });
+      // Pictures never load here: the spec says when the cover came.
+      vi.stubGlobal(
+        'Image',
+        class extends EventTarget {
+          fetchPriority = '';
+          complete = false;
+          set src(_url: string) {
+            covers.push(this);
+          }
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    async function answerFirstPage() {
+      const ctx = await setup();
+      await ctx.answerSlides();
+      ctx.http.one('api/v1/feed/tag_feed/?page=1&tag_name=' + encodeURIComponent('推荐')).answer({
+        results: [1, 2, 3].map((id) => ({
+          object_id: id,
+          content_type: 'blog',
+          title: 't' + id,
+          image_set: ['https://media.example/' + id + '.png'],
+        })),
+        next: null,
+      });
+      await ctx.render();
+      return ctx;
+    }
+
+    it.each(['load', 'error'])(
+      'draws the first screen at once, the rest once the cover fired %s',
+      async (event) => {
+        const { slideTexts, render } = await answerFirstPage();
+        expect(covers).toHaveLength(2);
+        expect(slideTexts(0)).toEqual(['ARTICLE', 'ARTICLE']);
+        covers[0].dispatchEvent(new Event(event));
+        await wait(50);
+        await render();
+        expect(slideTexts(0)).toEqual(['ARTICLE', 'ARTICLE', 'ARTICLE']);
+      },
+    );
+
+    it('draws the rest all the same when the cover keeps them waiting', async () => {
+      const { slideTexts, render } = await answerFirstPage();
+      expect(slideTexts(0)).toEqual(['ARTICLE', 'ARTICLE']);
+      await wait(700);
+      await render();
+      expect(slideTexts(0)).toEqual(['ARTICLE', 'ARTICLE', 'ARTICLE']);
+    });
   });
 });

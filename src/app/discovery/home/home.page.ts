@@ -81,6 +81,8 @@ const SCROLL_MS = 400;
 const DRAW_STEP = 2;
 // How long the deck's engine waits for the first cover once the first cards are drawn.
 const DECK_WAIT_MS = 800;
+// How long the cards after the first screen's wait for its cover before they are drawn.
+const COVER_WAIT_MS = 600;
 
 /** `text` as an http(s) address, the only kind of picture fetched ahead of its card. */
 function webAddress(text: string): string | null {
@@ -135,6 +137,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly deckGate = inject(DeckGate);
+  private readonly holdFirstScreen = inject(HOLD_FIRST_DECK);
 
   private readonly strip = viewChild('strip', { read: ElementRef });
   private readonly slides = viewChild(SlidesComponent);
@@ -155,6 +158,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   private stopScroll: () => void = () => undefined;
   /** The next turn of drawing cards, if one is due. */
   private drawTimer: ReturnType<typeof setTimeout> | undefined;
+  /** While the first screen's cover is on its way, no further card is drawn. */
+  private coverHeld = false;
 
   constructor() {
     this.checkAppVersion();
@@ -345,7 +350,34 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
       const img = new Image();
       img.fetchPriority = 'high';
       img.src = url;
+      if (item === items[0]) this.holdForCover(img);
     }
+  }
+
+  /**
+   * Draws no card beyond the first screen's until `img`, its largest picture, has come (or
+   * failed, or kept them waiting too long) and a frame has shown it: the other cards' pictures
+   * would otherwise be asked for first. The app holds; specs do not.
+   */
+  private holdForCover(img: HTMLImageElement): void {
+    if (!this.holdFirstScreen || this.coverHeld || img.complete) return;
+    this.coverHeld = true;
+    const release = () => {
+      if (!this.coverHeld) return;
+      clearTimeout(timer);
+      this.timers.delete(timer);
+      this.zone.runOutsideAngular(() => {
+        const frame = requestAnimationFrame(() => {
+          this.coverHeld = false;
+          if (!this.destroyRef.destroyed) this.zone.run(() => this.scheduleDraw());
+        });
+        this.destroyRef.onDestroy(() => cancelAnimationFrame(frame));
+      });
+    };
+    const timer = setTimeout(release, COVER_WAIT_MS);
+    this.timers.add(timer);
+    img.addEventListener('load', release, { once: true });
+    img.addEventListener('error', release, { once: true });
   }
 
   /** The member came to a category: a first page that failed is asked for again. */
@@ -386,7 +418,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
 
   /** Draws the next few cards after this turn, unless a turn is already due. */
   private scheduleDraw(): void {
-    if (this.drawTimer !== undefined || this.destroyRef.destroyed) return;
+    if (this.drawTimer !== undefined || this.coverHeld || this.destroyRef.destroyed) return;
     this.drawTimer = setTimeout(() => {
       this.drawTimer = undefined;
       this.drawStep();
