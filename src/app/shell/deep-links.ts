@@ -1,6 +1,7 @@
 import { DeepLink } from '../../framework/public-api';
 import { PublishCommentPage } from '../content/publish-comment/publish-comment.page';
 import { HomePage } from '../discovery/home/home.page';
+import { NoticePage } from '../messages/notice/notice.page';
 import { ProfilePage } from '../profile/profile/profile.page';
 import { LoginPage } from '../signin/login/login.page';
 import { TabsPage } from './tabs/tabs.page';
@@ -38,11 +39,7 @@ export const DEEP_LINKS: DeepLink[] = [
     load: () => import('../samples/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
   },
   { name: 'Map', segment: 'map', load: () => import('../samples/map/map.page').then((m) => m.MapPage) },
-  {
-    name: 'Notice',
-    segment: 'notice',
-    load: () => import('../messages/notice/notice.page').then((m) => m.NoticePage),
-  },
+  { name: 'Notice', segment: 'notice', page: NoticePage },
   {
     name: 'About',
     segment: 'about',
@@ -102,12 +99,6 @@ export const DEEP_LINKS: DeepLink[] = [
     load: () => import('../samples/comment-detail/comment-detail.page').then((m) => m.CommentDetailPage),
   },
   { name: 'HomePage', segment: 'home', page: HomePage },
-  // The tab frame's second tab opens it by name, so that it loads with its first selection.
-  {
-    name: 'HotListPage',
-    segment: 'hotList',
-    load: () => import('../discovery/hot-list/hot-list.page').then((m) => m.HotListPage),
-  },
   // No screen links here; the address opens it, so a comment can be looked at and answered.
   {
     name: 'CommentInfoPage',

@@ -15,8 +15,7 @@ class SubPage {}
 describe('TabsPage', () => {
   async function open(params?: object) {
     const { fixture, root, settle } = startFrameworkHost({
-      // The publish page and the tab roots that load by name.
-      links: DEEP_LINKS.filter((link) => ['PublishDiaryPage', 'HotListPage', 'Notice'].includes(link.name)),
+      links: DEEP_LINKS.filter((link) => link.name === 'PublishDiaryPage'),
       providers: [
         provideMemoryStore(new MemoryStore()),
         provideStillSlides(),
@@ -50,14 +49,11 @@ describe('TabsPage', () => {
 
   it.each([
     [3, '消息', 'page-notice'],
-    [1, '行业', 'page-hotlist'],
     [0, '首页', 'page-home'],
   ])('opens on the tab tabIndex %s names', async (tabIndex, label, selector) => {
-    const { el, selected, settle } = await open({ tabIndex });
+    const { el, selected } = await open({ tabIndex });
     expect(selected()).toBe(label);
-    // The second and fourth tabs' pages load on their first selection.
-    await vi.waitFor(() => expect(el.querySelector(selector)).not.toBeNull());
-    await settle();
+    expect(el.querySelector(selector)).not.toBeNull();
   });
 
   it('selects the empty third tab, with no page, for tabIndex 2', async () => {

@@ -3,11 +3,12 @@ import {
   IconComponent,
   NavStack,
   PageParams,
-  PageRef,
   TabComponent,
   TabsComponent,
 } from '../../../framework/public-api';
 import { HomePage } from '../../discovery/home/home.page';
+import { HotListPage } from '../../discovery/hot-list/hot-list.page';
+import { NoticePage } from '../../messages/notice/notice.page';
 import { ProfilePage } from '../../profile/profile/profile.page';
 
 /** The signed-in frame: five tabs, each with its own stack, and the raised publish button. */
@@ -18,10 +19,9 @@ import { ProfilePage } from '../../profile/profile/profile.page';
 })
 export class TabsPage {
   readonly tab1Root: Type<unknown> = HomePage;
-  // The other tabs' roots load by name on their first selection, not with the app.
-  readonly tab2Root: PageRef = 'HotListPage';
+  readonly tab2Root: Type<unknown> = HotListPage;
   readonly tab3Root = '';
-  readonly noticePage: PageRef = 'Notice';
+  readonly noticePage: Type<unknown> = NoticePage;
   readonly profilePage: Type<unknown> = ProfilePage;
   readonly mySelectedIndex: number;
 
