@@ -1,16 +1,5 @@
-import {
-  booleanOf,
-  idOf,
-  isRecord,
-  JsonRecord,
-  listOf,
-  numberOf,
-  textOf,
-  textOr,
-  textsOf,
-  urlOf,
-} from '../services/readers';
-import { FeedItem } from './feed';
+import { booleanOf, idOf, isRecord, JsonRecord, listOf, numberOf, textOr, urlOf } from '../services/readers';
+import { FeedItem, readFeedEntry } from './feed';
 
 /** One topic, as the topic list and the topic's own answer send it. */
 export interface TopicRecord {
@@ -47,26 +36,9 @@ export interface TopicUserEntry {
   follower_count?: number;
 }
 
-/** A feed entry with an id; its other fields as far as they have the right type. */
+/** A feed entry with an id; a missing kind is kept as the empty text. */
 export function readFeedItem(entry: unknown): FeedItem | undefined {
-  if (!isRecord(entry)) return undefined;
-  const id = idOf(entry['object_id']);
-  if (id === undefined) return undefined;
-  return {
-    object_id: id,
-    content_type: textOr(entry['content_type']),
-    user_id: idOf(entry['user_id']),
-    avatar: urlOf(entry['avatar']),
-    username: textOf(entry['username']),
-    created_at: textOf(entry['created_at']),
-    title: textOf(entry['title']),
-    prefetch_content: textOf(entry['prefetch_content']),
-    image_set: textsOf(entry['image_set']),
-    score: numberOf(entry['score']),
-    collect_count: numberOf(entry['collect_count']),
-    comment_count: numberOf(entry['comment_count']),
-    like_count: numberOf(entry['like_count']),
-  };
+  return readFeedEntry(entry, textOr);
 }
 
 function topicFields(entry: JsonRecord, id: number | string): TopicRecord {

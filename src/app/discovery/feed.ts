@@ -67,16 +67,17 @@ export function coverOf(item: FeedItem | null | undefined): string | null {
 const CONTENT_TYPES: readonly string[] = ['blog', 'diary', 'vlog', 'comment', 'topic'];
 
 /**
- * One feed entry read from an answer: a record with an id and a known `content_type`, or
- * undefined (the entry is skipped). A field of the wrong type counts as missing.
+ * A feed entry with an id and a kind that `kindOf` accepts, or undefined (the entry is skipped).
+ * Its other fields as far as they have the right type; a field of the wrong type counts as missing.
  */
-export function readFeedItem(entry: unknown): FeedItem | undefined {
+export function readFeedEntry(
+  entry: unknown,
+  kindOf: (value: unknown) => string | undefined,
+): FeedItem | undefined {
   if (!isRecord(entry)) return undefined;
   const object_id = idOf(entry['object_id']);
-  const content_type = textOf(entry['content_type']);
-  if (object_id === undefined || content_type === undefined || !CONTENT_TYPES.includes(content_type)) {
-    return undefined;
-  }
+  const content_type = kindOf(entry['content_type']);
+  if (object_id === undefined || content_type === undefined) return undefined;
   return {
     object_id,
     content_type,
@@ -92,6 +93,14 @@ export function readFeedItem(entry: unknown): FeedItem | undefined {
     comment_count: numberOf(entry['comment_count']),
     like_count: numberOf(entry['like_count']),
   };
+}
+
+/** One entry of the home feed: it needs an id and a known `content_type`. */
+export function readFeedItem(entry: unknown): FeedItem | undefined {
+  return readFeedEntry(entry, (value) => {
+    const kind = textOf(value);
+    return kind !== undefined && CONTENT_TYPES.includes(kind) ? kind : undefined;
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { KeyValueStore } from '../../platform/index';
-import { FeedItem } from '../discovery/feed';
-import { idOf, isRecord, numberOf, textOf, textsOf, urlOf } from '../services/readers';
+import { FeedItem, readFeedEntry } from '../discovery/feed';
+import { idOf, isRecord, textOf, urlOf } from '../services/readers';
 import { readTokenClaims } from '../services/token-claims';
 
 /** One member's profile, as the member detail answers it (the fields the app reads). */
@@ -34,25 +34,7 @@ export function readUserDetail(answer: unknown): UserDetail | undefined {
 
 /** One entry of an action list; an entry without an id or a kind is skipped. */
 export function readFeedItem(entry: unknown): FeedItem | undefined {
-  if (!isRecord(entry)) return undefined;
-  const id = idOf(entry['object_id']);
-  const kind = textOf(entry['content_type']);
-  if (id === undefined || kind === undefined) return undefined;
-  return {
-    object_id: id,
-    content_type: kind,
-    user_id: idOf(entry['user_id']),
-    avatar: urlOf(entry['avatar']),
-    username: textOf(entry['username']),
-    created_at: textOf(entry['created_at']),
-    title: textOf(entry['title']),
-    prefetch_content: textOf(entry['prefetch_content']),
-    image_set: textsOf(entry['image_set']),
-    score: numberOf(entry['score']),
-    collect_count: numberOf(entry['collect_count']),
-    comment_count: numberOf(entry['comment_count']),
-    like_count: numberOf(entry['like_count']),
-  };
+  return readFeedEntry(entry, textOf);
 }
 
 /** The signed-in member's id from the stored token; undefined without a usable one. */
