@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, readStored, test } from './support/fixtures';
 import type { ServerControl } from './support/control';
-import { touchDrag, type Point } from './support/touch';
+import { deckAtRest, touchDrag, type Point } from './support/touch';
 
 const DEFAULT_LABELS = [
   '推荐',
@@ -38,18 +38,7 @@ async function feedRequests(server: ServerControl): Promise<string[]> {
 
 /** A sideways swipe across the visible part of the slides (the deck is taller than the screen). */
 async function swipeSlides(page: Page, direction: 'left' | 'right'): Promise<void> {
-  // A finger put down while the deck is still moving is taken as a stop, as on a phone.
-  await expect
-    .poll(() =>
-      home(page)
-        .locator('swiper-container')
-        .evaluate((el) => {
-          const swiper = (el as HTMLElement & { swiper?: { initialized: boolean; animating: boolean } })
-            .swiper;
-          return !!swiper?.initialized && !swiper.animating;
-        }),
-    )
-    .toBe(true);
+  await deckAtRest(home(page).locator('swiper-container'));
   const width = page.viewportSize()!.width;
   const y = 400;
   const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];

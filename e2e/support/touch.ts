@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -21,13 +21,33 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 10):
   await cdp.detach();
 }
 
-/** A horizontal swipe across the middle of `selector`'s box, leftwards by default. */
+/**
+ * Waits until the slide deck in `target` (if it holds one) is set up and not moving: a finger put
+ * down while the deck is still moving is taken as a stop, as on a phone.
+ */
+export async function deckAtRest(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const deck = el.matches('swiper-container') ? el : el.querySelector('swiper-container');
+        if (!deck) return true;
+        const swiper = (deck as HTMLElement & { swiper?: { initialized: boolean; animating: boolean } })
+          .swiper;
+        return !!swiper?.initialized && !swiper.animating;
+      }),
+    )
+    .toBe(true);
+}
+
+/** A horizontal swipe across the middle of `selector`'s box, leftwards by default, once its deck is at rest. */
 export async function swipe(
   page: Page,
   selector: string,
   direction: 'left' | 'right' = 'left',
 ): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
+  const target = page.locator(selector).first();
+  await deckAtRest(target);
+  const box = await target.boundingBox();
   if (!box) throw new Error(`${selector} is not visible`);
   const y = box.y + box.height / 2;
   const left = box.x + box.width * 0.15;

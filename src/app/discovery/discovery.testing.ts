@@ -41,15 +41,6 @@ export const FAULTS: [string, (call: StubCall) => void, boolean][] = [
   ['no answer yet (a long delay)', () => undefined, false],
 ];
 
-/** Puts the content at its end and lets it report the scroll, as a member's finger would. */
-export function scrollToEnd(el: HTMLElement): void {
-  const content = el.querySelector('ui-content') as HTMLElement;
-  Object.defineProperty(content, 'scrollHeight', { configurable: true, get: () => 2000 });
-  Object.defineProperty(content, 'clientHeight', { configurable: true, get: () => 500 });
-  Object.defineProperty(content, 'scrollTop', { configurable: true, get: () => 1500, set: () => undefined });
-  content.dispatchEvent(new Event('scroll'));
-}
-
 /** The load-more footer's state as the member sees it. */
 export function footerState(el: HTMLElement): 'hidden' | 'loading' | 'waiting' {
   const footer = el.querySelector('ui-infinite-scroll') as HTMLElement;

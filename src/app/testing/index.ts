@@ -2,3 +2,4 @@
 export * from './page-host';
 export * from './store-and-token';
 export * from './stub-http';
+export * from './scrolling';

@@ -9,7 +9,13 @@ import {
   SlidesEngine,
   SlidesEngineProvider,
 } from '../../../framework/public-api';
-import { makeToken, MemoryStore, provideMemoryStore, settle } from '../../testing';
+import {
+  makeToken,
+  MemoryStore,
+  provideMemoryStore,
+  scrollToEnd as scrollContentToEnd,
+  settle,
+} from '../../testing';
 import { FeedItem } from '../feed';
 import { provideStubHttp, StubHttp } from '../../testing';
 import { HomePage } from './home.page';
@@ -107,17 +113,8 @@ export async function setup(stored: Record<string, unknown> = {}) {
     http.to(SLIDE).forEach((call) => call.answer([]));
     await render();
   };
-  /** Puts the content at its end and lets it report the scroll, as a member's finger would. */
   const scrollToEnd = async () => {
-    const content = el.querySelector('ui-content') as HTMLElement;
-    Object.defineProperty(content, 'scrollHeight', { configurable: true, get: () => 2000 });
-    Object.defineProperty(content, 'clientHeight', { configurable: true, get: () => 500 });
-    Object.defineProperty(content, 'scrollTop', {
-      configurable: true,
-      get: () => 1500,
-      set: () => undefined,
-    });
-    content.dispatchEvent(new Event('scroll'));
+    scrollContentToEnd(el);
     await render();
   };
   return {

@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
 import { vi } from 'vitest';
 import { PageHost, pageName, settle } from '../../testing';
-import { FAULTS, footerState, scrollToEnd } from '../discovery.testing';
+import { scrollToEnd } from '../../testing';
+import { FAULTS, footerState } from '../discovery.testing';
 import { LongArticlePage } from '../long-article/long-article.page';
 import { TopicDiaryPage } from '../topic-diary/topic-diary.page';
 import { TopicVideoPage } from '../topic-video/topic-video.page';

@@ -1,5 +1,11 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { PageHost, PageHostOptions, settle, StubCall } from '../../testing';
+import {
+  PageHost,
+  PageHostOptions,
+  scrollToEnd as scrollContentToEnd,
+  settle,
+  StubCall,
+} from '../../testing';
 import { ProfilePage } from './profile.page';
 
 const NEXT = 'http://localhost/api/v1/action/?user_id=12&page=2';
@@ -28,17 +34,8 @@ async function setup(options: PageHostOptions = {}) {
       return card ? `${card.tagName.toLowerCase()} ${card.textContent?.match(/item \d+/)?.[0]}` : 'empty';
     });
   const footer = () => el.querySelector('ui-infinite-scroll') as HTMLElement;
-  /** Puts the content at its end and lets it report the scroll, as a finger would. */
   const scrollToEnd = async () => {
-    const content = el.querySelector('ui-content') as HTMLElement;
-    Object.defineProperty(content, 'scrollHeight', { configurable: true, get: () => 2000 });
-    Object.defineProperty(content, 'clientHeight', { configurable: true, get: () => 500 });
-    Object.defineProperty(content, 'scrollTop', {
-      configurable: true,
-      get: () => 1500,
-      set: () => undefined,
-    });
-    content.dispatchEvent(new Event('scroll'));
+    scrollContentToEnd(el);
     await render();
   };
   const tap = async (selector: string) => {

@@ -37,27 +37,29 @@ class PageComponent {}
 })
 class PlainScrollerPageComponent {}
 
-/** Gives the scroller a layout: 2000 px of content in a 500 px window. */
+/** Gives the scroller a layout: 2000 px of content in a 500 px window, or what `height` sets. */
 function geometry(scroller: HTMLElement) {
   let top = 0;
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => 2000 });
+  const height = { value: 2000 };
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => height.value });
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 500 });
   Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (v) => (top = v) });
-  return (distanceToEnd: number) => {
-    top = 2000 - 500 - distanceToEnd;
+  const scrollTo = (distanceToEnd: number) => {
+    top = height.value - 500 - distanceToEnd;
     scroller.dispatchEvent(new Event('scroll'));
   };
+  return { scrollTo, height };
 }
 
 function setup<T>(page: new () => T, scrollerSelector: string) {
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
-  const scrollTo = geometry(el.querySelector(scrollerSelector) as HTMLElement);
+  const { scrollTo, height } = geometry(el.querySelector(scrollerSelector) as HTMLElement);
   const list = fixture.debugElement.query((d) => d.name === 'test-list').componentInstance as ListComponent;
   const loading = () => el.querySelector('.ui-infinite-loading')?.textContent?.trim() ?? null;
   const footer = el.querySelector('ui-infinite-scroll') as HTMLElement;
-  return { fixture, el, scrollTo, list, loading, footer };
+  return { fixture, el, scrollTo, height, list, loading, footer };
 }
 
 describe('InfiniteScrollComponent', () => {
@@ -79,6 +81,10 @@ describe('InfiniteScrollComponent', () => {
     expect(loading()).toBeNull();
     expect(list.fired.length).toBe(1);
 
+    // Still at the end, it waits until the member has left it and comes back.
+    scrollTo(50);
+    expect(list.fired.length).toBe(1);
+    scrollTo(400);
     scrollTo(50);
     expect(list.fired.length).toBe(2);
     expect(list.fired[1]).toBe(list.fired[0]);
@@ -98,6 +104,30 @@ describe('InfiniteScrollComponent', () => {
     expect(list.fired.length).toBe(1);
   });
 
+  it('after a failed load, scroll events at the end (layout changes) do not fire it again', () => {
+    const { scrollTo, list } = setup(PageComponent, 'ui-content');
+    scrollTo(0);
+    list.fired[0].complete();
+    scrollTo(0);
+    scrollTo(30);
+    expect(list.fired.length).toBe(1);
+    scrollTo(101);
+    scrollTo(0);
+    expect(list.fired.length).toBe(2);
+  });
+
+  it('after a load that grew the content, coming to the new end fires it again', () => {
+    const { scrollTo, height, list } = setup(PageComponent, 'ui-content');
+    scrollTo(0);
+    list.fired[0].complete();
+    height.value = 2080;
+    scrollTo(0);
+    expect(list.fired.length).toBe(1);
+    height.value = 3000;
+    scrollTo(0);
+    expect(list.fired.length).toBe(2);
+  });
+
   it('never fires while disabled, and is hidden', () => {
     const { fixture, scrollTo, list, footer } = setup(PageComponent, 'ui-content');
     list.enabled.set(false);
@@ -113,7 +143,7 @@ describe('InfiniteScrollComponent', () => {
     expect(list.fired.length).toBe(1);
   });
 
-  it('switched off while loading, it stays off until switched on again, which re-arms it', () => {
+  it('switched off while loading, it stays off until switched on again', () => {
     const { fixture, scrollTo, list, loading } = setup(PageComponent, 'ui-content');
     scrollTo(0);
     list.fired[0].enable(false);
@@ -124,6 +154,7 @@ describe('InfiniteScrollComponent', () => {
     list.fired[0].enable(true);
     fixture.detectChanges();
     expect(loading()).toBeNull();
+    scrollTo(400);
     scrollTo(0);
     expect(list.fired.length).toBe(2);
   });

@@ -17,7 +17,10 @@ import { distanceToEnd, findScrollElement, scrollEventTarget } from '../scroll-p
 
 /** What a page gets from the load-more footer's `(infinite)` event. */
 export abstract class InfiniteScroll {
-  /** Ends the loading state; the footer fires again the next time the member scrolls near the end. */
+  /**
+   * Ends the loading state; the footer fires again at the end of grown content, or once the member
+   * has left the end and come back.
+   */
   abstract complete(): void;
   /** Switches the footer on or off; off, it is hidden and never fires. Switching it on ends a loading state. */
   abstract enable(on: boolean): void;
@@ -29,7 +32,7 @@ export type InfiniteScrollState = 'enabled' | 'loading' | 'disabled';
 /**
  * The load-more footer at the end of a scrolling page. When the member scrolls within
  * `threshold` of the end it fires `(infinite)` once and shows its loading content, until the
- * page calls `complete()`. It works out its scrolling element from its place in the page.
+ * page calls `complete()`; it fires again when the member has left the end and comes back, or at the end of grown content. It works out its scrolling element from its place in the page.
  *
  * ```html
  * <ui-infinite-scroll threshold="100px" (infinite)="doInfinite($event)">
@@ -69,6 +72,11 @@ export class InfiniteScrollComponent extends InfiniteScroll {
   /** The footer's state. */
   readonly state = signal<InfiniteScrollState>('enabled');
 
+  // Once fired, the footer waits until the member has been away from the end or the content has
+  // grown. Layout changes near the end (the loading line going, cards sizing themselves) send
+  // scroll events of their own: after a failed load those would ask again at once, and again, unasked.
+  private firedAtHeight: number | null = null;
+
   /** Switches the footer on or off, like `enable()`. */
   @Input({ transform: booleanAttribute })
   set enabled(on: boolean) {
@@ -84,7 +92,7 @@ export class InfiniteScrollComponent extends InfiniteScroll {
     });
   }
 
-  /** Ends the loading state; the footer fires again the next time the member scrolls near the end. */
+  /** Ends the loading state (see `InfiniteScroll.complete`). */
   complete(): void {
     if (this.state() === 'loading') this.state.set('enabled');
   }
@@ -95,8 +103,16 @@ export class InfiniteScrollComponent extends InfiniteScroll {
   }
 
   private check(scroller: HTMLElement): void {
-    if (this.state() !== 'enabled') return;
-    if (distanceToEnd(scroller) > this.thresholdPx(scroller)) return;
+    const threshold = this.thresholdPx(scroller);
+    if (distanceToEnd(scroller) > threshold) {
+      this.firedAtHeight = null;
+      return;
+    }
+    if (this.firedAtHeight !== null && scroller.scrollHeight > this.firedAtHeight + threshold) {
+      this.firedAtHeight = null;
+    }
+    if (this.state() !== 'enabled' || this.firedAtHeight !== null) return;
+    this.firedAtHeight = scroller.scrollHeight;
     this.zone.run(() => {
       this.state.set('loading');
       this.infinite.emit(this);
