@@ -128,6 +128,43 @@ test.describe('home feed', () => {
     await expect(highlighted(page)).toHaveText('音乐剧');
   });
 
+  test('at rest only the slide on show is drawn; a finger on the deck brings its neighbour', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await expect(activeCards(page)).toHaveCount(10);
+    await deckAtRest(home(page).locator('swiper-container'));
+    const drawn = (slide: number) =>
+      home(page)
+        .locator('ui-slide')
+        .nth(slide)
+        .locator('article, diary, homevideo')
+        .first()
+        .evaluate((card) => card.checkVisibility());
+    await expect.poll(() => drawn(1)).toBe(false);
+    expect(await drawn(0)).toBe(true);
+
+    // Halfway through a drag the next category shows beside this one.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: 400, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
+    for (let x = 300; x >= 180; x -= 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await expect.poll(() => drawn(1)).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+
+    // Once the deck rests again, only the slide then on show is drawn.
+    await deckAtRest(home(page).locator('swiper-container'));
+    const shown = await home(page)
+      .locator('swiper-container')
+      .evaluate((el) => (el as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex);
+    await expect.poll(() => drawn(shown)).toBe(true);
+    await expect.poll(() => drawn(1 - shown)).toBe(false);
+  });
+
   test('scrolling to the end loads the next page once, and the footer goes when there is no next', async ({
     page,
     server,

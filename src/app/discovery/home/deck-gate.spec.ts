@@ -3,7 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { SlidesEngine, SlidesEngineProvider } from '../../../framework/public-api';
 import { DeckGate, gatedSlidesEngine } from './deck-gate';
 
-const OPTIONS = { pager: false, loop: false, effect: 'slide', speed: 300, autoHeight: true } as const;
+const OPTIONS = {
+  pager: false,
+  loop: false,
+  effect: 'slide',
+  speed: 300,
+  autoHeight: true,
+  hideOthersAtRest: true,
+} as const;
 const CALLBACKS = { changeStart: () => undefined, didChange: () => undefined };
 
 function innerEngine() {

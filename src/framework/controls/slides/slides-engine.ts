@@ -13,6 +13,8 @@ export interface SlidesOptions {
   speed: number;
   /** The deck takes the height of the slide on show. */
   autoHeight: boolean;
+  /** While the deck rests, slides other than the one on show are not drawn. */
+  hideOthersAtRest: boolean;
 }
 
 /** What the engine reports back to the deck. */

@@ -87,6 +87,7 @@ describe('SlidesComponent', () => {
       effect: 'fade',
       speed: 300,
       autoHeight: false,
+      hideOthersAtRest: false,
     });
   });
 

@@ -86,6 +86,13 @@ export class SlidesComponent extends Slides implements AfterViewInit {
   /** Lets the deck take the height of the slide on show instead of the tallest. */
   readonly autoHeight = input(false, { transform: booleanAttribute });
 
+  /**
+   * While the deck rests, slides other than the one on show are not drawn; they are from the first
+   * sideways move of a finger, or a `slideTo`, until the deck rests again. For decks of long slides
+   * in a scrolling page: the other slides then cost nothing while the page scrolls.
+   */
+  readonly hideOthersAtRest = input(false, { transform: booleanAttribute });
+
   /** A change of slide has begun: a swipe was let go, or `slideTo` was called. */
   readonly slideChangeStart = output<Slides>();
 
@@ -113,6 +120,7 @@ export class SlidesComponent extends Slides implements AfterViewInit {
         effect: this.effect(),
         speed: this.speed(),
         autoHeight: this.autoHeight(),
+        hideOthersAtRest: this.hideOthersAtRest(),
       },
       {
         changeStart: () => this.zone.run(() => this.slideChangeStart.emit(this)),

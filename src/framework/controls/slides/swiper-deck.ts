@@ -2,6 +2,10 @@ import { register, type SwiperContainer } from 'swiper/element';
 import { EffectFade, Pagination } from 'swiper/modules';
 import type { SlidesCallbacks, SlidesEngine, SlidesOptions } from './slides-engine';
 
+// Which slides a deck that hides its other slides at rest draws: "active" at rest, "near" (the one
+// on show and its neighbours) while a finger is on it; without the attribute, all of them.
+const SHOWN = 'data-shown';
+
 // Swiper Element draws in its shadow root and styles only its own <swiper-slide>; our slides are
 // ui-slide elements, so the rules they need (fade, auto height, pager dots) are injected here.
 const INJECTED_CSS = `
@@ -18,6 +22,10 @@ const INJECTED_CSS = `
     background: var(--ui-slides-pager-color, #000); opacity: 0.2;
   }
   .swiper-pagination-bullet-active { opacity: 1; background: var(--ui-slides-pager-active-color, #3880ff); }
+  :host([${SHOWN}='active']) ::slotted(ui-slide:not(.swiper-slide-active)),
+  :host([${SHOWN}='near']) ::slotted(ui-slide:not(.swiper-slide-active, .swiper-slide-prev, .swiper-slide-next)) {
+    content-visibility: hidden;
+  }
 `;
 
 /** Sets up one Swiper deck, with only the pager and fade modules, on a `<swiper-container>`. */
@@ -42,10 +50,12 @@ export function createSwiperDeck(
     on: {
       slideChangeTransitionStart: () => callbacks.changeStart(),
       slideChangeTransitionEnd: () => callbacks.didChange(),
+      ...(options.hideOthersAtRest ? restingEvents(el) : {}),
     },
   });
   el.initialize();
   const swiper = el.swiper;
+  if (options.hideOthersAtRest) el.setAttribute(SHOWN, 'active');
   return {
     activeIndex: () => swiper.activeIndex,
     realIndex: () => swiper.realIndex,
@@ -60,5 +70,24 @@ export function createSwiperDeck(
       }
     },
     destroy: () => swiper.destroy(true, false),
+  };
+}
+
+/**
+ * A finger on the deck brings the neighbours of the slide on show, ahead of its first sideways move
+ * (drawing them then would hold that move up); a `slideTo` brings every slide it passes. Once the
+ * deck is still again, only the slide on show is drawn. A drag let go where it began starts no
+ * change: the deck rests once the finger is off.
+ */
+function restingEvents(el: SwiperContainer) {
+  const show = (which: 'active' | 'near' | 'all') => {
+    if (which === 'all') el.removeAttribute(SHOWN);
+    else if (el.getAttribute(SHOWN) !== which) el.setAttribute(SHOWN, which);
+  };
+  return {
+    touchStart: () => show('near'),
+    transitionStart: () => el.getAttribute(SHOWN) === 'active' && show('all'),
+    transitionEnd: () => show('active'),
+    touchEnd: () => setTimeout(() => el.swiper && !el.swiper.animating && show('active')),
   };
 }
