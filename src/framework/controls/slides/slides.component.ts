@@ -87,9 +87,9 @@ export class SlidesComponent extends Slides implements AfterViewInit {
   readonly autoHeight = input(false, { transform: booleanAttribute });
 
   /**
-   * While the deck rests, slides other than the one on show are not drawn; they are from the first
-   * sideways move of a finger, or a `slideTo`, until the deck rests again. For decks of long slides
-   * in a scrolling page: the other slides then cost nothing while the page scrolls.
+   * While the deck rests, slides other than the one on show are not drawn: a finger on the deck
+   * brings its neighbours, a `slideTo` every slide it passes, until the deck rests again. For decks
+   * of long slides in a scrolling page: the other slides then cost nothing while the page scrolls.
    */
   readonly hideOthersAtRest = input(false, { transform: booleanAttribute });
 
