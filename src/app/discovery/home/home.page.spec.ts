@@ -35,29 +35,29 @@ describe('HomePage', () => {
     it('draws each item with the card of its kind and nothing for other kinds', async () => {
       const { http, answerSlides, render, slideTexts } = await setup();
       await answerSlides();
-      http.one(feedUrl('话剧')).answer({
+      http.one(feedUrl('关注')).answer({
         results: ['blog', 'diary', 'vlog', 'topic', 'comment'].map((kind) => feedItem(kind)),
         next: null,
       });
       await render();
-      expect(slideTexts(2)).toEqual(['ARTICLE', 'DIARY', 'HOMEVIDEO']);
+      expect(slideTexts(1)).toEqual(['ARTICLE', 'DIARY', 'HOMEVIDEO']);
       expect(slideTexts(0)).toEqual([]);
     });
 
-    it('draws long pages a few cards per turn, the active category first, until all are drawn', async () => {
+    it('draws long pages a card per turn, the active category first, until all are drawn', async () => {
       const { http, answerSlides, render, slideTexts, fixture } = await setup();
       await answerSlides();
       const six = () => ({ results: Array.from({ length: 6 }, () => feedItem('blog')), next: null });
       // The neighbour answers first; the active category is still drawn first.
       http.one(feedUrl('关注')).answer(six());
       http.one(feedUrl('推荐')).answer(six());
-      // The category on show draws its first cards with its answer...
+      // The category on show draws its first screen with its answer...
       fixture.detectChanges();
       expect([slideTexts(0).length, slideTexts(1).length]).toEqual([2, 0]);
-      // ...and a few more each turn.
+      // ...and one more card each turn.
       await settle();
       fixture.detectChanges();
-      expect([slideTexts(0).length, slideTexts(1).length]).toEqual([4, 0]);
+      expect([slideTexts(0).length, slideTexts(1).length]).toEqual([3, 0]);
       await render();
       expect([slideTexts(0).length, slideTexts(1).length]).toEqual([6, 6]);
     });

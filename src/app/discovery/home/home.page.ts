@@ -76,9 +76,11 @@ export const CHECKUPDATE = 'check_update/';
 // The chooser's default choice, so the two never disagree.
 const DEFAULT_LABELS = defaultChosen().map((tab) => tab.name);
 const SCROLL_MS = 400;
-// Cards drawn per turn of the event loop, so that no page of cards holds up a slow phone for
-// long; the active category first, then its neighbours, then the rest.
-const DRAW_STEP = 2;
+// Cards drawn per turn of the event loop, so that no turn holds up a slow phone for long (a card
+// takes a few ms to create there); the active category first, then its neighbours, then the rest.
+const DRAW_STEP = 1;
+// Cards the category on show draws with its answer: the first screen.
+const FIRST_SCREEN = 2;
 // How long the deck's engine waits for the first cover once the first cards are drawn.
 const DECK_WAIT_MS = 800;
 // How long the cards after the first screen's wait for its cover before they are drawn.
@@ -315,7 +317,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
         state.feedList = page.results;
         // The category on show draws its first cards with the answer: its cover is the first
         // screen's largest picture, and waiting a turn puts it behind the other answers.
-        if (index === this.currentActiveTabIndex) state.drawn = Math.min(page.results.length, DRAW_STEP);
+        if (index === this.currentActiveTabIndex) state.drawn = Math.min(page.results.length, FIRST_SCREEN);
         if (index === 0) this.fetchFirstCovers(page.results);
         this.scheduleDraw();
       } else {
@@ -343,7 +345,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
    * pictures then take them from the browser's cache.
    */
   private fetchFirstCovers(items: FeedItem[]): void {
-    for (const item of items.slice(0, DRAW_STEP)) {
+    for (const item of items.slice(0, FIRST_SCREEN)) {
       const cover = item.content_type === 'blog' || item.content_type === 'vlog' ? coverOf(item) : null;
       const url = cover ? webAddress(cover) : null;
       if (!url) continue;
