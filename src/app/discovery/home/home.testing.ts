@@ -13,11 +13,12 @@ import {
   makeToken,
   MemoryStore,
   provideMemoryStore,
+  provideStubHttp,
   scrollToEnd as scrollContentToEnd,
   settle,
+  StubHttp,
 } from '../../testing';
 import { FeedItem } from '../feed';
-import { provideStubHttp, StubHttp } from '../../testing';
 import { HomePage } from './home.page';
 
 export const SLIDE = 'api/v1/slide/';
