@@ -32,7 +32,8 @@ export type InfiniteScrollState = 'enabled' | 'loading' | 'disabled';
 /**
  * The load-more footer at the end of a scrolling page. When the member scrolls within
  * `threshold` of the end it fires `(infinite)` once and shows its loading content, until the
- * page calls `complete()`; it fires again when the member has left the end and comes back, or at the end of grown content. It works out its scrolling element from its place in the page.
+ * page calls `complete()`; it fires again when the member has left the end and comes back, or at
+ * the end of grown content. It works out its scrolling element from its place in the page.
  *
  * ```html
  * <ui-infinite-scroll threshold="100px" (infinite)="doInfinite($event)">
@@ -74,7 +75,7 @@ export class InfiniteScrollComponent extends InfiniteScroll {
 
   // Once fired, the footer waits until the member has been away from the end or the content has
   // grown. Layout changes near the end (the loading line going, cards sizing themselves) send
-  // scroll events of their own: after a failed load those would ask again at once, and again, unasked.
+  // scroll events of their own: after a failed load those would ask again at once, unasked.
   private firedAtHeight: number | null = null;
 
   /** Switches the footer on or off, like `enable()`. */
