@@ -1,5 +1,6 @@
 // The screen framework's public surface: app code imports from here only.
-export type { DeepLink, Mode, PageRef, ScreenFrameworkConfig } from './config';
+export type { DeepLink, LazyPage, Mode, PageRef, ScreenFrameworkConfig } from './config';
+export { lazyPage } from './config';
 export * from './theme';
 export * from './nav';
 export * from './tabs';

@@ -1,10 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ProfilePage } from '../profile/profile/profile.page';
 import { pageName } from '../testing';
 import { ArticleInfoPage } from './article-info/article-info.page';
 import { open, record } from './detail.testing';
-import { PublishCommentPage } from './publish-comment/publish-comment.page';
 import { RecordInfoPage } from './record-info/record-info.page';
 import { VideoDetailPage } from './video-detail/video-detail.page';
 
@@ -211,7 +209,7 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     expect(icons().like).toBe('assets/img/zan1.png');
     await tap('detail-bar .comment');
     expect(host.navigations.map((n) => [pageName(n.page), n.params])).toEqual([
-      [pageName(PublishCommentPage), { id: 7, content_type: type, type: 'comment' }],
+      ['PublishCommentPage', { id: 7, content_type: type, type: 'comment' }],
     ]);
   });
 
@@ -234,9 +232,9 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     await tap('detail-author .avatar');
     await tap('detail-author .name');
     expect(host.navigations.map((n) => [pageName(n.page), n.params])).toEqual([
-      [pageName(PublishCommentPage), { id: 7, content_type: type, type: 'comment' }],
-      [pageName(ProfilePage), { userId: 31, fromOtherUser: true }],
-      [pageName(ProfilePage), { userId: 31, fromOtherUser: true }],
+      ['PublishCommentPage', { id: 7, content_type: type, type: 'comment' }],
+      ['Profile', { userId: 31, fromOtherUser: true }],
+      ['Profile', { userId: 31, fromOtherUser: true }],
     ]);
   });
 

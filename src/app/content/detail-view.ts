@@ -1,12 +1,10 @@
 import { Directive, inject, viewChild } from '@angular/core';
 import { NavStack, PageParams, Toasts } from '../../framework/public-api';
-import { ProfilePage } from '../profile/profile/profile.page';
 import { injectHttp } from '../services/http.service';
 import { DetailRecord, DetailType } from './content';
 import { DetailActions } from './detail-actions';
 import { DetailCommentComponent } from './detail-comment/detail-comment.component';
 import { isContentId } from './detail-page';
-import { PublishCommentPage } from './publish-comment/publish-comment.page';
 
 /** What a detail screen is about: its content type word, where its record is, how it is read. */
 export interface DetailKind<R> {
@@ -62,7 +60,7 @@ export abstract class DetailView<R extends DetailRecord> {
   makeComment(): void {
     // The id is known from the start: the button works before the record has arrived.
     if (!this.hasId) return;
-    void this.nav.push(PublishCommentPage, {
+    void this.nav.push('PublishCommentPage', {
       id: this.globalId,
       content_type: this.contentType,
       type: 'comment',
@@ -71,6 +69,6 @@ export abstract class DetailView<R extends DetailRecord> {
 
   goMe(): void {
     const id = this.actions.authorId;
-    if (id !== undefined) void this.nav.push(ProfilePage, { userId: id, fromOtherUser: true });
+    if (id !== undefined) void this.nav.push('Profile', { userId: id, fromOtherUser: true });
   }
 }

@@ -1,8 +1,8 @@
 import { Type } from '@angular/core';
-import { Modals } from '../../framework/public-api';
+import { Modals, PageRef } from '../../framework/public-api';
 
-/** A page class, or the loading of a page that comes in a chunk of its own. */
-export type PageSource = Type<unknown> | Promise<Type<unknown>>;
+/** A page as the framework opens it, or the loading of a page that comes in a chunk of its own. */
+export type PageSource = PageRef | Promise<Type<unknown>>;
 
 /** The topic pages load on first use: nothing on the first screen needs them. */
 export const loadTopicPage: () => Promise<Type<unknown>> = () =>
@@ -13,7 +13,7 @@ export const loadTopicPage: () => Promise<Type<unknown>> = () =>
  * it hands back when it closes only goes to the log.
  */
 export function openModal(modals: Modals, source: PageSource, params: object, backdropDismiss = false): void {
-  const open = (page: Type<unknown>) => {
+  const open = (page: PageRef) => {
     const modal = modals.create(page, params, backdropDismiss ? { backdropDismiss: true } : undefined);
     modal.onDidDismiss((data) => console.log(data));
     void modal.present();

@@ -1,6 +1,5 @@
 import { afterNextRender, Directive, ElementRef, inject, Injector, viewChild } from '@angular/core';
 import { InfiniteScroll, InfiniteScrollComponent, NavStack, PageWillEnter } from '../../framework/public-api';
-import { ProfilePage } from '../profile/profile/profile.page';
 import { injectHttp } from '../services/http.service';
 import { ListLoader } from '../shared/list-loader';
 import { contentTarget, notificationUrl, NotificationVerb, RowId } from './notification';
@@ -57,7 +56,7 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
   }
 
   goMe(userId: RowId): void {
-    if (userId !== '') void this.nav.push(ProfilePage, { userId, fromOtherUser: true });
+    if (userId !== '') void this.nav.push('Profile', { userId, fromOtherUser: true });
   }
 
   goContent(contentType: string, id: RowId): void {

@@ -1,8 +1,5 @@
 import { DeepLink } from '../../framework/public-api';
-import { PublishCommentPage } from '../content/publish-comment/publish-comment.page';
 import { HomePage } from '../discovery/home/home.page';
-import { NoticePage } from '../messages/notice/notice.page';
-import { ProfilePage } from '../profile/profile/profile.page';
 import { LoginPage } from '../signin/login/login.page';
 import { TabsPage } from './tabs/tabs.page';
 
@@ -39,13 +36,21 @@ export const DEEP_LINKS: DeepLink[] = [
     load: () => import('../samples/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
   },
   { name: 'Map', segment: 'map', load: () => import('../samples/map/map.page').then((m) => m.MapPage) },
-  { name: 'Notice', segment: 'notice', page: NoticePage },
+  {
+    name: 'Notice',
+    segment: 'notice',
+    load: () => import('../messages/notice/notice.page').then((m) => m.NoticePage),
+  },
   {
     name: 'About',
     segment: 'about',
     load: () => import('../samples/about/about.page').then((m) => m.AboutPage),
   },
-  { name: 'Profile', segment: 'profile', page: ProfilePage },
+  {
+    name: 'Profile',
+    segment: 'profile',
+    load: () => import('../profile/profile/profile.page').then((m) => m.ProfilePage),
+  },
   {
     name: 'Setting',
     segment: 'setting',
@@ -92,7 +97,11 @@ export const DEEP_LINKS: DeepLink[] = [
     segment: 'diaryDetail',
     load: () => import('../samples/diary-detail/diary-detail.page').then((m) => m.DiaryDetailPage),
   },
-  { name: 'PublishCommentPage', segment: 'publishComment', page: PublishCommentPage },
+  {
+    name: 'PublishCommentPage',
+    segment: 'publishComment',
+    load: () => import('../content/publish-comment/publish-comment.page').then((m) => m.PublishCommentPage),
+  },
   {
     name: 'CommentDetailPage',
     segment: 'commentDetail',

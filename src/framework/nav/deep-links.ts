@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { DeepLink, PageRef, SCREEN_FRAMEWORK_CONFIG } from '../config';
+import { DeepLink, LazyPage, PageRef, SCREEN_FRAMEWORK_CONFIG } from '../config';
 
 /** A page ready to be created, with the deep link that names it, if any. */
 export interface ResolvedPage {
@@ -20,20 +20,26 @@ export interface LinkMatch {
 @Injectable({ providedIn: 'root' })
 export class DeepLinks {
   private readonly links: DeepLink[] = inject(SCREEN_FRAMEWORK_CONFIG, { optional: true })?.links ?? [];
-  private readonly loaded = new Map<DeepLink, Promise<Type<unknown> | null>>();
+  private readonly loaded = new Map<DeepLink | LazyPage, Promise<Type<unknown> | null>>();
   private readonly byPage = new Map<Type<unknown>, DeepLink>();
 
   constructor() {
     for (const link of this.links) if (link.page) this.byPage.set(link.page, link);
   }
 
-  /** The page a class or name stands for; null for an unknown name or a loader that failed. */
+  /** The page a class, name or lazy page stands for; null for an unknown name or a loader that failed. */
   async resolve(ref: PageRef): Promise<ResolvedPage | null> {
-    if (typeof ref !== 'string') return { page: ref, link: this.byPage.get(ref) };
-    const link = this.links.find((l) => l.name === ref);
-    if (!link) return null;
-    const page = link.page ?? (await this.load(link));
-    return page ? { page, link } : null;
+    if (typeof ref === 'function') return { page: ref, link: this.byPage.get(ref) };
+    if (typeof ref === 'string') {
+      const link = this.links.find((l) => l.name === ref);
+      if (!link) return null;
+      const page = link.page ?? (await this.load(link));
+      if (!page) return null;
+      this.byPage.set(page, link);
+      return { page, link };
+    }
+    const page = await this.load(ref);
+    return page ? { page, link: this.byPage.get(page) } : null;
   }
 
   /** The deep link of a page class, once the class is known. */
@@ -76,22 +82,16 @@ export class DeepLinks {
     return out.join('/');
   }
 
-  private load(link: DeepLink): Promise<Type<unknown> | null> {
-    let pending = this.loaded.get(link);
+  private load(source: DeepLink | LazyPage): Promise<Type<unknown> | null> {
+    let pending = this.loaded.get(source);
     if (!pending) {
-      pending = (link.load?.() ?? Promise.resolve(null)).then(
-        (page) => {
-          if (page) this.byPage.set(page, link);
-          return page;
-        },
-        (err: unknown) => {
-          // A failed chunk may load on the next try, so forget it.
-          this.loaded.delete(link);
-          console.error(`Could not load the page "${link.name}"`, err);
-          return null;
-        },
-      );
-      this.loaded.set(link, pending);
+      pending = (source.load?.() ?? Promise.resolve(null)).catch((err: unknown) => {
+        // A failed chunk may load on the next try, so forget it.
+        this.loaded.delete(source);
+        console.error(`Could not load the page "${source.name}"`, err);
+        return null;
+      });
+      this.loaded.set(source, pending);
     }
     return pending;
   }

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { DeepLink } from '../config';
+import { DeepLink, lazyPage } from '../config';
 import { NavStack, PageParams, ViewHandle } from './page';
 import { startFrameworkHost } from '../testing';
 
@@ -185,6 +185,29 @@ describe('NavStack', () => {
     errors.mockRestore();
     expect(stack.length()).toBe(3);
     expect(stack.active()?.page).toBe(LazyPage);
+  });
+
+  it('loads a lazy page once, and again on the next use after its load failed', async () => {
+    const { stack } = setup();
+    await stack.setRoot('A');
+    let calls = 0;
+    const offline = { value: true };
+    const page = lazyPage('LazyPage', () => {
+      calls++;
+      return offline.value ? Promise.reject(new Error('offline')) : Promise.resolve(LazyPage);
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await stack.push(page)).toBe(false);
+    errors.mockRestore();
+    expect(stack.active()?.page).toBe(APage);
+
+    offline.value = false;
+    expect(await stack.push(page, { from: 'list' })).toBe(true);
+    expect(stack.active()?.page).toBe(LazyPage);
+    expect(stack.active()?.params.get('from')).toBe('list');
+    await stack.pop();
+    expect(await stack.push(page)).toBe(true);
+    expect(calls).toBe(2);
   });
 
   it('takes a page whose first render fails off the screen, leaving the page below in charge', async () => {

@@ -78,7 +78,14 @@ export class TabComponent implements OnDestroy {
       stack = new StackEngine(this.ctx, undefined, this.tabs);
       stack.attach({ vcr: this.outlet, injector: this.injector });
       this.stack.set(stack);
-      void stack.setRoot(root, this.rootParams(), { animate: false });
+      const created = stack;
+      void stack.setRoot(root, this.rootParams(), { animate: false }).then((ok) => {
+        // A root page that did not load (its chunk lost to the network) is tried again when the
+        // member comes back to the tab, rather than leaving it blank.
+        if (ok || this.stack() !== created || created.length() > 0) return;
+        created.destroy();
+        this.stack.set(undefined);
+      });
     }
     return stack;
   }

@@ -1,12 +1,15 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavHistory } from '../nav/nav-history';
+import { lazyPage } from '../config';
 import { NavStack, PageParams } from '../nav/page';
 import { TabComponent } from './tab.component';
 import { TabsComponent } from './tabs.component';
 import { startFrameworkHost } from '../testing';
 
 let created: string[] = [];
+// The second tab's page comes in a chunk of its own, which the network may lose.
+let chunkLost = false;
 
 @Component({ selector: 'page-one', template: '<p class="one">one {{ count }}</p>' })
 class OnePage {
@@ -39,7 +42,9 @@ class DetailPage {}
 })
 class FramePage {
   readonly one = OnePage;
-  readonly two = TwoPage;
+  readonly two = lazyPage('TwoPage', () =>
+    chunkLost ? Promise.reject(new Error('offline')) : Promise.resolve(TwoPage),
+  );
   index = inject(PageParams).get<number>('tabIndex') ?? 0;
   taps = 0;
   readonly tabs = viewChild.required(TabsComponent);
@@ -76,7 +81,10 @@ async function setup(params?: object) {
 }
 
 describe('ui-tabs', () => {
-  beforeEach(() => (created = []));
+  beforeEach(() => {
+    created = [];
+    chunkLost = false;
+  });
 
   it('creates a tab root on its first selection and keeps it with its state', async () => {
     const { tabs, buttons, settle, el } = await setup();
@@ -97,6 +105,24 @@ describe('ui-tabs', () => {
     expect(created).toEqual(['one', 'two']);
     expect(tabs.stackAt(0)!.active()!.instance).toBe(one);
     expect(el.querySelector('.one')?.textContent).toContain('one 5');
+  });
+
+  it('tries a root page that did not load again when the member comes back to its tab', async () => {
+    const { tabs, buttons, settle, el } = await setup();
+    chunkLost = true;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    buttons()[1].click();
+    await settle();
+    errors.mockRestore();
+    expect(el.querySelector('.two')).toBeNull();
+    expect(tabs.stackAt(1)).toBeUndefined();
+
+    chunkLost = false;
+    buttons()[0].click();
+    buttons()[1].click();
+    await settle();
+    expect(el.querySelector('.two')?.textContent).toContain('two y');
+    expect(created).toEqual(['one', 'two']);
   });
 
   it('opens on the index it is given, also a tab without a page', async () => {

@@ -17,7 +17,6 @@ import { HtmlContentPipe } from '../../shared/html-content.pipe';
 import { ListLoader } from '../../shared/list-loader';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { COMMENTLIST } from '../content';
-import { PublishCommentPage } from '../publish-comment/publish-comment.page';
 import {
   FollowedUser,
   ListedComment,
@@ -91,7 +90,7 @@ export class CommentInfoPage implements PageWillEnter {
       void this.toasts.show({ message: '观点还没有加载好，请稍后再试', duration: 2000, position: 'middle' });
       return;
     }
-    void this.nav.push(PublishCommentPage, {
+    void this.nav.push('PublishCommentPage', {
       id: this.contentId,
       content_type: this.type ?? '',
       type: 'comment_reply',

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { InfiniteScroll } from '../../../framework/public-api';
-import { ProfilePage } from '../../profile/profile/profile.page';
 import { PageHost, makeToken, pageName, settle } from '../../testing';
 import { DetailCommentComponent } from './detail-comment.component';
 
@@ -348,8 +347,8 @@ describe('DetailCommentComponent', () => {
     tap('.comment .avatar');
     tap('.comment .who');
     expect(host.navigations.map((n) => [n.kind, pageName(n.page), n.params])).toEqual([
-      ['push', pageName(ProfilePage), { userId: 101, fromOtherUser: true }],
-      ['push', pageName(ProfilePage), { userId: 101, fromOtherUser: true }],
+      ['push', 'Profile', { userId: 101, fromOtherUser: true }],
+      ['push', 'Profile', { userId: 101, fromOtherUser: true }],
     ]);
   });
 });

@@ -7,7 +7,6 @@ import {
   Toasts,
 } from '../../../framework/public-api';
 import { KeyValueStore } from '../../../platform/index';
-import { ProfilePage } from '../../profile/profile/profile.page';
 import { isLooseSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
@@ -186,7 +185,7 @@ export class DetailCommentComponent implements OnInit {
   }
 
   goMe(userId: unknown): void {
-    if (isMemberId(userId)) void this.nav.push(ProfilePage, { userId, fromOtherUser: true });
+    if (isMemberId(userId)) void this.nav.push('Profile', { userId, fromOtherUser: true });
   }
 
   private toast(message: string): void {

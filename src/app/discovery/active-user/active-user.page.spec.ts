@@ -57,8 +57,8 @@ describe('ActiveUserPage', () => {
     (cards()[1].querySelector('.badge') as HTMLElement).click();
     cards()[0].click();
     expect(host.overlays.map((o) => [pageName(o.page), o.params, o.opts])).toEqual([
-      ['ProfilePage', { userId: 4, fromOtherUser: true }, { backdropDismiss: true }],
-      ['ProfilePage', { userId: 3, fromOtherUser: true }, { backdropDismiss: true }],
+      ['Profile', { userId: 4, fromOtherUser: true }, { backdropDismiss: true }],
+      ['Profile', { userId: 3, fromOtherUser: true }, { backdropDismiss: true }],
     ]);
     host.overlays[0].dismiss();
     expect(http.calls).toHaveLength(1);

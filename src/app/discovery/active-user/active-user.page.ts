@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
 import { Modals, PageParams } from '../../../framework/public-api';
-import { ProfilePage } from '../../profile/profile/profile.page';
 import { injectHttp } from '../../services/http.service';
 import { idOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
@@ -117,7 +116,7 @@ export class ActiveUserPage implements OnDestroy {
   }
 
   goMe(id: number | string): void {
-    openModal(this.modals, ProfilePage, { userId: id, fromOtherUser: true }, true);
+    openModal(this.modals, 'Profile', { userId: id, fromOtherUser: true }, true);
   }
 
   ngOnDestroy(): void {

@@ -71,7 +71,7 @@ const LISTS: [string, ListCase][] = [
         hot_score: 5,
       }),
       first: 1,
-      opens: 'ProfilePage',
+      opens: 'Profile',
       params: (n) => ({ userId: n, fromOtherUser: true }),
       backdrop: true,
     },

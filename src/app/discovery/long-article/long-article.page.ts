@@ -6,7 +6,6 @@ import {
   Modals,
 } from '../../../framework/public-api';
 import { ArticleInfoPage } from '../../content/article-info/article-info.page';
-import { ProfilePage } from '../../profile/profile/profile.page';
 import { CardStatsComponent } from '../cards/card-parts.component';
 import { coverOf, FeedItem } from '../feed';
 import { openModal } from '../open-page';
@@ -174,7 +173,7 @@ export class LongArticlePage extends TopicFeedTab {
   /** An item without an author opens nothing: a profile without a member would be the reader's own. */
   goMe(userId: number | string | undefined): void {
     if (userId === undefined) return;
-    openModal(this.modals, ProfilePage, { userId, fromOtherUser: true });
+    openModal(this.modals, 'Profile', { userId, fromOtherUser: true });
   }
 
   goArticleDetail(id: number | string, title: string | undefined): void {

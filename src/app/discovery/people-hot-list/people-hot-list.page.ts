@@ -5,7 +5,6 @@ import {
   InfiniteScrollComponent,
   InfiniteScrollContentComponent,
 } from '../../../framework/public-api';
-import { ProfilePage } from '../../profile/profile/profile.page';
 import { ApiConfig } from '../../services/api-config';
 import { HotUserEntry, readHotUser } from '../discovery';
 import { RankedList } from '../hot-list/ranked-list';
@@ -107,6 +106,6 @@ export class PeopleHotListPage extends RankedList<HotUserEntry> {
   }
 
   goMe(id: number | string): void {
-    this.open(ProfilePage, { userId: id, fromOtherUser: true }, true);
+    this.open('Profile', { userId: id, fromOtherUser: true }, true);
   }
 }

@@ -123,8 +123,8 @@ describe('LongArticlePage rows', () => {
     await tap('.article .title');
     await tap('.article .filler');
     expect(host.overlays.map((o) => [pageName(o.page), o.params, o.opts])).toEqual([
-      ['ProfilePage', { userId: 9, fromOtherUser: true }, undefined],
-      ['ProfilePage', { userId: 9, fromOtherUser: true }, undefined],
+      ['Profile', { userId: 9, fromOtherUser: true }, undefined],
+      ['Profile', { userId: 9, fromOtherUser: true }, undefined],
       ['ArticleInfoPage', { id: 77, title: '长文标题' }, undefined],
       ['ArticleInfoPage', { id: 77, title: '长文标题' }, undefined],
     ]);

@@ -50,8 +50,8 @@ describe('AttentionPage', () => {
     (el.querySelector('ui-avatar') as HTMLElement).click();
     (el.querySelector('button.name') as HTMLElement).click();
     expect(pushes()).toEqual([
-      ['ProfilePage', { userId: 7, fromOtherUser: true }],
-      ['ProfilePage', { userId: 7, fromOtherUser: true }],
+      ['Profile', { userId: 7, fromOtherUser: true }],
+      ['Profile', { userId: 7, fromOtherUser: true }],
     ]);
   });
 

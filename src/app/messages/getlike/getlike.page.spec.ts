@@ -74,8 +74,8 @@ describe('GetlikePage', () => {
       ['ArticleInfoPage', { id: 1, type: 'blog' }],
       ['ArticleInfoPage', { id: 2, type: 'topic' }],
       ['RecordInfoPage', { id: 3 }],
-      ['ProfilePage', { userId: 1, fromOtherUser: true }],
-      ['ProfilePage', { userId: 1, fromOtherUser: true }],
+      ['Profile', { userId: 1, fromOtherUser: true }],
+      ['Profile', { userId: 1, fromOtherUser: true }],
     ]);
   });
 

@@ -70,7 +70,7 @@ describe('MsgcommentPage', () => {
     const { tap, pushes } = await setup([comment(3, 'blog')]);
     tap('ui-avatar');
     tap('button.name');
-    expect(pushes()).toEqual([['ProfilePage', { userId: 3, fromOtherUser: true }]]);
+    expect(pushes()).toEqual([['Profile', { userId: 3, fromOtherUser: true }]]);
   });
 
   it('a record without the comment reads as lost and cannot be answered; one without target has no title', async () => {

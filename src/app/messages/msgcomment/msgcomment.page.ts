@@ -7,7 +7,6 @@ import {
   ItemComponent,
   ListComponent,
 } from '../../../framework/public-api';
-import { PublishCommentPage } from '../../content/publish-comment/publish-comment.page';
 import { textOr } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { MessageListPage } from '../message-list';
@@ -72,7 +71,7 @@ export class MsgcommentPage extends MessageListPage<CommentRow> {
 
   reply(commentId: RowId, contentType: string): void {
     if (commentId === '') return;
-    void this.nav.push(PublishCommentPage, {
+    void this.nav.push('PublishCommentPage', {
       id: commentId,
       type: 'comment_reply',
       content_type: contentType,

@@ -15,7 +15,7 @@ class SubPage {}
 describe('TabsPage', () => {
   async function open(params?: object) {
     const { fixture, root, settle } = startFrameworkHost({
-      links: DEEP_LINKS.filter((link) => link.name === 'PublishDiaryPage'),
+      links: DEEP_LINKS.filter((link) => ['PublishDiaryPage', 'Notice', 'Profile'].includes(link.name)),
       providers: [
         provideMemoryStore(new MemoryStore()),
         provideStillSlides(),
@@ -50,10 +50,13 @@ describe('TabsPage', () => {
   it.each([
     [3, '消息', 'page-notice'],
     [0, '首页', 'page-home'],
+    // Off the first screen: these load when first selected.
+    [1, '行业', 'page-hotlist'],
+    [4, '我的', 'page-profile'],
   ])('opens on the tab tabIndex %s names', async (tabIndex, label, selector) => {
     const { el, selected } = await open({ tabIndex });
     expect(selected()).toBe(label);
-    expect(el.querySelector(selector)).not.toBeNull();
+    await vi.waitFor(() => expect(el.querySelector(selector)).not.toBeNull());
   });
 
   it('selects the empty third tab, with no page, for tabIndex 2', async () => {

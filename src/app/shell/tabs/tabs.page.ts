@@ -3,13 +3,17 @@ import {
   IconComponent,
   NavStack,
   PageParams,
+  PageRef,
   TabComponent,
   TabsComponent,
+  lazyPage,
 } from '../../../framework/public-api';
 import { HomePage } from '../../discovery/home/home.page';
-import { HotListPage } from '../../discovery/hot-list/hot-list.page';
-import { NoticePage } from '../../messages/notice/notice.page';
-import { ProfilePage } from '../../profile/profile/profile.page';
+
+// Only the first tab is on the first screen; the others load when first selected.
+const HOT_LIST_PAGE = lazyPage('HotListPage', () =>
+  import('../../discovery/hot-list/hot-list.page').then((m) => m.HotListPage),
+);
 
 /** The signed-in frame: five tabs, each with its own stack, and the raised publish button. */
 @Component({
@@ -19,10 +23,10 @@ import { ProfilePage } from '../../profile/profile/profile.page';
 })
 export class TabsPage {
   readonly tab1Root: Type<unknown> = HomePage;
-  readonly tab2Root: Type<unknown> = HotListPage;
+  readonly tab2Root: PageRef = HOT_LIST_PAGE;
   readonly tab3Root = '';
-  readonly noticePage: Type<unknown> = NoticePage;
-  readonly profilePage: Type<unknown> = ProfilePage;
+  readonly noticePage: PageRef = 'Notice';
+  readonly profilePage: PageRef = 'Profile';
   readonly mySelectedIndex: number;
 
   private readonly params = inject(PageParams);

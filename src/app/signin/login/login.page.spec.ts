@@ -1,3 +1,5 @@
+import type { LazyPage } from '../../../framework/public-api';
+import { pageName } from '../../testing';
 import { LoginCodePage } from '../login-code/login-code.page';
 import { PageHarness } from '../testing';
 import { LoginPage } from './login.page';
@@ -64,11 +66,14 @@ describe('LoginPage', () => {
     expect(h.requests.length).toBe(1);
   });
 
-  it('opens the code page with the number the code went to, even if the field changed since', () => {
+  it('opens the code page with the number the code went to, even if the field changed since', async () => {
     ask('13812345678');
     h.type('input[name=username]', '13900000000');
     h.answer({ success: true, detail: '验证码已发送' });
-    expect(h.navigations).toEqual([{ kind: 'push', page: LoginCodePage, params: { phone: '13812345678' } }]);
+    const [{ kind, page, params }] = h.navigations;
+    expect([kind, pageName(page), params]).toEqual(['push', 'LoginCodePage', { phone: '13812345678' }]);
+    // Loaded on first use, in a chunk of its own.
+    expect(await (page as LazyPage).load()).toBe(LoginCodePage);
   });
 
   it.each([

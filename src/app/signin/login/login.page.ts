@@ -1,11 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { ButtonComponent, NavStack, Toasts } from '../../../framework/public-api';
+import { ButtonComponent, NavStack, Toasts, lazyPage } from '../../../framework/public-api';
 import { isLooseSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
 import { injectHttp } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
-import { LoginCodePage } from '../login-code/login-code.page';
 
 /** Eleven digits: 1, then 3, 4, 5, 7 or 8, then any nine. Nothing is trimmed first. */
 export const PHONE_PATTERN = /^1[34578][0-9]{9}$/;
@@ -13,6 +12,11 @@ export const PHONE_PATTERN = /^1[34578][0-9]{9}$/;
 export function isPhoneNumber(text: string): boolean {
   return PHONE_PATTERN.test(text);
 }
+
+// Only a member who asks for a code needs the code page.
+const LOGIN_CODE_PAGE = lazyPage('LoginCodePage', () =>
+  import('../login-code/login-code.page').then((m) => m.LoginCodePage),
+);
 
 /** The first step of signing in: the member's phone number, then a one-time code is sent to it. */
 @Component({
@@ -48,7 +52,7 @@ export class LoginPage {
         return;
       }
       // The number the code went to, even if the field changed meanwhile.
-      void this.nav.push(LoginCodePage, { phone });
+      void this.nav.push(LOGIN_CODE_PAGE, { phone });
     });
   }
 }
