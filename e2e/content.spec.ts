@@ -209,6 +209,8 @@ test.describe('comment list', () => {
   }) => {
     await openHome(page, server);
     await server.fault({ path: '/api/v1/comment?', status: 500, count: 1 });
+    // Queued now: the scrolls that ask the first page again may reach the end once it is drawn.
+    await server.fault({ path: 'page=2', status: 500, count: 1 });
     await openDetail(page, server, 'article');
     const view = detail(page, 'article');
     // The first page failed: scrolling to the end asks for it again.
@@ -217,8 +219,8 @@ test.describe('comment list', () => {
         await view.locator('ui-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
         return view.locator('detailComment .comment').count();
       })
-      .toBe(10);
-    await server.fault({ path: 'page=2', status: 500, count: 1 });
+      .toBeGreaterThanOrEqual(10);
+    expect(await view.locator('detailComment .comment').count()).toBe(10);
     const secondPages = async () =>
       (await server.requests()).filter(
         (r) => r.url.startsWith('/api/v1/comment?') && r.url.includes('page=2'),
