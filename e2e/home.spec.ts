@@ -128,6 +128,22 @@ test.describe('home feed', () => {
     await expect(highlighted(page)).toHaveText('音乐剧');
   });
 
+  test('the slides follow the window to a new width, and a swipe still moves one category', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await expect(activeCards(page)).toHaveCount(10);
+    await page.setViewportSize({ width: 414, height: 812 });
+    const active = home(page).locator('ui-slide.swiper-slide-active');
+    await expect.poll(async () => Math.round((await active.boundingBox())!.width)).toBe(414);
+    await swipeSlides(page, 'left');
+    await expect(highlighted(page)).toHaveText('关注');
+    await deckAtRest(home(page).locator('swiper-container'));
+    const box = (await active.boundingBox())!;
+    expect([Math.round(box.x), Math.round(box.width)]).toEqual([0, 414]);
+  });
+
   test('at rest only the slide on show is drawn; a finger on the deck brings its neighbour', async ({
     page,
     server,

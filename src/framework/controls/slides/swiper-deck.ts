@@ -47,6 +47,10 @@ export function createSwiperDeck(
     fadeEffect: { crossFade: true },
     speed: options.speed,
     autoHeight: options.autoHeight,
+    // A deck of its slide's height resizes itself at every update; Swiper's size observer took
+    // each of those for a resize and measured every slide once more. Its width follows the
+    // window's, which Swiper then watches instead.
+    resizeObserver: !options.autoHeight,
     on: {
       slideChangeTransitionStart: () => callbacks.changeStart(),
       slideChangeTransitionEnd: () => callbacks.didChange(),
