@@ -6,7 +6,8 @@ import { TabsPage } from './tabs/tabs.page';
 /**
  * Pages that can be opened by name, and the address segment at which the app opens them.
  * Pages reached only through here (sign-up, verification, password reset, the flip board and
- * the sample screens) are loaded on first use, each in a chunk of its own.
+ * the sample screens) are loaded on first use, each in a chunk of its own; so are the message
+ * centre, the profile and the comment page, which the app opens by these names.
  */
 export const DEEP_LINKS: DeepLink[] = [
   { name: 'TabsPage', segment: 'tabs-page', page: TabsPage },
