@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PageRef } from '../config';
+import { DeepLinks } from '../nav/deep-links';
 import { OverlayStack } from '../nav/overlay-stack';
 import { OverlayController, closeOnDestroy } from './overlay-controller';
 import { OpenOverlay, OverlayHost, OverlayPlace } from './overlay-host';
@@ -34,6 +35,7 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
   constructor(
     protected readonly host: OverlayHost,
     private readonly overlays: OverlayStack,
+    private readonly links: DeepLinks,
     private readonly page: PageRef,
     private readonly params: object | undefined,
     protected readonly opts: ModalOptions,
@@ -48,6 +50,10 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
   }
 
   protected async open(): Promise<boolean> {
+    // A page in a chunk of its own has loaded before anything shows: one that cannot load shows
+    // nothing, rather than an empty frame.
+    const resolved = await this.links.resolve(this.page);
+    if (!resolved || !this.isOpen) return false;
     const { opts } = this;
     const sheet = opts.sheet;
     const seeThrough = !!sheet?.seeThrough;
@@ -73,7 +79,7 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
     });
     const stack = this.shown.ref.instance.stack;
     this.removeEntry = this.overlays.add({ stack, backDismiss: () => this.dismiss(undefined, 'back') });
-    return stack.setRoot(this.page, this.params, { animate: false });
+    return stack.setRoot(resolved.page, this.params, { animate: false });
   }
 
   protected override canClose(): Promise<boolean> {
@@ -113,11 +119,12 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
 export class Modals {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
+  private readonly links = inject(DeepLinks);
   private readonly track = closeOnDestroy();
 
   /** Prepares a modal page; nothing shows until `present()`. */
   create<R = unknown>(page: PageRef, params?: object, opts: ModalOptions = {}): ModalRef<R> {
-    return this.track(new ModalRef<R>(this.host, this.overlays, page, params, opts));
+    return this.track(new ModalRef<R>(this.host, this.overlays, this.links, page, params, opts));
   }
 }
 
@@ -137,6 +144,7 @@ export class PopoverRef<R = unknown> extends ModalRef<R> {
 export class Popovers {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
+  private readonly links = inject(DeepLinks);
   private readonly track = closeOnDestroy();
 
   /** Prepares a popover; nothing shows until `present({ ev })`. */
@@ -145,6 +153,7 @@ export class Popovers {
       new PopoverRef<R>(
         this.host,
         this.overlays,
+        this.links,
         component,
         params,
         { className: opts.className },

@@ -1,5 +1,6 @@
 import { Component, EnvironmentInjector, createEnvironmentInjector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { lazyPage } from '../config';
 import { NavHistory } from '../nav/nav-history';
 import { NavStack, PageParams, ViewHandle } from '../nav/page';
 import { ActionSheets } from './action-sheets';
@@ -74,6 +75,33 @@ describe('overlays', () => {
       expect(q('.pick')).toBeNull();
       expect(root.activeStack()).toBe(root.stack);
       expect(await modal.dismiss('again')).toBe(false);
+    });
+
+    it('of a page in a chunk of its own show once it has loaded, and not at all when it cannot load', async () => {
+      const { root, modals } = await setup();
+      let release!: () => void;
+      const arrived = new Promise<void>((r) => (release = r));
+      const modal = modals.create(
+        lazyPage('PickPage', () => arrived.then(() => PickPage)),
+        { n: 5 },
+      );
+      const presented = modal.present();
+      await new Promise((r) => setTimeout(r));
+      // No empty frame while the page is on its way.
+      expect(q('.cdk-overlay-pane')).toBeNull();
+      release();
+      await presented;
+      expect(q('.pick')?.textContent).toBe('pick 5');
+      await modal.dismiss();
+
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const lost = modals.create(lazyPage('PickPage', () => Promise.reject(new Error('offline'))));
+      const ended = new Promise<void>((r) => lost.onDidDismiss(() => r()));
+      await lost.present();
+      await ended;
+      errors.mockRestore();
+      expect(q('.cdk-overlay-pane')).toBeNull();
+      expect(root.activeStack()).toBe(root.stack);
     });
 
     it('stay open while the top page refuses to leave', async () => {

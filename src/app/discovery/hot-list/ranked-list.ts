@@ -1,8 +1,8 @@
 import { Directive, inject, OnDestroy } from '@angular/core';
-import { Modals, PageWillEnter } from '../../../framework/public-api';
+import { Modals, PageRef, PageWillEnter } from '../../../framework/public-api';
 import { injectHttp } from '../../services/http.service';
 import { ListLoader } from '../../shared/list-loader';
-import { openModal, PageSource } from '../open-page';
+import { openModal } from '../open-page';
 
 /**
  * What the four ranked lists share: one paged list loaded when the page is created, continued by
@@ -31,7 +31,7 @@ export abstract class RankedList<T> implements PageWillEnter, OnDestroy {
     this.list.retry();
   }
 
-  protected open(page: PageSource, params: object, backdropDismiss: boolean): void {
+  protected open(page: PageRef, params: object, backdropDismiss: boolean): void {
     openModal(this.modals, page, params, backdropDismiss);
   }
 

@@ -13,7 +13,7 @@ import {
   TopicUserEntry,
 } from '../discovery';
 import { ActiveUserPage } from '../active-user/active-user.page';
-import { loadTopicPage, openModal } from '../open-page';
+import { TOPIC_PAGE, openModal } from '../open-page';
 import { TopicFollow } from '../topic/topic-follow';
 
 /** A related topic and what the member's follow of it is known to be. */
@@ -370,7 +370,7 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   }
 
   goTopicDetail(id: number | string, title: string): void {
-    openModal(this.modals, loadTopicPage(), { id, title });
+    openModal(this.modals, TOPIC_PAGE, { id, title });
   }
 
   ngOnDestroy(): void {

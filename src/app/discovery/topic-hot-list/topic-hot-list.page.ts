@@ -8,7 +8,7 @@ import {
 import { ApiConfig } from '../../services/api-config';
 import { readTopic, TopicRecord } from '../discovery';
 import { RankedList } from '../hot-list/ranked-list';
-import { loadTopicPage } from '../open-page';
+import { TOPIC_PAGE } from '../open-page';
 
 /** "作品": topics by heat; a row opens its topic page. */
 @Component({
@@ -103,6 +103,6 @@ export class TopicHotListPage extends RankedList<TopicRecord> {
   }
 
   goTopicDetail(id: number | string, title: string): void {
-    this.open(loadTopicPage(), { id, title }, false);
+    this.open(TOPIC_PAGE, { id, title }, false);
   }
 }
