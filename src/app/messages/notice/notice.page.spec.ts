@@ -1,4 +1,6 @@
 import { vi } from 'vitest';
+import type { LazyPage } from '../../../framework/public-api';
+import { pageName } from '../../testing';
 import { renderPage } from '../messages.testing';
 import { NoticePage } from './notice.page';
 
@@ -64,12 +66,8 @@ describe('NoticePage', () => {
     const { answer, el, pushes, lit, host } = await setup();
     await answer('liked', { unread_count: 4 });
     const rows = [...el.querySelectorAll<HTMLElement>('ui-item')];
-    // Each list comes in a chunk of its own, so each tap is awaited before the next.
     const taps = [...rows, rows[0].querySelector<HTMLElement>('ui-icon')!];
-    for (const [i, target] of taps.entries()) {
-      target.click();
-      await vi.waitFor(() => expect(pushes()).toHaveLength(i + 1), { timeout: 5000 });
-    }
+    for (const target of taps) target.click();
     expect(pushes()).toEqual([
       ['GetlikePage', {}],
       ['MsgcollectionallPage', {}],
@@ -78,6 +76,9 @@ describe('NoticePage', () => {
       ['NoticeInfoPage', {}],
       ['GetlikePage', {}],
     ]);
+    // Each list comes in a chunk of its own: the page it loads is the one its name says.
+    const loaded = await Promise.all(host.navigations.map((n) => (n.page as LazyPage).load()));
+    expect(loaded.map((page) => pageName(page))).toEqual(pushes().map(([name]) => name));
     expect(lit()).toEqual(['获赞']);
     expect(host.http.calls).toHaveLength(4);
   });

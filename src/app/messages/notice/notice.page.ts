@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, Type } from '@angular/core';
-import { IconComponent, ItemComponent, ListComponent, NavStack } from '../../../framework/public-api';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IconComponent,
+  ItemComponent,
+  LazyPage,
+  ListComponent,
+  NavStack,
+  lazyPage,
+} from '../../../framework/public-api';
 import { ApiConfig } from '../../services/api-config';
 import { injectHttp } from '../../services/http.service';
 import { numberOf, recordOf } from '../../services/readers';
@@ -24,13 +31,20 @@ export interface NoticeEntry {
 }
 
 // The lists load on first use: the hub itself needs none of them.
-const PAGES: Record<string, () => Promise<Type<unknown>>> = {
-  getlike: () => import('../getlike/getlike.page').then((m) => m.GetlikePage),
-  msgcollection: () =>
+const PAGES: Record<string, LazyPage> = {
+  getlike: lazyPage('GetlikePage', () => import('../getlike/getlike.page').then((m) => m.GetlikePage)),
+  msgcollection: lazyPage('MsgcollectionallPage', () =>
     import('../msgcollectionall/msgcollectionall.page').then((m) => m.MsgcollectionallPage),
-  msgcomment: () => import('../msgcomment/msgcomment.page').then((m) => m.MsgcommentPage),
-  attention: () => import('../attention/attention.page').then((m) => m.AttentionPage),
-  notice: () => import('../notice-info/notice-info.page').then((m) => m.NoticeInfoPage),
+  ),
+  msgcomment: lazyPage('MsgcommentPage', () =>
+    import('../msgcomment/msgcomment.page').then((m) => m.MsgcommentPage),
+  ),
+  attention: lazyPage('AttentionPage', () =>
+    import('../attention/attention.page').then((m) => m.AttentionPage),
+  ),
+  notice: lazyPage('NoticeInfoPage', () =>
+    import('../notice-info/notice-info.page').then((m) => m.NoticeInfoPage),
+  ),
 };
 
 /** The entry each unread count lights, in the order the counts are asked for. */
@@ -75,10 +89,6 @@ export class NoticePage {
   }
 
   itemSelected(page: string): void {
-    const load = Object.hasOwn(PAGES, page) ? PAGES[page] : undefined;
-    load?.().then(
-      (target) => void this.nav.push(target),
-      (error: unknown) => console.log('page not loaded: ' + String(error)),
-    );
+    if (Object.hasOwn(PAGES, page)) void this.nav.push(PAGES[page]);
   }
 }
