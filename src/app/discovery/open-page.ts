@@ -1,4 +1,5 @@
 import { Modals, PageRef, lazyPage } from '../../framework/public-api';
+import { cssUrl as quotedCssUrl } from '../content/css-url';
 
 /** The topic pages load on first use: nothing on the first screen needs them. */
 export const TOPIC_PAGE = lazyPage('TopicPage', () => import('./topic/topic.page').then((m) => m.TopicPage));
@@ -15,7 +16,5 @@ export function openModal(modals: Modals, page: PageRef, params: object, backdro
 
 /** A picture URL as a CSS background, quoted so that no character of it can end the value. */
 export function cssUrl(url: string | undefined): string | null {
-  if (!url) return null;
-  const quoted = url.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ');
-  return `url("${quoted}")`;
+  return url ? quotedCssUrl(url) : null;
 }
