@@ -96,7 +96,12 @@ describe('HomePage chrome', () => {
     });
   });
 
-  it("fetches the first category's leading covers ahead of their cards, web addresses only", async () => {
+  it.each([
+    ['a web cover', 'blog', 'https://media.example/v.png', [['https://media.example/v.png', 'high']]],
+    ['a video cover', 'vlog', 'https://media.example/v.png', [['https://media.example/v.png', 'high']]],
+    ['a script address', 'blog', 'javascript:alert(1)', []],
+    ["a diary's pictures", 'diary', 'https://media.example/d.png', []],
+  ])("fetches the first category's first cover ahead of its card: %s", async (_, type, cover, expected) => {
     const fetched: [string, string][] = [];
     vi.stubGlobal(
       'Image',
@@ -121,16 +126,12 @@ describe('HomePage chrome', () => {
         next: null,
       });
       http.one('api/v1/feed/tag_feed/?page=1&tag_name=' + encodeURIComponent('推荐')).answer({
-        results: [
-          item(1, 'blog', 'javascript:alert(1)'),
-          item(2, 'vlog', 'https://media.example/v.png'),
-          item(3, 'blog', 'https://media.example/later.png'),
-        ],
+        results: [item(1, type, cover), item(2, 'blog', 'https://media.example/later.png')],
         next: null,
       });
       await render();
-      // Only the two cards of the first screen, and the diary's pictures are the grid's own.
-      expect(fetched).toEqual([['https://media.example/v.png', 'high']]);
+      // Only the first card's cover: the next cards' pictures are their own.
+      expect(fetched).toEqual(expected);
     } finally {
       vi.unstubAllGlobals();
     }
@@ -173,11 +174,11 @@ describe('HomePage chrome', () => {
     }
 
     it.each(['load', 'error'])(
-      'draws the first screen at once, the rest once the cover fired %s',
+      'draws the first card at once, the rest once its cover fired %s',
       async (event) => {
         const { slideTexts, render } = await answerFirstPage();
-        expect(covers).toHaveLength(2);
-        expect(slideTexts(0)).toEqual(['ARTICLE', 'ARTICLE']);
+        expect(covers).toHaveLength(1);
+        expect(slideTexts(0)).toEqual(['ARTICLE']);
         covers[0].dispatchEvent(new Event(event));
         await wait(50);
         await render();
@@ -187,7 +188,7 @@ describe('HomePage chrome', () => {
 
     it('draws the rest all the same when the cover keeps them waiting', async () => {
       const { slideTexts, render } = await answerFirstPage();
-      expect(slideTexts(0)).toEqual(['ARTICLE', 'ARTICLE']);
+      expect(slideTexts(0)).toEqual(['ARTICLE']);
       await wait(700);
       await render();
       expect(slideTexts(0)).toEqual(['ARTICLE', 'ARTICLE', 'ARTICLE']);

@@ -51,13 +51,13 @@ describe('HomePage', () => {
       // The neighbour answers first; the active category is still drawn first.
       http.one(feedUrl('关注')).answer(six());
       http.one(feedUrl('推荐')).answer(six());
-      // The category on show draws its first screen with its answer...
+      // The category on show draws its first card with its answer...
       fixture.detectChanges();
-      expect([slideTexts(0).length, slideTexts(1).length]).toEqual([2, 0]);
+      expect([slideTexts(0).length, slideTexts(1).length]).toEqual([1, 0]);
       // ...and one more card each turn.
       await settle();
       fixture.detectChanges();
-      expect([slideTexts(0).length, slideTexts(1).length]).toEqual([3, 0]);
+      expect([slideTexts(0).length, slideTexts(1).length]).toEqual([2, 0]);
       await render();
       expect([slideTexts(0).length, slideTexts(1).length]).toEqual([6, 6]);
     });

@@ -79,11 +79,13 @@ const SCROLL_MS = 400;
 // Cards drawn per turn of the event loop, so that no turn holds up a slow phone for long (a card
 // takes a few ms to create there); the active category first, then its neighbours, then the rest.
 const DRAW_STEP = 1;
-// Cards the category on show draws with its answer: the first screen.
-const FIRST_SCREEN = 2;
-// How long the deck's engine waits for the first cover once the first cards are drawn.
+// Cards the category on show draws with its answer. The first one's cover is the first screen's
+// largest picture; the next cards come once it has, so that their pictures do not share the
+// network with it.
+const FIRST_CARDS = 1;
+// How long the deck's engine waits for the first cover once the first card is drawn.
 const DECK_WAIT_MS = 800;
-// How long the cards after the first screen's wait for its cover before they are drawn.
+// How long the cards after the first wait for its cover before they are drawn.
 const COVER_WAIT_MS = 600;
 
 /** `text` as an http(s) address, the only kind of picture fetched ahead of its card. */
@@ -201,17 +203,23 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
     this.listen(deck, 'pointerdown', now);
   }
 
-  /** Opens the deck's gate after the next frame and `ms` more, outside Angular. */
+  /**
+   * Opens the deck's gate `ms` after the frame that follows the next, outside Angular: the next
+   * frame paints the cover, and the engine's chunk is not to share the network with it until
+   * that frame is on screen.
+   */
   private openDeckSoon(ms: number): void {
     if (this.deckGate.isOpen || this.destroyRef.destroyed) return;
     this.zone.runOutsideAngular(() =>
-      requestAnimationFrame(() => {
-        const timer = setTimeout(() => {
-          this.timers.delete(timer);
-          this.deckGate.open();
-        }, ms);
-        this.timers.add(timer);
-      }),
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          const timer = setTimeout(() => {
+            this.timers.delete(timer);
+            this.deckGate.open();
+          }, ms);
+          this.timers.add(timer);
+        }),
+      ),
     );
   }
 
@@ -317,8 +325,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
         state.feedList = page.results;
         // The category on show draws its first cards with the answer: its cover is the first
         // screen's largest picture, and waiting a turn puts it behind the other answers.
-        if (index === this.currentActiveTabIndex) state.drawn = Math.min(page.results.length, FIRST_SCREEN);
-        if (index === 0) this.fetchFirstCovers(page.results);
+        if (index === this.currentActiveTabIndex) state.drawn = Math.min(page.results.length, FIRST_CARDS);
+        if (index === 0 && page.results.length > 0) this.fetchFirstCover(page.results[0]);
         this.scheduleDraw();
       } else {
         state.failed = true;
@@ -340,24 +348,22 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
   }
 
   /**
-   * Starts the first screen's covers at once, at high priority: their cards ask for them only
-   * once the page has been laid out, behind the other categories' answers. The cards' own
-   * pictures then take them from the browser's cache.
+   * Starts the first card's cover at once, at high priority: the card asks for it only once the
+   * page has been laid out, behind the other categories' answers. The card's own picture then
+   * takes it from the browser's cache.
    */
-  private fetchFirstCovers(items: FeedItem[]): void {
-    for (const item of items.slice(0, FIRST_SCREEN)) {
-      const cover = item.content_type === 'blog' || item.content_type === 'vlog' ? coverOf(item) : null;
-      const url = cover ? webAddress(cover) : null;
-      if (!url) continue;
-      const img = new Image();
-      img.fetchPriority = 'high';
-      img.src = url;
-      if (item === items[0]) this.holdForCover(img);
-    }
+  private fetchFirstCover(item: FeedItem): void {
+    const cover = item.content_type === 'blog' || item.content_type === 'vlog' ? coverOf(item) : null;
+    const url = cover ? webAddress(cover) : null;
+    if (!url) return;
+    const img = new Image();
+    img.fetchPriority = 'high';
+    img.src = url;
+    this.holdForCover(img);
   }
 
   /**
-   * Draws no card beyond the first screen's until `img`, its largest picture, has come (or
+   * Draws no card beyond the first until `img`, the first screen's largest picture, has come (or
    * failed, or kept them waiting too long) and a frame has shown it: the other cards' pictures
    * would otherwise be asked for first. The app holds; specs do not.
    */
