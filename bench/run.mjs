@@ -191,12 +191,15 @@ async function lighthouseMedians(target) {
 
 // ---- time to the first card ----
 
-// Records when the first card with text appears, in the page's own clock.
+// Records when the first card with text appears, in the page's own clock, and says so on the
+// console: waiting for it there evaluates nothing in the page while the app is starting.
+const FIRST_CARD_SAID = 'first card at ';
 const WATCH_FIRST_CARD = `(() => {
   const seen = () => {
     const card = document.querySelector(${JSON.stringify(CARD)});
     if (card && card.textContent.trim() !== '' && !window.__firstCard) {
       window.__firstCard = performance.now();
+      console.debug(${JSON.stringify(FIRST_CARD_SAID)} + window.__firstCard);
       return true;
     }
     return false;
@@ -220,8 +223,9 @@ async function firstCardRatio(token) {
         await page.goto(`${origin}__test/members`);
         await storeToken(page, token);
         await page.addInitScript(WATCH_FIRST_CARD);
+        const said = page.waitForEvent('console', (message) => message.text().startsWith(FIRST_CARD_SAID));
         await page.goto(kind === 'app' ? origin : origin + STATIC_PATH);
-        times[kind].push(await page.waitForFunction(() => window.__firstCard).then((h) => h.jsonValue()));
+        times[kind].push(Number((await said).text().slice(FIRST_CARD_SAID.length)));
         await context.close();
       }
     }
