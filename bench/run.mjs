@@ -266,7 +266,14 @@ async function longTasks(token) {
     await page.waitForTimeout(1500);
 
     await page.evaluate(() => (window.__long = []));
-    const cards = () => page.locator('ui-slide:first-child :is(article, diary, homevideo)').count();
+    // Counted by the page itself: Playwright's locator engine walks every shadow root, and near
+    // the end of the feed that took the page's main thread 40-60 ms per count at 4x CPU.
+    const cards = () =>
+      page.evaluate(
+        () =>
+          document.querySelector('ui-slide')?.querySelectorAll(':scope > :is(article, diary, homevideo)')
+            .length ?? 0,
+      );
     let count = await cards();
     for (let still = 0, round = 0; still < 3 && round < 120; round++) {
       await page.evaluate(() => {

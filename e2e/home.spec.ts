@@ -110,6 +110,32 @@ test.describe('home feed', () => {
     );
   });
 
+  test('nothing on the first screen shifts as the cards come, and every card is left to skip again', async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as PerformanceEntry & { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openSignedIn(page, server);
+    await expect(activeCards(page)).toHaveCount(10);
+    // Rendered once as they were drawn, the cards go back to skipping while far from the view.
+    await expect
+      .poll(() =>
+        activeCards(page).evaluateAll((cards) =>
+          cards.map((c) => c.style.getPropertyValue('content-visibility')),
+        ),
+      )
+      .toEqual(Array(10).fill(''));
+    await deckAtRest(home(page).locator('swiper-container'));
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+  });
+
   test('swiping the slides moves the highlight along the strip and centres it', async ({ page, server }) => {
     await openSignedIn(page, server);
     await expect(activeCards(page)).toHaveCount(10);

@@ -36,6 +36,7 @@ import { HomeVideoCardComponent } from '../cards/home-video-card.component';
 import { coverOf, FeedItem, hasNext, readFeedPage } from '../feed';
 import { defaultChosen, parseStoredTabs, TABS_LIST } from '../mark/category-tab';
 import { DeckGate, gatedSlidesEngine, HOLD_FIRST_DECK } from './deck-gate';
+import { RenderAheadDirective } from './render-ahead.directive';
 import { easeInOutQuart, easeScrollLeft } from './strip-scroll';
 
 /** A button of the category strip. */
@@ -117,6 +118,7 @@ function tabsOf(labels: readonly string[]): HomeTab[] {
     ArticleCardComponent,
     DiaryCardComponent,
     HomeVideoCardComponent,
+    RenderAheadDirective,
     SlicePipe,
   ],
   templateUrl: './home.page.html',
