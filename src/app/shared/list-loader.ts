@@ -74,6 +74,17 @@ export class ListLoader<T> {
     );
   }
 
+  /**
+   * Empties the list and asks for its first page again. Until that page comes the old list's
+   * next page no longer applies, so a footer event asks for the first page instead.
+   */
+  reload(done?: (ok: boolean) => void): void {
+    this.items = [];
+    this.next = '';
+    this.loaded = false;
+    this.load(this.url, done);
+  }
+
   /** Asks for the first page again when it failed or never came, and is not on its way. */
   retry(done?: (ok: boolean) => void): void {
     if (this.url !== '' && !this.loading && (this.failed || !this.loaded)) this.load(this.url, done);

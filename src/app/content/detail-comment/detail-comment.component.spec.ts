@@ -324,6 +324,23 @@ describe('DetailCommentComponent', () => {
       },
     );
 
+    it('a reload that fails leaves the list empty, and the footer asks for the first page, not the old next', async () => {
+      const { http, tap, render, texts, list } = await withBox();
+      tap('.publish');
+      posted(http, replies(2))[0].answer({ id: 99 });
+      http.to(LIST)[1].fail();
+      render();
+      expect(texts('.comment .content')).toEqual([]);
+      const end = footer();
+      list.doInfinite(end);
+      expect(end.complete).toHaveBeenCalled();
+      expect(http.to(NEXT)).toHaveLength(0);
+      expect(http.to(LIST)).toHaveLength(3);
+      http.to(LIST)[2].answer({ results: [comment(1), comment(2)], next: NEXT, count: 12 });
+      render();
+      expect(texts('.comment .content')).toEqual(['评论1', '评论2']);
+    });
+
     it('replies that arrive after a reload land on records no longer shown', async () => {
       const { http, tap, render, texts } = await withBox();
       tap('.publish');

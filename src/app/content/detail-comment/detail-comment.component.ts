@@ -76,16 +76,12 @@ export class DetailCommentComponent implements OnInit {
   }
 
   getComment(): void {
-    this.list.load(COMMENTLIST(this.type(), this.id()), (ok) => {
-      if (ok) this.getReplies(this.list.items);
-    });
+    this.list.load(COMMENTLIST(this.type(), this.id()), this.firstPageCame);
   }
 
   /** Asks again for a first page that failed (the page calls it when the member comes back). */
   retry(): void {
-    this.list.retry((ok) => {
-      if (ok) this.getReplies(this.list.items);
-    });
+    this.list.retry(this.firstPageCame);
   }
 
   doInfinite(footer: InfiniteScroll): void {
@@ -97,6 +93,10 @@ export class DetailCommentComponent implements OnInit {
       this.getReplies(fresh);
     });
   }
+
+  private readonly firstPageCame = (ok: boolean) => {
+    if (ok) this.getReplies(this.list.items);
+  };
 
   /** Each comment's replies land on the record they were asked for, whatever came in between. */
   private getReplies(comments: CommentRecord[]): void {
@@ -173,8 +173,7 @@ export class DetailCommentComponent implements OnInit {
     this.http.post(MAKEREPLY(commentId), { content: comment.addZanContent }, (answer) => {
       comment.sending = false;
       if (idOf(recordOf(answer)['id']) !== undefined) {
-        this.list.items = [];
-        this.getComment();
+        this.list.reload(this.firstPageCame);
         this.toast('发布成功');
       } else {
         // Refused or failed: the box and its text stay as they are.
