@@ -124,6 +124,29 @@ describe('TopicBriefPage', () => {
       expect(http.to(IS_FOLLOWER)).toHaveLength(2);
     });
 
+    it.each([
+      ['a follow', { success: false }, false],
+      ['a follow', { success: false, detail: ' ' }, false],
+      ['a follow', { is_follower: false }, false],
+      ['an unfollow', { success: false }, true],
+      ['an unfollow', { is_follower: true }, true],
+    ])(
+      '%s answered %j, which confirms nothing, keeps the label and asks for the state first',
+      async (_what, answer, following) => {
+        const { http, load, tap, memberBadge, posts, render, host } = setup();
+        await load(following);
+        const label = memberBadge().textContent;
+        await tap(memberBadge());
+        posts()[0].answer(answer);
+        await render();
+        expect(memberBadge().textContent).toBe(label);
+        expect(host.toasts).toEqual([]);
+        await tap(memberBadge());
+        expect(posts()).toHaveLength(1);
+        expect(http.to(IS_FOLLOWER)).toHaveLength(2);
+      },
+    );
+
     it.each(FAULTS)(
       'when the members answer %s, sends no follow state request and no follow',
       async (_f, answer) => {

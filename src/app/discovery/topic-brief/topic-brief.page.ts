@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/
 import { ContentComponent, Modals, PageParams, PageWillEnter, Toasts } from '../../../framework/public-api';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
-import { readFollowResult, readFollowState } from '../../services/follow';
+import { readFollowOutcome, readFollowState } from '../../services/follow';
 import { idOf } from '../../services/readers';
 import {
   readTopicDetail,
@@ -327,14 +327,15 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
     this.http.post(ApiConfig.FOLLOWUSER, { user_id: user.id }, (answer) => {
       console.log(answer);
       this.hotUserBusy = false;
-      const result = readFollowResult(answer);
-      if (!result) {
-        // The request failed: the server may or may not have taken it.
-        this.hotUserKnown = false;
-      } else if (result.detail !== undefined) {
-        void this.toasts.show({ message: result.detail, duration: 3000, position: 'middle' });
-      } else {
+      // Only a confirmed follow turns the label; an answer that confirms nothing and gives no
+      // reason leaves the state unknown, so the next tap asks for it first.
+      const outcome = readFollowOutcome(answer, true);
+      if (outcome.done) {
         this.attentionHotUser = true;
+      } else if (outcome.detail !== undefined) {
+        void this.toasts.show({ message: outcome.detail, duration: 3000, position: 'middle' });
+      } else {
+        this.hotUserKnown = false;
       }
     });
   }
@@ -346,10 +347,10 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
     this.http.post(ApiConfig.CANCELATTENTION, { idol_id: user.id }, (answer) => {
       console.log(answer);
       this.hotUserBusy = false;
-      const result = readFollowResult(answer);
-      if (!result) this.hotUserKnown = false;
-      // A refusal (a detail) changed nothing.
-      else if (result.detail === undefined) this.attentionHotUser = false;
+      const outcome = readFollowOutcome(answer, false);
+      if (outcome.done) this.attentionHotUser = false;
+      // A refusal changed nothing; an answer that confirms nothing leaves the state unknown.
+      else if (outcome.detail === undefined) this.hotUserKnown = false;
     });
   }
 
