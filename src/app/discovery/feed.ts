@@ -1,15 +1,4 @@
-import {
-  idOf,
-  isNextLink,
-  isRecord,
-  ListPage,
-  numberOf,
-  readPage,
-  recordOf,
-  textOf,
-  textsOf,
-  urlOf,
-} from '../services/readers';
+import { idOf, isRecord, ListPage, numberOf, readPage, textOf, textsOf, urlOf } from '../services/readers';
 
 /** The text that names a kind of content in every `content_type` field and parameter. */
 export type ContentType = 'blog' | 'diary' | 'vlog' | 'comment' | 'topic';
@@ -104,12 +93,10 @@ export function readFeedItem(entry: unknown): FeedItem | undefined {
 }
 
 /**
- * A page of feed items, or undefined when the answer is no page: no record, no `results`
- * list, or a `next` that is present but no absolute http(s) link (following it would ask the
- * content server for a path of the answer's choosing).
+ * A page of feed items, or undefined when the answer is no page (no record, no `results` list).
+ * A `next` that is no absolute http(s) link counts as missing: the page is the last one, since
+ * following it would ask the content server for a path of the answer's choosing.
  */
 export function readFeedPage(answer: unknown): ListPage<FeedItem> | undefined {
-  const next = recordOf(answer)['next'];
-  if (next !== undefined && next !== null && next !== '' && !isNextLink(next)) return undefined;
   return readPage(answer, readFeedItem);
 }

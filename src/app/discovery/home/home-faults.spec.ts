@@ -18,12 +18,14 @@ const NO_PAGE: Bad[] = [
   ['a number', (c) => c.answer(42)],
   ['null', (c) => c.answer(null)],
   ['results that are no list', (c) => c.answer({ results: 'x', next: NEXT })],
-  [
-    'a next that is a path',
-    (c) => c.answer({ results: [feedItem('blog')], next: '/api/v1/feed/tag_feed/?page=9' }),
-  ],
-  ['a next that is a script', (c) => c.answer({ results: [feedItem('blog')], next: 'javascript:alert(1)' })],
-  ['a next that is a number', (c) => c.answer({ results: [feedItem('blog')], next: 3 })],
+];
+
+/** A `next` that is no link of the server's: the page counts as the last one. */
+const NOT_LINKS: [string, unknown][] = [
+  ['a path', '/api/v1/feed/tag_feed/?page=9'],
+  ['a script', 'javascript:alert(1)'],
+  ['a number', 3],
+  ['false', false],
 ];
 
 const page = (results: unknown[], next: string | null = null) => ({ results, next });
@@ -121,6 +123,37 @@ describe('HomePage under bad answers', () => {
       expect(slideTexts(0)).toEqual(['ARTICLE', 'HOMEVIDEO']);
       expect(el.querySelector('ui-slide article')?.textContent).not.toContain('[object');
       expect(errors).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a next that is not a link', () => {
+    it.each(NOT_LINKS)(
+      '(%s) on a first page shows its entries and asks for no further page',
+      async (_case, next) => {
+        const { http, render, scrollToEnd, footer, slideTexts, errors } = await setupWatched();
+        http.one(feedUrl('推荐')).answer({ results: [feedItem('blog')], next });
+        await render();
+        expect(slideTexts(0)).toEqual(['ARTICLE']);
+        const asked = http.calls.length;
+        await scrollToEnd();
+        expect(http.calls).toHaveLength(asked);
+        expect(footer().hidden).toBe(true);
+        expect(errors).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each(NOT_LINKS)('(%s) on a later page appends its entries and ends the list', async (_case, next) => {
+      const { http, render, scrollToEnd, footer, slideTexts } = await setupWatched();
+      http.one(feedUrl('推荐')).answer(page([feedItem('blog')], NEXT));
+      await render();
+      await scrollToEnd();
+      http.one(NEXT).answer({ results: [feedItem('diary')], next });
+      await render();
+      expect(slideTexts(0)).toEqual(['ARTICLE', 'DIARY']);
+      expect(footer().hidden).toBe(true);
+      const asked = http.calls.length;
+      await scrollToEnd();
+      expect(http.calls).toHaveLength(asked);
     });
   });
 
