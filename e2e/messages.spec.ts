@@ -231,13 +231,22 @@ test.describe('message lists under server faults', () => {
     await expect(page.locator('page-msgcomment ui-item').first()).toBeVisible();
   });
 
-  test('a failed later page ends the footer and keeps the rows', async ({ page, server }) => {
+  test('a failed later page ends the footer and keeps the rows, and is asked again when the member comes back', async ({
+    page,
+    server,
+  }) => {
     await server.fault({ path: 'verb=liked&page=2', status: 500 });
     const list = await openList(page, server, '获赞', 'page-getlike');
     await expect(list.locator('ui-item')).toHaveCount(10);
     await expect.poll(async () => (await requestsTo(server, 'verb=liked&page=2')).length).toBe(1);
     await expect(list.locator('.ui-infinite-loading')).toHaveCount(0);
     await expect(list.locator('ui-item')).toHaveCount(10);
+    // Ten rows do not fill the screen, so no scroll can reach the footer: coming back asks.
+    await list.locator('ui-item .name').first().click();
+    await expect(page.locator('page-profile')).toBeVisible();
+    await page.goBack();
+    await expect(list.locator('ui-item')).toHaveCount(20);
+    expect(await requestsTo(server, 'verb=liked&page=2')).toHaveLength(2);
   });
 
   test('a 10 s delay shows the rows when they come; leaving before does no harm', async ({

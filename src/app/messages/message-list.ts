@@ -7,7 +7,8 @@ import { contentTarget, notificationUrl, NotificationVerb, RowId } from './notif
 /**
  * What the notification lists share: the first page when the page is created, later pages from
  * the load-more footer, the empty state, and the links to profiles and content. A first page
- * that failed is asked for again when the member comes back to the list or scrolls to its end.
+ * that failed is asked for again when the member comes back to the list or scrolls to its end;
+ * so is a later page that failed while the rows did not fill the screen.
  */
 @Directive()
 export abstract class MessageListPage<Row> implements PageWillEnter {
@@ -39,6 +40,8 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
     this.list.retry((ok) => {
       if (ok) this.firstPageArrived();
     });
+    // Rows too few to scroll whose next page failed: coming back is the member's way to try again.
+    if (this.list.loaded) this.fillScreen();
   }
 
   doInfinite(footer: InfiniteScroll): void {
