@@ -7,6 +7,8 @@ import { swipe } from './support/touch';
 // The page the member sees: pages below the top one stay in the document, hidden.
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 const sessionTitles = (page: Page) => shown(page, 'page-schedule ui-item-sliding h2');
+// The sessions of the groups that the schedule's endless scrolling appends.
+const PLACEHOLDERS = ['After Hours Chat', 'Night Owl Demos'];
 // A page's first arrival waits on two lazy chunks and the data file, slow on a busy machine.
 const FIRST_ARRIVAL = { timeout: 15_000 };
 
@@ -33,6 +35,17 @@ test.describe('schedule', () => {
   test.beforeEach(async ({ page, server }) => {
     await openSignedIn(page, server, { hash: '#/schedule' });
     await expect(sessionTitles(page).first()).toHaveText('Breakfast', FIRST_ARRIVAL);
+  });
+
+  test('scrolls, and its end appends placeholder groups', async ({ page }) => {
+    const dividers = shown(page, 'page-schedule ui-item-divider');
+    const before = await dividers.count();
+    const content = shown(page, 'page-schedule ui-content');
+    await expect(async () => {
+      await content.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+      expect(await dividers.count()).toBeGreaterThan(before);
+    }).toPass();
+    expect(await content.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
 
   test('opens by its deep link and narrows the day by search', async ({ page }) => {
@@ -84,7 +97,11 @@ test.describe('schedule', () => {
     await expect(alert).toHaveCount(0);
 
     await schedule.getByRole('tab', { name: '关注' }).click();
-    await expect(sessionTitles(page)).toHaveText(['Opening Words']);
+    await expect(sessionTitles(page).first()).toHaveText('Opening Words');
+    // The short list leaves its end in view: the placeholder sessions that endless scrolling
+    // appends may follow it, but no other session shows.
+    const titles = await sessionTitles(page).allTextContents();
+    expect(titles.slice(1).filter((title) => !PLACEHOLDERS.includes(title.trim()))).toEqual([]);
 
     await swipe(page, row, 'left');
     const question = page.getByRole('alertdialog').filter({ hasText: 'Remove Favorite' });
@@ -92,7 +109,7 @@ test.describe('schedule', () => {
     await expect(question).toContainText('Would you like to remove this session from your favorites?');
     await question.getByRole('button', { name: 'Remove' }).click();
     await expect(shown(page, 'page-schedule .schedule-empty')).toBeVisible();
-    await expect(sessionTitles(page)).toHaveCount(0);
+    await expect(sessionTitles(page).filter({ hasText: 'Opening Words' })).toHaveCount(0);
   });
 
   test('opens a session in its detail page, and back again', async ({ page }) => {
