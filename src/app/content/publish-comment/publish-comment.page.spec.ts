@@ -172,6 +172,8 @@ describe('PublishCommentPage', () => {
       expect(lastAlert()?.message).toBe('1张图片上传失败（图片过大），请再点一次发布重试');
       expect(pops()).toBe(0);
       expect(field().value).toBe('好看');
+      // The comment exists: its text can no longer change, as the retry sends pictures only.
+      expect(field().readOnly).toBe(true);
       expect(tiles()).toHaveLength(2);
 
       publish();

@@ -39,7 +39,10 @@ export class PublishCommentPage {
     return this.comment.attachments.map((a) => a.url);
   }
 
-  /** The comment once the server made it, so that a retry only sends the missing pictures. */
+  /**
+   * The comment once the server made it, so that a retry only sends the missing pictures. Its
+   * text is then fixed: an edit would not reach the server.
+   */
   createdId: number | string | undefined;
   private publishing = false;
 

@@ -288,6 +288,20 @@ describe('PublishDiaryPage', () => {
       expect(host.http.to('api/v1/diary/31/change_topic/')).toHaveLength(2);
     });
 
+    it('once the diary exists, fixes its title, text and pictures, which a retry would not send', () => {
+      fillIn();
+      publish();
+      expect(q<HTMLInputElement>('.title').readOnly).toBe(false);
+      host.http.last().answer({ id: 31 });
+      host.http.last().fail();
+      render();
+      expect(q<HTMLInputElement>('.title').readOnly).toBe(true);
+      expect(q<HTMLTextAreaElement>('.content').readOnly).toBe(true);
+      expect(q<HTMLButtonElement>('.add').disabled).toBe(true);
+      // The tags and the topic are still sent on the retry, so they can still change.
+      expect([...rows()].every((row) => !row.hasAttribute('disabled'))).toBe(true);
+    });
+
     it('drops answers that arrive after the page is gone', () => {
       fillIn();
       publish();

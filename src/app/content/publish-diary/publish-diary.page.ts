@@ -46,7 +46,10 @@ export class PublishDiaryPage {
   diaryMark: DiaryTag[] = [];
   diaryArticle = '';
   diaryArticle1 = '';
-  /** The diary once it exists: a retry after a failed topic or tag does not create it again. */
+  /**
+   * The diary once it exists: a retry after a failed topic or tag does not create it again. Its
+   * title, text and pictures are then fixed, as the retry sends only the topic and the tags.
+   */
   diaryId: number | string | undefined;
 
   private publishing = false;
