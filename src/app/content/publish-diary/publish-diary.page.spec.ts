@@ -176,6 +176,26 @@ describe('PublishDiaryPage', () => {
       expect(host.http.calls).toHaveLength(0);
     });
 
+    it('a pick after the overlay was closed by the back key uploads too, and both land', async () => {
+      await pick('AAAA');
+      const first = host.http.last();
+      host.loadings[0].dismiss(undefined, 'back');
+      await pick('BBBB');
+      expect(host.http.calls).toHaveLength(2);
+      host.http.last().answer({ id: 2, image: 'http://localhost/media/upload/2.png' });
+      first.answer({ id: 1, image: 'http://localhost/media/upload/1.png' });
+      render();
+      expect(tiles()).toHaveLength(2);
+    });
+
+    it('counts pictures still on their way towards the nine', async () => {
+      for (let id = 1; id <= 8; id++) await uploaded(id);
+      await pick();
+      tap('.add');
+      expect(lastAlert()?.message).toBe('最多上传9张图片');
+      expect(picker.asked).toHaveLength(9);
+    });
+
     it('takes no tenth picture', async () => {
       for (let id = 1; id <= 9; id++) await uploaded(id);
       expect(tiles()).toHaveLength(9);

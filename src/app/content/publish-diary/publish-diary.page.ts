@@ -53,7 +53,8 @@ export class PublishDiaryPage {
   diaryId: number | string | undefined;
 
   private publishing = false;
-  private uploading = false;
+  /** Pictures on their way to the server; each counts towards the nine. */
+  private uploading = 0;
   /** What of the follow-ups the server has confirmed for `diaryId`. */
   private topicSent = '';
   private tagsSent: DiaryTag[] = [];
@@ -81,8 +82,9 @@ export class PublishDiaryPage {
   }
 
   getPics(): void {
-    if (this.uploading) return;
-    if (this.diary.attachments.length >= MAX_PICTURES) {
+    // The overlay keeps the tile out of reach while a picture uploads, unless the phone's back
+    // closed it: the member may then pick the next one, as the first still lands in its tile.
+    if (this.diary.attachments.length + this.uploading >= MAX_PICTURES) {
       this.alert('最多上传9张图片');
       return;
     }
@@ -203,11 +205,11 @@ export class PublishDiaryPage {
   }
 
   private upload(data: string): void {
-    this.uploading = true;
+    this.uploading++;
     const overlay = this.loading.create({ spinner: 'circles', content: '正在上传图片...' });
     void overlay.present();
     this.http.post(ApiConfig.getUrl() + ApiConfig.ADDDIARYIMAGE, { image: data }, (answer) => {
-      this.uploading = false;
+      this.uploading--;
       void overlay.dismiss();
       const picture = readDiaryImage(answer);
       if (!picture) {
