@@ -65,7 +65,10 @@ async function seededComment(page: Page, server: ServerControl) {
   return (await res.json()) as { id: number; content_type: string; content: string };
 }
 
-/** Signs in and opens the information page of a seeded comment by its address. */
+/**
+ * Signs in and opens the information page of a seeded comment by its address. Only the test host
+ * has that address (nothing in the app opens the page): call it with the `harness` server.
+ */
 async function openCommentInfo(page: Page, server: ServerControl, beforeOpen?: () => Promise<void>) {
   const comment = await seededComment(page, server);
   await beforeOpen?.();
@@ -190,7 +193,7 @@ test.describe('publishing a diary', () => {
 });
 
 test.describe('publishing a comment', () => {
-  test('a reply with three pictures from the comment information page', async ({ page, server }) => {
+  test('a reply with three pictures from the comment information page', async ({ page, harness: server }) => {
     const comment = await openCommentInfo(page, server);
     const info = page.locator('page-comment-info');
     await expect(info.locator('ui-title')).toHaveText('观点详情');
@@ -220,7 +223,7 @@ test.describe('publishing a comment', () => {
     expect(made.image_set).toHaveLength(3);
   });
 
-  test('a double tap on "发布" creates one comment', async ({ page, server }) => {
+  test('a double tap on "发布" creates one comment', async ({ page, harness: server }) => {
     await openCommentInfo(page, server);
     await expect(page.locator('page-comment-info record-follow .name')).not.toHaveText('');
     await page.locator('page-comment-info .make-comment').click();
@@ -234,7 +237,7 @@ test.describe('publishing a comment', () => {
 
   test('a failed create keeps the text and pictures; a failed upload is retried without a second reply', async ({
     page,
-    server,
+    harness: server,
   }) => {
     await openCommentInfo(page, server);
     await expect(page.locator('page-comment-info record-follow .name')).not.toHaveText('');
@@ -269,7 +272,7 @@ test.describe('publishing a comment', () => {
 
 test('the comment information page follows the author once the server confirms it', async ({
   page,
-  server,
+  harness: server,
 }) => {
   await openCommentInfo(page, server);
   const follow = page.locator('page-comment-info record-follow .follow');
@@ -288,7 +291,7 @@ test('the comment information page follows the author once the server confirms i
 test.describe('the comment information page under faults', () => {
   test('a failed comment and list are asked for again, and the reply button waits for the comment', async ({
     page,
-    server,
+    harness: server,
     consoleLog,
   }) => {
     await openCommentInfo(page, server, () => server.fault({ path: '/api/v1/comment/1', status: 500 }));
@@ -304,7 +307,7 @@ test.describe('the comment information page under faults', () => {
     expect(consoleLog.lines.some((l) => l.includes('Bearer'))).toBe(false);
   });
 
-  test('a late comment answer does not leave the page stuck', async ({ page, server }) => {
+  test('a late comment answer does not leave the page stuck', async ({ page, harness: server }) => {
     await openCommentInfo(page, server, () => server.fault({ path: '/api/v1/comment/1', delayMs: 1500 }));
     const info = page.locator('page-comment-info');
     await expect(info.locator('record-follow .name')).not.toHaveText('', { timeout: 7000 });
@@ -368,7 +371,10 @@ test.describe('comments on an article', () => {
     await expect(mine.locator('kr-comment-attachments .pic')).toHaveCount(3);
   });
 
-  test('a reply from the comment information page appears under its comment', async ({ page, server }) => {
+  test('a reply from the comment information page appears under its comment', async ({
+    page,
+    harness: server,
+  }) => {
     const blog = await firstArticle(page, server);
     const list = await page.request.get(`${server.url}api/v1/comment?content_type=blog&object_id=${blog}`);
     const first = ((await list.json()).results as { id: number }[])[0];

@@ -86,6 +86,7 @@ count(
 
 let built = buildLocalApp();
 if (built === 0) built = run('npx', ['ng', 'build', 'playground']);
+if (built === 0) built = run('npx', ['ng', 'build', '--configuration', 'harness']);
 if (built !== 0) {
   totals.failed += 1;
   console.log('browser: build failed');

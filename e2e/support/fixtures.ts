@@ -4,6 +4,7 @@ import { startContentServer, type RunningServer } from './server';
 
 const APP_DIR = 'dist/arts-app/browser';
 const PLAYGROUND_DIR = 'dist/playground/browser';
+const HARNESS_DIR = 'dist/harness/browser';
 
 /** What the page wrote to its console during the test; any error fails the test. */
 export interface ConsoleLog {
@@ -16,6 +17,7 @@ export interface ConsoleLog {
 interface WorkerFixtures {
   appServer: RunningServer;
   playgroundServer: RunningServer;
+  harnessServer: RunningServer;
 }
 
 interface TestFixtures {
@@ -23,6 +25,11 @@ interface TestFixtures {
   server: ServerControl;
   /** Control API of a server that serves the framework playground instead of the app. */
   playground: ServerControl;
+  /**
+   * Control API of a server that serves the test host: the app with an address for each page
+   * that nothing in the app opens, so that the tests can reach it.
+   */
+  harness: ServerControl;
   consoleLog: ConsoleLog;
 }
 
@@ -48,6 +55,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  harnessServer: [
+    async ({}, use) => {
+      const s = await startContentServer(HARNESS_DIR);
+      await use(s);
+      await s.stop();
+    },
+    { scope: 'worker' },
+  ],
   baseURL: async ({ appServer }, use) => use(appServer.url),
   server: async ({ appServer, request }, use) => {
     const control = new ServerControl(request, appServer.url);
@@ -56,6 +71,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   playground: async ({ playgroundServer, request }, use) => {
     const control = new ServerControl(request, playgroundServer.url);
+    await control.reset();
+    await use(control);
+  },
+  harness: async ({ harnessServer, request }, use) => {
+    const control = new ServerControl(request, harnessServer.url);
     await control.reset();
     await use(control);
   },

@@ -109,12 +109,6 @@ export const DEEP_LINKS: DeepLink[] = [
     load: () => import('../samples/comment-detail/comment-detail.page').then((m) => m.CommentDetailPage),
   },
   { name: 'HomePage', segment: 'home', page: HomePage },
-  // No screen links here; the address opens it, so a comment can be looked at and answered.
-  {
-    name: 'CommentInfoPage',
-    segment: 'commentInfo/:id/:type',
-    load: () => import('../content/comment-info/comment-info.page').then((m) => m.CommentInfoPage),
-  },
 ];
 
 /**

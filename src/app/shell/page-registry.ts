@@ -15,7 +15,7 @@ import { TabsPage } from './tabs/tabs.page';
  * the topic hot list first opens a topic, the settings with the profile editors from the
  * profile's gear, the publish diary page, with its tag and topic choices, on the centre
  * button's first tap, and the message centre's lists when the hub first opens one. Pages that
- * nothing opens (GuidePage, BookmarkPage, MsgcollectionPage, TestPage) stay out of the build
- * until something does; CommentInfoPage loads through its address only.
+ * nothing opens (GuidePage, BookmarkPage, MsgcollectionPage, TestPage, CommentInfoPage) stay
+ * out of the build until something does.
  */
 export const APP_PAGES = [LoginPage, HomePage, ArticleInfoPage, RecordInfoPage, VideoDetailPage, TabsPage];
