@@ -195,3 +195,16 @@ test('resets the password through the deep link with a valid session', async ({ 
   });
   expect((await signIn.json()).success).toBe(true);
 });
+
+test('the sign-up form scrolls on a short screen, as with the keyboard up, so 注册 stays in reach', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 420 });
+  await page.goto('#/signup');
+  const signup = shown(page, 'page-user');
+  const content = signup.locator('ui-content');
+  await expect(content).toBeVisible();
+  expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await content.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await expect(signup.getByRole('button', { name: '注册' })).toBeInViewport();
+});
