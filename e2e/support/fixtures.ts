@@ -1,4 +1,10 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type ConsoleMessage,
+  type Page,
+} from '@playwright/test';
 import { ServerControl } from './control';
 import { startContentServer, type RunningServer } from './server';
 
@@ -38,47 +44,39 @@ interface TestFixtures {
 const isProvokedLoadFailure = (msg: ConsoleMessage) =>
   msg.text().startsWith('Failed to load resource') && /\/(api\/v1\/|check_update\/)/.test(msg.location().url);
 
+/** A worker's own content server in test mode, serving the built files in `dir`. */
+function serving(
+  dir: string,
+): [(args: object, use: (server: RunningServer) => Promise<void>) => Promise<void>, { scope: 'worker' }] {
+  return [
+    async ({}, use: (server: RunningServer) => Promise<void>) => {
+      const s = await startContentServer(dir);
+      await use(s);
+      await s.stop();
+    },
+    { scope: 'worker' },
+  ];
+}
+
+/** The control API of a running server, reset to the seed before each test. */
+async function controlOf(
+  server: RunningServer,
+  request: APIRequestContext,
+  use: (c: ServerControl) => Promise<void>,
+) {
+  const control = new ServerControl(request, server.url);
+  await control.reset();
+  await use(control);
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  appServer: [
-    async ({}, use) => {
-      const s = await startContentServer(APP_DIR);
-      await use(s);
-      await s.stop();
-    },
-    { scope: 'worker' },
-  ],
-  playgroundServer: [
-    async ({}, use) => {
-      const s = await startContentServer(PLAYGROUND_DIR);
-      await use(s);
-      await s.stop();
-    },
-    { scope: 'worker' },
-  ],
-  harnessServer: [
-    async ({}, use) => {
-      const s = await startContentServer(HARNESS_DIR);
-      await use(s);
-      await s.stop();
-    },
-    { scope: 'worker' },
-  ],
+  appServer: serving(APP_DIR),
+  playgroundServer: serving(PLAYGROUND_DIR),
+  harnessServer: serving(HARNESS_DIR),
   baseURL: async ({ appServer }, use) => use(appServer.url),
-  server: async ({ appServer, request }, use) => {
-    const control = new ServerControl(request, appServer.url);
-    await control.reset();
-    await use(control);
-  },
-  playground: async ({ playgroundServer, request }, use) => {
-    const control = new ServerControl(request, playgroundServer.url);
-    await control.reset();
-    await use(control);
-  },
-  harness: async ({ harnessServer, request }, use) => {
-    const control = new ServerControl(request, harnessServer.url);
-    await control.reset();
-    await use(control);
-  },
+  server: ({ appServer, request }, use) => controlOf(appServer, request, use),
+  playground: ({ playgroundServer, request }, use) => controlOf(playgroundServer, request, use),
+  harness: ({ harnessServer, request }, use) => controlOf(harnessServer, request, use),
   consoleLog: async ({}, use) => {
     await use({ lines: [], allow: () => undefined });
   },
