@@ -303,11 +303,6 @@ test.describe('from an article', () => {
     await page.locator('page-home ui-slide.swiper-slide-active article').first().tap();
     const article = shown(page, 'page-article-info');
     await expect(article).toBeVisible();
-    // The article page still shows only its title until its author row is built.
-    test.skip(
-      (await article.locator('detail-author').count()) === 0,
-      'the article page has no author row yet',
-    );
     await expect(article.locator('detail-author .name')).not.toHaveText('');
     const author = (await article.locator('detail-author .name').textContent())?.trim();
     await article.locator('detail-author').getByRole('button', { name: '查看作者' }).tap();
