@@ -67,10 +67,17 @@ export class DeepLinks {
     return null;
   }
 
-  /** The path of `link` filled from `params`; null when a ":name" part has no value. */
+  /**
+   * The path of `link` filled from `params`; null when a ":name" part has no value, or when the
+   * page was given a value the segment has no part for: opening that path would show another page
+   * than the one it names (a member's profile would open as one's own).
+   */
   path(link: DeepLink, params: Readonly<Record<string, unknown>>): string | null {
+    const parts = splitPath(link.segment);
+    const named = new Set(parts.filter((p) => p.startsWith(':')).map((p) => p.slice(1)));
+    if (Object.keys(params).some((key) => params[key] !== undefined && !named.has(key))) return null;
     const out: string[] = [];
-    for (const p of splitPath(link.segment)) {
+    for (const p of parts) {
       if (!p.startsWith(':')) {
         out.push(p);
         continue;

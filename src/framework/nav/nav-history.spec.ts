@@ -58,6 +58,20 @@ describe('browser history', () => {
     expect(location.hash).toBe('#/item/a%20b');
   });
 
+  it('falls back to the bare address for a page given values its segment cannot carry', async () => {
+    const { root, flush } = await setup();
+    await root.stack.setRoot(ListPage);
+    await root.stack.push('List', { userId: 5 });
+    await flush();
+    expect(location.pathname + location.hash).toBe('/app/');
+    await root.stack.push('Item', { id: 3, from: 'list' });
+    await flush();
+    expect(location.pathname + location.hash).toBe('/app/');
+    await root.stack.push('Item', { id: 4, from: undefined });
+    await flush();
+    expect(location.hash).toBe('#/item/4');
+  });
+
   it('names the tab frame while a tab shows its root page, and the pushed page above it', async () => {
     const { root, flush } = await setup();
     await root.stack.setRoot(FramePage);
