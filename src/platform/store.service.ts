@@ -14,8 +14,8 @@ export class KeyValueStore {
   private writesIssued = 0;
 
   /**
-   * How many writes (`set` and `remove`) have been issued so far. A value read while this count
-   * stays the same is still the stored one, so a reader may keep it instead of reading again.
+   * How many writes (`set` and `remove`) this store has issued so far. While the count stays the
+   * same, a read on its way will give what a new read would, as far as this page's own writes go.
    */
   get writeCount(): number {
     return this.writesIssued;

@@ -129,6 +129,19 @@ describe('HttpService', () => {
       expect(reads).toHaveBeenCalledTimes(2);
     });
 
+    it('reads again once the last read has settled, so a sign-in in another tab is seen', async () => {
+      http.get('api/v1/slide/', () => {});
+      await settle();
+      backend.expectOne(base() + 'api/v1/slide/').flush('[]');
+      // Another tab writes the shared store: this page's write count does not move.
+      store.data.set('token', 'd.e.f');
+      http.get('api/v1/feed/', () => {});
+      await settle();
+      expect(backend.expectOne(base() + 'api/v1/feed/').request.headers.get('Authorization')).toBe(
+        'Bearer d.e.f',
+      );
+    });
+
     it('sends an expired token like any other', async () => {
       const expired = makeToken({ exp: 1_000_000_000, user_id: 7 });
       store.data.set('token', expired);

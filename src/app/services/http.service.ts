@@ -51,7 +51,7 @@ const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 export class HttpService implements ServerCalls {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
-  /** The last read of the token, and the store's write count when it was issued. */
+  /** The read of the token on its way, and the store's write count when it was issued. */
   private tokenRead?: { writes: number; read: Promise<string | null> };
 
   /** POSTs `params` as JSON; the callback receives the answer or, on failure, a message text. */
@@ -232,23 +232,26 @@ export class HttpService implements ServerCalls {
   }
 
   /**
-   * The stored token. A read is kept, and shared by the requests that follow, until anything is
-   * written to the store: the store serves operations in the order issued, so a request issued
-   * after a sign-in's unawaited write reads again and carries the new token.
+   * The stored token, read anew for each request. Requests issued together while a read is on
+   * its way share it, unless something was written to the store since it was issued: the store
+   * serves operations in order, so a request issued after a sign-in's unawaited write reads
+   * again. A settled read is never reused, so a sign-in or sign-out in another tab counts too.
    */
   private token(): Promise<string | null> {
     const writes = this.store.writeCount;
-    const last = this.tokenRead;
+    const pending = this.tokenRead;
     // A store that keeps no count of its writes is read every time.
-    if (last && typeof writes === 'number' && last.writes === writes) return last.read;
-    const read: Promise<string | null> = this.store.get<string>('token').then(
-      (token) => (typeof token === 'string' && token !== '' ? token : null),
-      // An unreadable store means the request goes out unsigned; the next request tries again.
-      () => {
+    if (pending && typeof writes === 'number' && pending.writes === writes) return pending.read;
+    const read: Promise<string | null> = this.store
+      .get<string>('token')
+      .then(
+        (token) => (typeof token === 'string' && token !== '' ? token : null),
+        // An unreadable store means the request goes out unsigned; the next request tries again.
+        () => null,
+      )
+      .finally(() => {
         if (this.tokenRead?.read === read) this.tokenRead = undefined;
-        return null;
-      },
-    );
+      });
     this.tokenRead = { writes, read };
     return read;
   }
