@@ -97,7 +97,24 @@ describe.each(TABS)('%s', (_name, page, type, suffix, row, pages) => {
     if (pages) expect(footerState(el)).not.toBe('loading');
     tab.pageWillEnter();
     expect(http.to(url(type))).toHaveLength(answered ? 2 : 1);
+    if (!answered) return;
+    http.to(url(type))[1].answer({ count: 7, results: [item(type)] });
+    await render();
+    expect(countLine()).toBe('7' + suffix);
+    expect(el.querySelectorAll(row)).toHaveLength(1);
   });
+
+  if (pages) {
+    it('counts from a first page the footer asked for again', async () => {
+      const { http, render, scroll, countLine } = setup(page);
+      http.one(url(type)).fail();
+      await render();
+      await scroll();
+      http.to(url(type))[1].answer({ count: 7, results: [item(type)], next: NEXT });
+      await render();
+      expect(countLine()).toBe('7' + suffix);
+    });
+  }
 });
 
 describe('LongArticlePage rows', () => {

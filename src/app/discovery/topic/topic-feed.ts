@@ -33,21 +33,24 @@ export abstract class TopicFeedTab implements PageWillEnter, OnDestroy {
   }
 
   protected loadFirst(contentType: string): void {
-    this.list.load(topicFeedUrl(contentType, this.title), (ok) => {
-      if (!ok) return;
-      console.log(this.list.items);
-      this.count = this.list.count ?? 0;
-    });
+    this.list.load(topicFeedUrl(contentType, this.title), this.firstPageCame);
   }
 
   /** Coming back to the tab asks again for a first page that failed. */
   pageWillEnter(): void {
-    this.list.retry();
+    this.list.retry(this.firstPageCame);
   }
 
   doInfinite(footer: InfiniteScroll): void {
-    this.list.more(footer);
+    // Before its first page, the footer asks for that page again after a failure.
+    this.list.more(footer, this.list.loaded ? undefined : this.firstPageCame);
   }
+
+  private readonly firstPageCame = (ok: boolean) => {
+    if (!ok) return;
+    console.log(this.list.items);
+    this.count = this.list.count ?? 0;
+  };
 
   ngOnDestroy(): void {
     console.log('destroy');
