@@ -168,7 +168,7 @@ describe('TopicBriefPage', () => {
     });
 
     it.each(FAULTS)(
-      'when the follow state answers %s, keeps "+关注" and a tap asks again',
+      'when the follow state answers %s, keeps "+关注" and a tap asks again, then follows',
       async (_f, answer, answered) => {
         const { http, tap, memberBadge, posts, render } = setup();
         http.one(USERS).answer([MEMBER]);
@@ -178,8 +178,27 @@ describe('TopicBriefPage', () => {
         expect(memberBadge().textContent).toBe('+关注');
         expect(posts()).toHaveLength(0);
         expect(http.to(IS_FOLLOWER)).toHaveLength(answered ? 2 : 1);
+        if (!answered) return;
+        http.to(IS_FOLLOWER)[1].answer({ is_follower: false });
+        await render();
+        expect(posts()).toHaveLength(1);
+        posts()[0].answer({ is_follower: true });
+        await render();
+        expect(memberBadge().textContent).toBe('已关注');
       },
     );
+
+    it('a tap while the state is unknown sends nothing when the server already has it so', async () => {
+      const { http, tap, memberBadge, posts, render } = setup();
+      http.one(USERS).answer([MEMBER]);
+      await render();
+      http.one(IS_FOLLOWER).fail();
+      await tap(memberBadge());
+      http.to(IS_FOLLOWER)[1].answer({ is_follower: true });
+      await render();
+      expect(posts()).toHaveLength(0);
+      expect(memberBadge().textContent).toBe('已关注');
+    });
   });
 
   it('a related topic follows and unfollows with the same request, switching on the answer', async () => {

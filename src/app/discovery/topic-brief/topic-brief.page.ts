@@ -42,7 +42,7 @@ const FIXED_LINE = '30篇相关文章，4350位用户关注了她';
             }
           </span>
           <span class="member-text">
-            <span class="name">{{ hotUser?.nickname }}</span>
+            <span class="name clip-1">{{ hotUser?.nickname }}</span>
             <span class="brief clip-1">{{ hotUser?.brief }}</span>
           </span>
           @if (attentionHotUser) {
@@ -294,7 +294,8 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
     );
   }
 
-  checkHotUserAttention(): void {
+  /** Asks whether the member follows the active member; `then` runs once the server has told it. */
+  checkHotUserAttention(then?: () => void): void {
     const user = this.hotUser;
     if (!user || this.hotUserBusy) return;
     this.hotUserBusy = true;
@@ -307,22 +308,30 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
         if (flag === undefined) return;
         this.attentionHotUser = flag;
         this.hotUserKnown = true;
+        then?.();
       },
       () => (this.hotUserBusy = false),
     );
   }
 
-  /** Whether a follow or unfollow may go out now; an unknown state is asked for instead. */
-  private readyToWrite(): boolean {
+  /**
+   * Whether a follow (`follow` true) or unfollow may go out now. An unknown state is asked for
+   * first; the tap is carried out then, unless the server already has what the member asked for.
+   */
+  private readyToWrite(follow: boolean): boolean {
     if (!this.hotUser || this.hotUserBusy) return false;
     if (this.hotUserKnown) return true;
-    this.checkHotUserAttention();
+    this.checkHotUserAttention(() => {
+      if (this.attentionHotUser === follow) return;
+      if (follow) this.goHotUserAttention();
+      else this.concelHotUserAttention();
+    });
     return false;
   }
 
   goHotUserAttention(): void {
     const user = this.hotUser;
-    if (!user || !this.readyToWrite()) return;
+    if (!user || !this.readyToWrite(true)) return;
     this.hotUserBusy = true;
     this.http.post(ApiConfig.FOLLOWUSER, { user_id: user.id }, (answer) => {
       console.log(answer);
@@ -342,7 +351,7 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
 
   concelHotUserAttention(): void {
     const user = this.hotUser;
-    if (!user || !this.readyToWrite()) return;
+    if (!user || !this.readyToWrite(false)) return;
     this.hotUserBusy = true;
     this.http.post(ApiConfig.CANCELATTENTION, { idol_id: user.id }, (answer) => {
       console.log(answer);

@@ -7,7 +7,8 @@ import { FOLLOWTOPIC, readTopicFollowState, TOPICHASFOLLOW } from '../discovery'
  * Whether the member follows one topic, as far as the server has said. The follow request
  * switches the state on the server, so it is sent only while the state is known and no other
  * request for it is under way; otherwise screen and server could disagree. A tap while the
- * state is unknown asks for it again instead.
+ * state is unknown asks for it first, then switches only if the server is not already where the
+ * member wanted it.
  */
 export class TopicFollow {
   following = false;
@@ -21,7 +22,8 @@ export class TopicFollow {
     readonly topicId: number | string,
   ) {}
 
-  check(): void {
+  /** Asks for the state; `then` runs once the server has told it. */
+  check(then?: () => void): void {
     if (this.busy) return;
     this.busy = true;
     this.http.get(
@@ -32,6 +34,7 @@ export class TopicFollow {
         if (state) {
           this.following = state.has_follow;
           this.known = true;
+          then?.();
         }
       },
       () => (this.busy = false),
@@ -42,7 +45,10 @@ export class TopicFollow {
   toggle(): void {
     if (this.busy) return;
     if (!this.known) {
-      this.check();
+      const shown = this.following;
+      this.check(() => {
+        if (this.following === shown) this.toggle();
+      });
       return;
     }
     this.busy = true;

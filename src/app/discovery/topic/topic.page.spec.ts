@@ -100,14 +100,21 @@ describe('TopicPage', () => {
     });
 
     it.each(FAULTS)(
-      'when the state answers %s, keeps "关注话题" and a tap asks again',
+      'when the state answers %s, keeps "关注话题" and a tap asks again, then follows',
       async (_f, answer, answered) => {
-        const { http, label, tapFollow, posts } = await open();
+        const { http, label, tapFollow, posts, render } = await open();
         answer(http.one(HAS));
         await tapFollow();
         expect(label()).toBe('关注话题');
         expect(posts()).toHaveLength(0);
         expect(http.to(HAS)).toHaveLength(answered ? 2 : 1);
+        if (!answered) return;
+        http.to(HAS)[1].answer({ has_follow: false });
+        await render();
+        expect(posts()).toHaveLength(1);
+        posts()[0].answer({ has_follow: true });
+        await render();
+        expect(label()).toBe('已关注话题');
       },
     );
   });
