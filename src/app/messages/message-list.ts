@@ -26,7 +26,7 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
   // Plain values from each list's own constructor, not injected.
   // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(verb: NotificationVerb, read: (entry: unknown) => Row | undefined) {
-    this.list = new ListLoader(this.http, read);
+    this.list = new ListLoader(this.http, read, { noListIsEmpty: true });
     this.list.load(notificationUrl(verb), (ok) => {
       if (ok) this.firstPageArrived();
     });

@@ -36,8 +36,14 @@ export const FIRST_PAGE_FAULTS: [string, (call: StubCall) => void][] = [
   ['a body that is not JSON', (call) => call.fail('Unexpected token < in JSON')],
   ['an empty 200', (call) => call.fail('Unexpected end of JSON input')],
   ['a dropped connection', (call) => call.fail('Http failure response: 0 Unknown Error')],
-  ['{}', (call) => call.answer({})],
-  ['results that are no list', (call) => call.answer({ results: 'x', next: NEXT })],
+];
+
+/** Answers that hold no list: each counts as an empty page, not as a failure. */
+export const NO_LIST_ANSWERS: [string, unknown][] = [
+  ['{}', {}],
+  ['results that are no list', { results: 'x', count: 0 }],
+  ['a bare list', []],
+  ['a text', 'ok'],
 ];
 
 /** Entries that are no notification record: each is skipped. */

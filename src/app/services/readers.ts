@@ -89,11 +89,19 @@ export function readPage<T>(
   answer: unknown,
   read: (entry: unknown) => T | undefined,
 ): ListPage<T> | undefined {
-  if (!isRecord(answer) || !Array.isArray(answer['results'])) return undefined;
-  const next = answer['next'];
+  return isRecord(answer) && Array.isArray(answer['results']) ? readPageOrEmpty(answer, read) : undefined;
+}
+
+/**
+ * A paged list answer for lists where an answer without a `results` list is a page with no
+ * entries: its `next` and `count` still count when it is a record.
+ */
+export function readPageOrEmpty<T>(answer: unknown, read: (entry: unknown) => T | undefined): ListPage<T> {
+  const record = isRecord(answer) ? answer : {};
+  const next = record['next'];
   return {
-    results: listOf(answer['results'], read),
+    results: listOf(record['results'], read),
     next: isNextLink(next) ? next : '',
-    count: numberOf(answer['count']),
+    count: numberOf(record['count']),
   };
 }

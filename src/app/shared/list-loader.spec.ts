@@ -49,7 +49,7 @@ describe('ListLoader', () => {
 
   it('arranges each page by itself when asked to, and appends the pages in the order fetched', () => {
     const http = new StubHttp();
-    const list = new ListLoader(http, readRow, (page) => [...page].reverse());
+    const list = new ListLoader(http, readRow, { arrange: (page) => [...page].reverse() });
     list.load('api/v1/feed/');
     http.last().answer({ results: [{ id: 1 }, { id: 2 }, { id: 3 }], next: NEXT });
     list.more(new Footer());
@@ -79,6 +79,21 @@ describe('ListLoader', () => {
     expect(ids()).toEqual([1]);
     list.more(footer);
     expect(http.last().url).toBe(NEXT);
+  });
+
+  it('where an answer without a list is an empty page, takes its next and asks nothing again', () => {
+    const http = new StubHttp();
+    const list = new ListLoader(http, readRow, { noListIsEmpty: true });
+    const footer = new Footer();
+    list.load('api/v1/feed/');
+    http.last().answer({ results: 'x', next: NEXT, count: 4 });
+    expect([list.loaded, list.failed, list.items, list.count]).toEqual([true, false, [], 4]);
+    list.retry();
+    list.more(footer);
+    expect(http.last().url).toBe(NEXT);
+    http.last().answer('oops');
+    expect(footer).toMatchObject({ completed: 1, enabled: false });
+    expect(http.calls).toHaveLength(2);
   });
 
   it('asks for a failed first page again on retry and on the next footer event', () => {

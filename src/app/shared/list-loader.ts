@@ -1,14 +1,21 @@
 import { InfiniteScroll } from '../../framework/public-api';
 import { ServerCalls } from '../services/http.service';
-import { readPage } from '../services/readers';
+import { ListPage, readPage, readPageOrEmpty } from '../services/readers';
+
+export interface ListOptions<T> {
+  /** Puts one page's entries in the order they are shown (the server's order unless given). */
+  arrange?: (page: T[]) => T[];
+  /** An answer without a `results` list is a page with no entries, not a failed request. */
+  noListIsEmpty?: boolean;
+}
 
 /**
  * One paged list of a page: its entries, where the next page is, and what its load-more footer
  * may do. The rules every list keeps:
  * - an answer for a list that was reloaded since it was asked for is dropped;
  * - a footer that fires before the first page has arrived is ended, not switched off;
- * - a later page that fails (or answers something that is no list) ends the footer's loading
- *   and keeps `next`, so the next scroll asks again;
+ * - a later page that fails (or answers something that is no list, unless such an answer is an
+ *   empty page here) ends the footer's loading and keeps `next`, so the next scroll asks again;
  * - a first page that failed is asked for again by `retry()` or by the next footer event.
  */
 export class ListLoader<T> {
@@ -26,12 +33,15 @@ export class ListLoader<T> {
   private generation = 0;
   private footer: InfiniteScroll | undefined;
 
+  private readonly arrange: (page: T[]) => T[];
+
   constructor(
     private readonly http: ServerCalls,
     private readonly read: (entry: unknown) => T | undefined,
-    /** Puts one page's entries in the order they are shown (the server's order unless given). */
-    private readonly arrange: (page: T[]) => T[] = (page) => page,
-  ) {}
+    private readonly options: ListOptions<T> = {},
+  ) {
+    this.arrange = options.arrange ?? ((page) => page);
+  }
 
   /** The next page's absolute URL as the server sent it; empty when there is none. */
   get nextPage(): string {
@@ -59,7 +69,7 @@ export class ListLoader<T> {
       url,
       (answer) => {
         if (generation !== this.generation) return;
-        const page = readPage(answer, this.read);
+        const page = this.readAnswer(answer);
         if (!page) return fail();
         this.loading = false;
         this.items = this.arrange(page.results);
@@ -112,7 +122,7 @@ export class ListLoader<T> {
     this.http.get(
       this.next,
       (answer) => {
-        const page = generation === this.generation ? readPage(answer, this.read) : undefined;
+        const page = generation === this.generation ? this.readAnswer(answer) : undefined;
         if (!page) return settle(false);
         this.items = [...this.items, ...this.arrange(page.results)];
         this.next = page.next;
@@ -121,5 +131,9 @@ export class ListLoader<T> {
       },
       () => settle(false),
     );
+  }
+
+  private readAnswer(answer: unknown): ListPage<T> | undefined {
+    return this.options.noListIsEmpty ? readPageOrEmpty(answer, this.read) : readPage(answer, this.read);
   }
 }

@@ -8,6 +8,7 @@ import {
   minutesAgo,
   NEXT,
   NEXT3,
+  NO_LIST_ANSWERS,
   renderPage,
   WRONG_ENTRIES,
 } from '../messages.testing';
@@ -150,6 +151,34 @@ describe('GetlikePage', () => {
     expect(footer).toEqual(Object.assign(new Footer(), { completed: 1, enabled: true }));
     page.doInfinite(footer);
     expect(host.http.to(NEXT)).toHaveLength(2);
+  });
+
+  it.each(NO_LIST_ANSWERS)(
+    'a first answer of %s is an empty page: the no-data picture shows',
+    async (_, answer) => {
+      const { host, page, first, redraw, el } = await setup();
+      first.answer(answer);
+      await redraw();
+      expect(el.querySelector('ui-item')).toBeNull();
+      expect(el.querySelector('page-nodata')).not.toBeNull();
+      const footer = new Footer();
+      page.doInfinite(footer);
+      expect(footer.enabled).toBe(false);
+      expect(host.http.calls).toHaveLength(1);
+    },
+  );
+
+  it('a later answer without a list adds no rows, and its next is still followed', async () => {
+    const { host, page, first, redraw, lines } = await setup();
+    first.answer({ results: [like('blog', 1)], next: NEXT });
+    await redraw();
+    const footer = new Footer();
+    page.doInfinite(footer);
+    host.http.one(NEXT).answer({ next: NEXT3 });
+    await redraw();
+    page.doInfinite(footer);
+    expect(host.http.last().url).toBe(NEXT3);
+    expect(lines()).toEqual(['观众1 赞了你的文章']);
   });
 
   describe.each(FIRST_PAGE_FAULTS)('a first page with %s', (_, fault) => {

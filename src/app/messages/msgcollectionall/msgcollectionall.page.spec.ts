@@ -1,6 +1,13 @@
 import { vi } from 'vitest';
 import { Refresher } from '../../../framework/on-demand-controls';
-import { FIRST_PAGE_FAULTS, Footer, LOCAL_TEXT, LOCAL_TIME, renderPage } from '../messages.testing';
+import {
+  FIRST_PAGE_FAULTS,
+  Footer,
+  LOCAL_TEXT,
+  LOCAL_TIME,
+  NO_LIST_ANSWERS,
+  renderPage,
+} from '../messages.testing';
 import { MsgcollectionallPage } from './msgcollectionall.page';
 
 const LIST = 'api/v1/collect/';
@@ -85,7 +92,7 @@ describe('MsgcollectionallPage', () => {
     expect(pull.completed).toBe(3);
   });
 
-  it.each(FIRST_PAGE_FAULTS.slice(0, 4))(
+  it.each(FIRST_PAGE_FAULTS)(
     'a pull that meets %s ends the refresher and keeps the rows',
     async (_, fault) => {
       const { host, page, redraw, titles } = await setup([entry(1)]);
@@ -147,6 +154,18 @@ describe('MsgcollectionallPage', () => {
     await redraw();
     expect([noData(), titles()]).toEqual([false, ['收藏1']]);
   });
+
+  it.each(NO_LIST_ANSWERS.filter(([, answer]) => !Array.isArray(answer)))(
+    'a first answer of %s is an empty collection: the no-data picture shows, and a pull loads the list',
+    async (_, answer) => {
+      const { host, page, redraw, titles, noData } = await setup(answer);
+      expect(noData()).toBe(true);
+      page.doRefresh(new Pull());
+      host.http.last().answer([entry(1)]);
+      await redraw();
+      expect([noData(), titles()]).toEqual([false, ['收藏1']]);
+    },
+  );
 
   describe.each(FIRST_PAGE_FAULTS)('a first load with %s', (_, fault) => {
     it('leaves an empty page without the no-data picture, loaded again by a pull or on return', async () => {

@@ -129,8 +129,8 @@ export class MsgcollectionallPage implements PageWillEnter {
     this.http.get(
       ApiConfig.COLLECTLIST,
       (answer) => {
-        // Something that is no list is a failed answer: what is shown stays.
-        if (generation === this.generation && Array.isArray(answer)) {
+        // Something that is no list is an empty collection at first; later, what is shown stays.
+        if (generation === this.generation && (Array.isArray(answer) || !this.loaded)) {
           this.items = listOf(answer, readCollectionEntry).map(collectionRow);
           this.hasData = this.items.length > 0;
           this.loaded = true;

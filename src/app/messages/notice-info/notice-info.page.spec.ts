@@ -1,5 +1,13 @@
 import { vi } from 'vitest';
-import { FIRST_PAGE_FAULTS, Footer, LOCAL_TEXT, LOCAL_TIME, NEXT, renderPage } from '../messages.testing';
+import {
+  FIRST_PAGE_FAULTS,
+  Footer,
+  LOCAL_TEXT,
+  LOCAL_TIME,
+  NEXT,
+  NO_LIST_ANSWERS,
+  renderPage,
+} from '../messages.testing';
 import { NoticeInfoPage, noticeRowReader } from './notice-info.page';
 
 const FIRST = 'api/v1/notification?verb=send';
@@ -50,6 +58,19 @@ describe('NoticeInfoPage', () => {
     const footer = new Footer();
     page.doInfinite(footer);
     expect(footer.enabled).toBe(false);
+  });
+
+  it.each(NO_LIST_ANSWERS)('a first answer of %s is an empty page, asked for no more', async (_, answer) => {
+    const { host, page, redraw, el } = await setup();
+    host.http.one(FIRST).answer(answer);
+    await redraw();
+    expect(el.querySelector('ui-item')).toBeNull();
+    expect(el.querySelector('page-nodata')).toBeNull();
+    page.pageWillEnter();
+    const footer = new Footer();
+    page.doInfinite(footer);
+    expect(footer.enabled).toBe(false);
+    expect(host.http.calls).toHaveLength(1);
   });
 
   describe.each(FIRST_PAGE_FAULTS)('a first page with %s', (_, fault) => {

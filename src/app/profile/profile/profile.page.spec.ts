@@ -259,9 +259,10 @@ describe('ProfilePage', () => {
     // that is not JSON, an empty body or a dropped connection; else the parsed answer.
     const faults: [string, (call: StubCall) => void, boolean][] = [
       ['a failure', (call) => call.fail(), true],
-      ['an empty record', (call) => call.answer({}), true],
-      ['null', (call) => call.answer(null), true],
-      ['a list', (call) => call.answer([1, 2]), true],
+      // An answer without a results list is an empty page of the list, not a failure.
+      ['an empty record', (call) => call.answer({}), false],
+      ['null', (call) => call.answer(null), false],
+      ['a list', (call) => call.answer([1, 2]), false],
       [
         'entries of the wrong shape',
         (call) =>

@@ -57,8 +57,11 @@ export class ProfilePage implements OnInit, PageWillEnter {
   fromOtherUser = false;
   user: UserDetail = {};
   isAttention = false;
-  // Each page is shown last entry first, page by page: the whole list is not one reversed run.
-  readonly actions = new ListLoader<FeedItem>(this.http, readFeedItem, (page) => [...page].reverse());
+  readonly actions = new ListLoader<FeedItem>(this.http, readFeedItem, {
+    // Each page is shown last entry first, page by page: the whole list is not one reversed run.
+    arrange: (page) => [...page].reverse(),
+    noListIsEmpty: true,
+  });
 
   private detailFailed = false;
   // A confirmed follow or unfollow outdates a follow check sent before it.
