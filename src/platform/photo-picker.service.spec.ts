@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { fitWithin, PhotoPicker } from './photo-picker.service';
+import { CANCELLED, fitWithin, NOT_A_PICTURE, PhotoPicker } from './photo-picker.service';
 
 describe('fitWithin', () => {
   it.each([
@@ -99,9 +99,9 @@ describe('PhotoPicker', () => {
   it.each([
     ['the chooser is cancelled', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
     ['no file comes back', (input: HTMLInputElement) => input.dispatchEvent(new Event('change'))],
-  ])('rejects with "cancelled" when %s', async (_, act) => {
+  ])('rejects with its cancel message when %s', async (_, act) => {
     choose = act;
-    await expect(picker.getPicture()).rejects.toThrow(/^cancelled$/);
+    await expect(picker.getPicture()).rejects.toThrow(CANCELLED);
     expect(inputs[0].isConnected).toBe(false);
     expect(drawn).toEqual([]);
   });
@@ -111,7 +111,7 @@ describe('PhotoPicker', () => {
     ['a picture without a size', '0x0'],
   ])('rejects %s', async (_, text) => {
     choose = chooseFile(new File([text], 'notes.txt'));
-    await expect(picker.getPicture()).rejects.toThrow('not a picture');
+    await expect(picker.getPicture()).rejects.toThrow(NOT_A_PICTURE);
     expect(inputs[0].isConnected).toBe(false);
     expect(drawn).toEqual([]);
   });

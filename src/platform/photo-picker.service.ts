@@ -13,6 +13,11 @@ export const DEFAULT_MAX_SIDE = 1280;
 
 const PNG_PREFIX = 'data:image/png;base64,';
 
+// The picker's own messages: the app shows them to the member as they are.
+export const CANCELLED = '未选择图片';
+export const NOT_A_PICTURE = '所选文件不是图片';
+export const UNREADABLE = '无法读取这张图片';
+
 /**
  * The size of a `width` by `height` picture scaled down so that its long side is at most `maxSide`,
  * keeping its proportions; smaller pictures keep their size. A `maxSide` that is not a positive number
@@ -58,7 +63,7 @@ export class PhotoPicker {
       const finish = (file: File | undefined) => {
         input.remove();
         if (file) resolve(file);
-        else reject(new Error('cancelled'));
+        else reject(new Error(CANCELLED));
       };
       input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
       input.addEventListener('cancel', () => finish(undefined), { once: true });
@@ -70,15 +75,15 @@ export class PhotoPicker {
 
   private encode(image: HTMLImageElement, maxSide?: number): string {
     const { width, height } = fitWithin(image.naturalWidth, image.naturalHeight, maxSide);
-    if (!width || !height) throw new Error('not a picture');
+    if (!width || !height) throw new Error(NOT_A_PICTURE);
     const canvas = this.document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
     const context = canvas.getContext('2d');
-    if (!context) throw new Error('cannot draw the picture');
+    if (!context) throw new Error(UNREADABLE);
     context.drawImage(image, 0, 0, width, height);
     const dataUrl = canvas.toDataURL('image/png');
-    if (!dataUrl.startsWith(PNG_PREFIX)) throw new Error('cannot encode the picture');
+    if (!dataUrl.startsWith(PNG_PREFIX)) throw new Error(UNREADABLE);
     return dataUrl.slice(PNG_PREFIX.length);
   }
 }
@@ -88,7 +93,7 @@ function decode(file: Blob): Promise<HTMLImageElement> {
   return new Promise<HTMLImageElement>((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('not a picture'));
+    image.onerror = () => reject(new Error(NOT_A_PICTURE));
     image.src = url;
   }).finally(() => URL.revokeObjectURL(url));
 }
