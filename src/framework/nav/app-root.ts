@@ -71,9 +71,13 @@ export class AppRoot {
 
   /**
    * @internal The back button: the top overlay first, else the deepest stack that can go back.
-   * A press during a page transition waits for it, rather than being refused by the lock.
+   * A press during a page transition waits for it, rather than being refused by the lock; an
+   * alert, sheet or loading overlay on top closes at once, since a transition may be waiting for
+   * it (a leave guard's question).
    */
   async back(): Promise<boolean> {
+    const first = this.overlays.top();
+    if (first && !first.stack) return first.backDismiss();
     await Promise.all(this.activeChain().map((s) => s.whenIdle()));
     const top = this.overlays.top();
     const chain = top ? (top.stack?.chain() ?? []) : this.engine.chain();

@@ -27,7 +27,9 @@ export class NavHistory {
   private readonly destroyRef = inject(DestroyRef);
   private readonly listen = injectListeners();
   private guarded = false;
-  private handlingBack = false;
+  /** Back presses being handled, and how many overlays were open when the first began. */
+  private backs = 0;
+  private overlaysAtBack = 0;
   private scheduled = false;
   private started = false;
 
@@ -47,12 +49,11 @@ export class NavHistory {
 
   /** Does what the back button does, as if the browser had gone back to the app's entry. */
   async back(): Promise<boolean> {
-    this.handlingBack = true;
+    if (this.backs++ === 0) this.overlaysAtBack = this.overlays.size;
     try {
       return await this.root.back();
     } finally {
-      this.handlingBack = false;
-      this.sync();
+      if (--this.backs === 0) this.sync();
     }
   }
 
@@ -78,7 +79,10 @@ export class NavHistory {
 
   private sync(): void {
     const win = this.win;
-    if (!win || !this.started || this.handlingBack) return;
+    if (!win || !this.started) return;
+    // While a press is handled the history waits for its end, unless it opened an overlay (a leave
+    // guard's question): the next press must close that, not leave the app.
+    if (this.backs > 0 && this.overlays.size <= this.overlaysAtBack) return;
     const url = this.address(win.location);
     if (url === null) return;
     if (this.root.hasBack() && !this.guarded) {

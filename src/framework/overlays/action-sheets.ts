@@ -9,6 +9,7 @@ import {
   OverlayRef,
   closeOnDestroy,
   buttonLetsClose,
+  dropEntryOnFailure,
 } from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
@@ -157,17 +158,20 @@ class ActionSheetRef extends OverlayController implements OverlayRef {
       cancel: this.cancelButton,
       press: (b) => this.press(b),
     };
-    this.shown = await this.host.open(ActionSheetComponent, {
-      kind: 'action-sheet',
-      backdrop: 'dim',
-      position: this.host.edge('bottom'),
-      data,
-      trapFocus: true,
-      onBackdrop: () => {
-        if (this.opts.backdropDismiss !== false) void this.cancel('backdrop');
-      },
-    });
+    // The back button closes it from the start, not the page under it while it is still coming.
     this.removeEntry = this.overlays.add({ backDismiss: () => this.cancel('back') });
+    this.shown = await dropEntryOnFailure(this.removeEntry, () =>
+      this.host.open(ActionSheetComponent, {
+        kind: 'action-sheet',
+        backdrop: 'dim',
+        position: this.host.edge('bottom'),
+        data,
+        trapFocus: true,
+        onBackdrop: () => {
+          if (this.opts.backdropDismiss !== false) void this.cancel('backdrop');
+        },
+      }),
+    );
     return true;
   }
 

@@ -2,7 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { OverlayStack } from '../nav/overlay-stack';
 import { AlertButton, AlertOptions } from './alert-types';
 import type { AlertComponent, AlertData } from './alert.component';
-import { OverlayController, OverlayRef, closeOnDestroy, buttonLetsClose } from './overlay-controller';
+import {
+  OverlayController,
+  OverlayRef,
+  buttonLetsClose,
+  closeOnDestroy,
+  dropEntryOnFailure,
+} from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
 class AlertRef extends OverlayController implements OverlayRef {
@@ -28,18 +34,21 @@ class AlertRef extends OverlayController implements OverlayRef {
       values: this.values,
       press: (b) => this.press(b),
     };
-    // Loaded with the first alert: the first screen shows none.
-    const { AlertComponent } = await import('./alert.component');
-    this.shown = await this.host.open(AlertComponent, {
-      kind: 'alert',
-      backdrop: 'dim',
-      data,
-      trapFocus: true,
-      onBackdrop: () => {
-        if (this.opts.backdropDismiss !== false) this.cancel('backdrop');
-      },
-    });
+    // The back button closes it from the start, not the page under it while it is still coming.
     this.removeEntry = this.overlays.add({ backDismiss: () => this.cancel('back') });
+    this.shown = await dropEntryOnFailure(this.removeEntry, async () => {
+      // Loaded with the first alert: the first screen shows none.
+      const { AlertComponent } = await import('./alert.component');
+      return this.host.open(AlertComponent, {
+        kind: 'alert',
+        backdrop: 'dim',
+        data,
+        trapFocus: true,
+        onBackdrop: () => {
+          if (this.opts.backdropDismiss !== false) this.cancel('backdrop');
+        },
+      });
+    });
     return true;
   }
 

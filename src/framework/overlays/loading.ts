@@ -3,7 +3,13 @@ import { SpinnerComponent } from '../controls/spinner/spinner.component';
 import { OverlayStack } from '../nav/overlay-stack';
 import { ModeScope, resolveMode } from '../theme/mode';
 import { LoadingOptions } from './alert-types';
-import { OVERLAY_DATA, OverlayController, OverlayRef, closeOnDestroy } from './overlay-controller';
+import {
+  OVERLAY_DATA,
+  OverlayController,
+  OverlayRef,
+  closeOnDestroy,
+  dropEntryOnFailure,
+} from './overlay-controller';
 import { OpenOverlay, OverlayHost } from './overlay-host';
 
 /** @internal */
@@ -74,13 +80,16 @@ class LoadingRef extends OverlayController implements OverlayRef {
   }
 
   protected async open(): Promise<boolean> {
-    this.shown = await this.host.open(LoadingComponent, {
-      kind: 'loading',
-      backdrop: 'dim',
-      data: this.opts,
-      trapFocus: true,
-    });
+    // The back button closes it from the start, not the page under it while it is still coming.
     this.removeEntry = this.overlays.add({ backDismiss: () => this.dismiss(undefined, 'back') });
+    this.shown = await dropEntryOnFailure(this.removeEntry, () =>
+      this.host.open(LoadingComponent, {
+        kind: 'loading',
+        backdrop: 'dim',
+        data: this.opts,
+        trapFocus: true,
+      }),
+    );
     if (this.opts.duration && this.opts.duration > 0) {
       this.timer = setTimeout(() => void this.dismiss(undefined, 'timeout'), this.opts.duration);
     }

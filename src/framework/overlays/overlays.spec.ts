@@ -24,6 +24,24 @@ class PickPage {
   }
 }
 
+/** Asks before it leaves; closing the question without a button lets it go. */
+@Component({ selector: 'page-asking', template: 'asking' })
+class AskingPage {
+  private readonly alerts = inject(Alerts);
+  pageCanLeave(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const alert = this.alerts.create({
+        title: 'Leave?',
+        buttons: [
+          { text: 'Stay', handler: () => resolve(false) },
+          { text: 'Leave', role: 'cancel', handler: () => resolve(true) },
+        ],
+      });
+      void alert.present();
+    });
+  }
+}
+
 const hooks: string[] = [];
 @Component({ selector: 'page-hooked', template: 'hooked' })
 class HookedPage {
@@ -175,6 +193,42 @@ describe('overlays', () => {
     await settle();
     window.dispatchEvent(new PopStateEvent('popstate', { state: { uiNav: 'base' } }));
     await settle();
+    expect(root.stack.length()).toBe(1);
+  });
+
+  it.each([
+    ['a loading overlay', () => TestBed.inject(LoadingOverlay).create({ content: 'wait' })],
+    ['an alert', () => TestBed.inject(Alerts).create({ title: 'Sure?', buttons: ['OK'] })],
+    ['an action sheet', () => TestBed.inject(ActionSheets).create({ buttons: [{ text: 'A' }] })],
+  ])('back closes %s that is still on its way, not the page under it', async (_, make) => {
+    const { root, history, settle } = await setup();
+    await root.stack.push(PickPage);
+    const overlay = make();
+    const closed = vi.fn();
+    overlay.onDidDismiss(closed);
+    void overlay.present();
+    await history.back();
+    await settle();
+    expect(root.stack.length()).toBe(2);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(q('.ui-alert, .ui-loading, .ui-action-sheet')).toBeNull();
+  });
+
+  it("a leave guard's question gets a history entry of its own, and the next back answers it", async () => {
+    const { root, settle } = await setup();
+    await root.stack.push(AskingPage);
+    await settle();
+    const popBack = async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { uiNav: 'base' } }));
+      await settle();
+    };
+    const entries = window.history.length;
+    await popBack();
+    expect(q('.ui-alert')).not.toBeNull();
+    expect(window.history.length).toBe(entries + 1);
+    await popBack();
+    await settle();
+    expect(q('.ui-alert')).toBeNull();
     expect(root.stack.length()).toBe(1);
   });
 
