@@ -86,6 +86,20 @@ describe('UploadAvatarPage', () => {
     expect(host.loadings[0].dismissed).toBe(true);
   });
 
+  it('a tap after the back button closed the overlay shows it again, and starts no second upload', async () => {
+    const { host, http, picker, pick } = await setup();
+    await pick();
+    host.loadings[0].dismiss(undefined, 'back');
+    await pick();
+    expect(picker.getPicture).toHaveBeenCalledTimes(1);
+    expect(host.loadings.map((l) => l.dismissed)).toEqual([true, false]);
+    await pick();
+    expect(host.loadings).toHaveLength(2);
+    http.one(UPLOAD).answer({ avatar: NEW });
+    expect(host.loadings[1].dismissed).toBe(true);
+    expect(http.to(UPLOAD)).toHaveLength(1);
+  });
+
   it('a cancelled pick shows the picker’s message and sends nothing', async () => {
     const { host, http, picker, pick } = await setup();
     picker.getPicture.mockRejectedValueOnce(new Error('cancelled'));

@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { Alerts, IconComponent, LoadingOverlay, Toasts, ViewHandle } from '../../../framework/public-api';
+import {
+  Alerts,
+  IconComponent,
+  LoadingOverlay,
+  OverlayRef,
+  Toasts,
+  ViewHandle,
+} from '../../../framework/public-api';
 import { KeyValueStore, PhotoPicker } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
@@ -101,6 +108,8 @@ export class UploadAvatarPage implements OnInit {
   readonly host = ApiConfig.getUrl();
   /** An upload runs: a pick meanwhile would start a second one under the overlay. */
   private uploading = false;
+  /** The overlay over the running upload, while it shows (the back button may close it). */
+  private cover?: OverlayRef;
 
   ngOnInit(): void {
     void signedInMemberId(this.store).then((id) => {
@@ -115,7 +124,12 @@ export class UploadAvatarPage implements OnInit {
   }
 
   getPics(): void {
-    if (!this.user_id || this.uploading) return;
+    if (!this.user_id) return;
+    // The back button took the overlay away: a tap shows it again until the upload answers.
+    if (this.uploading) {
+      if (!this.cover) this.showCover();
+      return;
+    }
     this.camera.getPicture({ quality: 20 }).then(
       (picture) => this.upload(picture),
       (error: unknown) => {
@@ -128,13 +142,12 @@ export class UploadAvatarPage implements OnInit {
   private upload(picture: string): void {
     if (this.destroyRef.destroyed || this.uploading) return;
     this.uploading = true;
-    const overlay = this.loading.create({ spinner: 'circles', content: '正在上传头像...' });
-    void overlay.present();
+    this.showCover();
     // An answer for a closed page is dropped, so the overlay must not wait for it.
-    this.destroyRef.onDestroy(() => void overlay.dismiss());
+    this.destroyRef.onDestroy(() => void this.cover?.dismiss());
     this.http.post(this.host + UPLOADAVATAR(this.user_id), { image: picture }, (answer) => {
       this.uploading = false;
-      void overlay.dismiss();
+      void this.cover?.dismiss();
       const avatar = urlOf(recordOf(answer)['avatar']);
       // A refusal or a failure leaves the earlier picture; the member may pick again.
       if (!avatar) return;
@@ -143,5 +156,14 @@ export class UploadAvatarPage implements OnInit {
       const timer = setTimeout(() => void this.view.dismiss({ avatar: this.avatar }), CLOSE_AFTER_MS);
       this.destroyRef.onDestroy(() => clearTimeout(timer));
     });
+  }
+
+  private showCover(): void {
+    const overlay = this.loading.create({ spinner: 'circles', content: '正在上传头像...' });
+    this.cover = overlay;
+    overlay.onDidDismiss(() => {
+      if (this.cover === overlay) this.cover = undefined;
+    });
+    void overlay.present();
   }
 }
