@@ -154,6 +154,41 @@ test.describe('home feed', () => {
     await expect(highlighted(page)).toHaveText('音乐剧');
   });
 
+  test('an empty category still has a deck to swipe on', async ({ page, server }) => {
+    await server.fault({
+      path: '/api/v1/feed/tag_feed/?page=1&tag_name=关注',
+      body: JSON.stringify({ count: 0, next: null, results: [] }),
+    });
+    await openSignedIn(page, server);
+    await expect(activeCards(page)).toHaveCount(10);
+    await swipeSlides(page, 'left');
+    await expect(highlighted(page)).toHaveText('关注');
+    await expect(activeCards(page)).toHaveCount(0);
+    await swipeSlides(page, 'left');
+    await expect(highlighted(page)).toHaveText('话剧');
+  });
+
+  test('a swipe that brings the end into view loads more of the category arriving', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await expect(activeCards(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(activeCards(page)).toHaveCount(20);
+    // Deep in "推荐", far from its end but past where the shorter "关注" ends.
+    await home(page)
+      .locator('ui-content')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight - 2 * el.clientHeight, behavior: 'instant' }));
+    await swipeSlides(page, 'left');
+    await expect(highlighted(page)).toHaveText('关注');
+    await expect
+      .poll(async () => (await feedRequests(server)).filter((u) => u.includes('page=2&tag_name=关注')))
+      .toHaveLength(1);
+    await expect(activeCards(page)).toHaveCount(20);
+    expect((await feedRequests(server)).filter((u) => u.includes('page=3&tag_name=推荐'))).toEqual([]);
+  });
+
   test('the slides follow the window to a new width, and a swipe still moves one category', async ({
     page,
     server,
