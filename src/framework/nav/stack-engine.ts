@@ -200,16 +200,23 @@ export class StackEngine extends NavStack {
     return top ? this.canLeave(top) : Promise.resolve(true);
   }
 
-  /** Runs the top page's enter hooks: its frame (a tab) comes into view. */
+  /**
+   * Runs the enter hooks of the top page and of the pages shown in the frames inside it, outer
+   * first: its frame (a tab) comes into view, and with it what the member sees there.
+   */
   enterTop(phase: 'will' | 'did'): void {
-    const top = this.top();
-    if (top) this.hook(top, phase === 'will' ? 'pageWillEnter' : 'pageDidEnter');
+    for (const stack of this.chain()) {
+      const top = stack.top();
+      if (top) stack.hook(top, phase === 'will' ? 'pageWillEnter' : 'pageDidEnter');
+    }
   }
 
-  /** Runs the top page's leave hooks: its frame (a tab) goes out of view. */
+  /** Runs the leave hooks of the pages `enterTop` reaches, inner first: its frame goes out of view. */
   leaveTop(phase: 'will' | 'did'): void {
-    const top = this.top();
-    if (top) this.hook(top, phase === 'will' ? 'pageWillLeave' : 'pageDidLeave');
+    for (const stack of this.chain().reverse()) {
+      const top = stack.top();
+      if (top) stack.hook(top, phase === 'will' ? 'pageWillLeave' : 'pageDidLeave');
+    }
   }
 
   /** The position of a page on this stack, -1 once it is gone (reactive). */

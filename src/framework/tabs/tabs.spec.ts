@@ -11,12 +11,20 @@ let created: string[] = [];
 // The second tab's page comes in a chunk of its own, which the network may lose.
 let chunkLost = false;
 
+let hooks: string[] = [];
+
 @Component({ selector: 'page-one', template: '<p class="one">one {{ count }}</p>' })
 class OnePage {
   readonly nav = inject(NavStack);
   count = 0;
   constructor() {
     created.push('one');
+  }
+  pageWillEnter() {
+    hooks.push('one will enter');
+  }
+  pageDidLeave() {
+    hooks.push('one did leave');
   }
 }
 @Component({ selector: 'page-two', template: '<p class="two">two {{ params.get("x") }}</p>' })
@@ -62,6 +70,12 @@ class FramePage {
 class NestedPage {
   readonly one = OnePage;
   readonly tabs = viewChild.required(TabsComponent);
+  pageWillEnter() {
+    hooks.push('nested will enter');
+  }
+  pageDidLeave() {
+    hooks.push('nested did leave');
+  }
 }
 
 async function setup(params?: object) {
@@ -83,6 +97,7 @@ async function setup(params?: object) {
 describe('ui-tabs', () => {
   beforeEach(() => {
     created = [];
+    hooks = [];
     chunkLost = false;
   });
 
@@ -155,6 +170,20 @@ describe('ui-tabs', () => {
     expect(stack.length()).toBe(1);
     expect(bar().classList).not.toContain('ui-tabbar-hidden');
     expect(root.stack.length()).toBe(1);
+  });
+
+  it('tells the page shown in a tab frame inside a tab page when its outer tab is left and chosen again', async () => {
+    const { tabs, settle } = await setup();
+    await tabs.stackAt(0)!.push(NestedPage);
+    await settle();
+    hooks = [];
+    tabs.select(1);
+    await settle();
+    expect(hooks).toEqual(['one did leave', 'nested did leave']);
+    hooks = [];
+    tabs.select(0);
+    await settle();
+    expect(hooks).toEqual(['nested will enter', 'one will enter']);
   });
 
   it('reaches a tab frame inside a tab page, top-placed and in its own mode', async () => {

@@ -71,6 +71,18 @@ describe('HomePage under bad answers', () => {
       },
     );
 
+    it('is asked again when the member comes back to the tab', async () => {
+      const { http, page: home, render, slideTexts } = await setupWatched();
+      http.one(feedUrl('推荐')).fail();
+      await render();
+      home.pageWillEnter();
+      home.pageWillEnter();
+      expect(http.to(feedUrl('推荐'))).toHaveLength(2);
+      http.to(feedUrl('推荐'))[1].answer(page([feedItem('blog')]));
+      await render();
+      expect(slideTexts(0)).toEqual(['ARTICLE']);
+    });
+
     it('is asked again when the member taps its button, once while it is on its way', async () => {
       const { http, el, render } = await setupWatched();
       http.one(feedUrl('关注')).fail();

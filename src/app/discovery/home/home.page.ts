@@ -19,6 +19,7 @@ import {
   injectListeners,
   Modals,
   PageDidLoad,
+  PageWillEnter,
   SegmentButtonComponent,
   SegmentComponent,
   SLIDES_ENGINE,
@@ -135,7 +136,7 @@ function tabsOf(labels: readonly string[]): HomeTab[] {
     },
   ],
 })
-export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
+export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnter {
   private readonly http = injectHttp();
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(Modals);
@@ -232,6 +233,11 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad {
       const frame = requestAnimationFrame(() => this.centerScroll());
       this.destroyRef.onDestroy(() => cancelAnimationFrame(frame));
     });
+  }
+
+  /** Coming back to the tab asks again for the category on show, if its first page failed. */
+  pageWillEnter(): void {
+    this.comeBackTo(this.currentActiveTabIndex);
   }
 
   checkAppVersion(): void {
