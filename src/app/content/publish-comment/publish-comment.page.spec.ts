@@ -248,14 +248,21 @@ describe('PublishCommentPage', () => {
       expect(lastAlert()?.message).toBe('不知道要评论的内容，无法发布');
     });
 
-    it('an answer after the page is gone uploads nothing', async () => {
+    it('a publish the member leaves still uploads its pictures, then neither pops nor says anything', async () => {
       write('好看');
+      await pick();
       await pick();
       publish();
       fixture.destroy();
       host.http.last().answer({ id: 41 });
       await settle();
-      expect(transfer.uploads).toHaveLength(0);
+      expect(transfer.uploads.map((u) => u.url)).toEqual(Array(2).fill(expect.stringContaining('/41/')));
+      transfer.uploads[0].succeed();
+      transfer.uploads[1].fail();
+      await settle();
+      expect(host.navigations).toEqual([]);
+      expect(host.alerts).toEqual([]);
+      expect(host.loadings).toEqual([]);
     });
   });
 });

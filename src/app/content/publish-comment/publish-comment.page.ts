@@ -1,8 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { Alerts, IconComponent, LoadingOverlay, NavStack, PageParams } from '../../../framework/public-api';
 import { FileTransfer, FileTransferError, PhotoPicker } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
-import { HttpService, injectHttp } from '../../services/http.service';
+import { HttpService } from '../../services/http.service';
 import { idOf, isRecord, recordOf, textOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { ADDCOMMENTIMAGES, MAKEREPLY, createdIdOf, pickerMessage, randomString } from '../publish';
@@ -51,8 +51,10 @@ export class PublishCommentPage {
   private readonly alerts = inject(Alerts);
   private readonly transfer = inject(FileTransfer);
   private readonly loading = inject(LoadingOverlay);
+  // A publish that has begun is carried through to its last picture even if the member leaves
+  // meanwhile: a comment without the pictures they chose is not the one they asked for.
   private readonly server = inject(HttpService);
-  private readonly http = injectHttp();
+  private readonly destroyRef = inject(DestroyRef);
 
   onContent(event: Event): void {
     this.comment.content = (event.target as HTMLTextAreaElement).value;
@@ -91,7 +93,7 @@ export class PublishCommentPage {
     }
     this.publishing = true;
     const body = { content_type: this.type_en, content: this.comment.content, object_id: this.id };
-    this.http.post(path, body, (answer) => {
+    this.server.post(path, body, (answer) => {
       const id = createdIdOf(answer);
       if (id === undefined) {
         this.publishing = false;
@@ -114,11 +116,14 @@ export class PublishCommentPage {
   private uploadPictures(id: number | string): void {
     const pending = this.comment.attachments.filter((a) => !a.uploaded);
     if (pending.length === 0) {
-      void this.nav.pop();
+      this.leave();
       return;
     }
-    const overlay = this.loading.create({ spinner: 'circles', content: '正在上传图片...' });
-    void overlay.present();
+    // Nobody is left to cover for once the member has left.
+    const overlay = this.destroyRef.destroyed
+      ? undefined
+      : this.loading.create({ spinner: 'circles', content: '正在上传图片...' });
+    void overlay?.present();
     const url = encodeURI(ApiConfig.getUrl() + ADDCOMMENTIMAGES(id));
     void this.server.authHeaders(url).then((headers) => {
       const uploads = pending.map((picture) =>
@@ -138,11 +143,11 @@ export class PublishCommentPage {
           ),
       );
       void Promise.all(uploads).then((results) => {
-        void overlay.dismiss();
+        void overlay?.dismiss();
         this.publishing = false;
         const failures = results.filter((r): r is string => r !== undefined);
         if (failures.length === 0) {
-          void this.nav.pop();
+          this.leave();
           return;
         }
         this.alert(`${failures.length}张图片上传失败（${failures[0]}），请再点一次发布重试`);
@@ -150,7 +155,14 @@ export class PublishCommentPage {
     });
   }
 
+  /** Back to the page below, unless the member already left. */
+  private leave(): void {
+    if (!this.destroyRef.destroyed) void this.nav.pop();
+  }
+
+  /** A message for the member, while they are still on this page. */
   private alert(message: string): void {
+    if (this.destroyRef.destroyed) return;
     void this.alerts.create({ title: '提示', message, buttons: ['确定'] }).present();
   }
 }

@@ -322,12 +322,19 @@ describe('PublishDiaryPage', () => {
       expect([...rows()].every((row) => !row.hasAttribute('disabled'))).toBe(true);
     });
 
-    it('drops answers that arrive after the page is gone', () => {
-      fillIn();
+    it('a publish the member leaves goes on to its last step, then neither pops nor says anything', () => {
+      fillIn([TAG('话剧'), TAG('摇滚', 2)]);
+      chooseTopic({ title: '春季演出季', diary_count: 3 });
       publish();
       fixture.destroy();
       host.http.last().answer({ id: 31 });
-      expect(host.http.calls).toHaveLength(1);
+      host.http.last().answer({ success: true });
+      const tags = host.http.to('api/v1/tag/');
+      expect(tags.map((c) => (c.params as { name: string }).name)).toEqual(['话剧', '摇滚']);
+      tags[0].answer({});
+      tags[1].answer('not a record');
+      expect(host.navigations).toEqual([]);
+      expect(host.alerts).toEqual([]);
     });
   });
 });

@@ -1,9 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { Alerts, IconComponent, LoadingOverlay, Modals, NavStack } from '../../../framework/public-api';
 import { PhotoPicker } from '../../../platform/index';
 import { environment } from '../../../environments/environment';
 import { ApiConfig } from '../../services/api-config';
-import { injectHttp } from '../../services/http.service';
+import { HttpService, injectHttp } from '../../services/http.service';
 import { isRecord, recordOf, textOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { DiaryArticlePage } from '../diary-article/diary-article.page';
@@ -65,6 +65,10 @@ export class PublishDiaryPage {
   private readonly alerts = inject(Alerts);
   private readonly loading = inject(LoadingOverlay);
   private readonly http = injectHttp();
+  // A publish that has begun is carried through to its last step even if the member leaves
+  // meanwhile: a diary without its topic and tags is no diary they asked for.
+  private readonly publisher = inject(HttpService);
+  private readonly destroyRef = inject(DestroyRef);
 
   get titleLeft(): number {
     return Math.max(0, TITLE_LIMIT - this.diary.title.length);
@@ -137,7 +141,7 @@ export class PublishDiaryPage {
       status: 'publish',
       images: this.diary.attachments.map((a) => a.id).join(','),
     };
-    this.http.post(ApiConfig.PUBLISHDIARY, body, (answer) => {
+    this.publisher.post(ApiConfig.PUBLISHDIARY, body, (answer) => {
       const id = createdIdOf(answer);
       if (id === undefined) {
         this.fail(textOf(recordOf(answer)['detail']) || '发布失败，请稍后重试');
@@ -154,7 +158,7 @@ export class PublishDiaryPage {
   private finish(id: number | string): void {
     const topic = this.diaryArticle1;
     if (topic && topic !== this.topicSent) {
-      this.http.post(CHANGEDIARYTOPIC(id), { topic_title: topic }, (answer) => {
+      this.publisher.post(CHANGEDIARYTOPIC(id), { topic_title: topic }, (answer) => {
         console.log('日记话题上传:' + JSON.stringify(answer));
         if (!isRecord(answer)) {
           this.fail('话题保存失败，请再点一次发布');
@@ -184,7 +188,7 @@ export class PublishDiaryPage {
         level: tag.level,
         type: 'content',
       };
-      this.http.post(ApiConfig.ADDTAG, body, (answer) => {
+      this.publisher.post(ApiConfig.ADDTAG, body, (answer) => {
         console.log('日记标签上传:' + JSON.stringify(answer));
         if (isRecord(answer)) this.tagsSent.push(tag);
         else failed = true;
@@ -196,7 +200,7 @@ export class PublishDiaryPage {
   }
 
   private done(): void {
-    void this.nav.popToRoot();
+    if (!this.destroyRef.destroyed) void this.nav.popToRoot();
   }
 
   private fail(message: string): void {
@@ -220,7 +224,9 @@ export class PublishDiaryPage {
     });
   }
 
+  /** A message for the member, while they are still on this page. */
   private alert(message: string): void {
+    if (this.destroyRef.destroyed) return;
     void this.alerts.create({ title: '提示', message, buttons: ['确定'] }).present();
   }
 }
