@@ -40,6 +40,12 @@ const HOSTILE: [string, string][] = [
   ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test/">'],
   ['a link element', '<link rel="stylesheet" href="https://evil.test/x.css">'],
   ['a srcset', '<img src="https://x.test/a.png" srcset="https://evil.test/track.png 2x">'],
+  ['a data: video', '<video src="data:video/mp4;base64,AAAA" poster="data:image/png;base64,AAAA"></video>'],
+  ['a data: video source', '<video><source src="data:video/mp4;base64,AAAA" type="video/mp4"></video>'],
+  [
+    'a video that plays a script',
+    '<video src="https://x.test/a.mp4" onplay="window.__pwned = 1" autoplay></video>',
+  ],
 ];
 
 const EXECUTABLE =
@@ -73,6 +79,20 @@ describe('HtmlContentPipe', () => {
     expect(link?.getAttribute('target')).toBe('_blank');
     expect(body.querySelector('td')?.getAttribute('colspan')).toBe('2');
     expect(body.querySelector('figcaption')?.textContent).toBe('剧照');
+  });
+
+  it('keeps a body video, playable only on a tap', () => {
+    const body = render(
+      '<video src="https://v.test/a.mp4" poster="https://v.test/a.png" autoplay></video>' +
+        '<video><source src="https://v.test/b.mp4" type="video/mp4"></video>',
+    );
+    const [first, second] = body.querySelectorAll('video');
+    expect(first.getAttribute('src')).toBe('https://v.test/a.mp4');
+    expect(first.getAttribute('poster')).toBe('https://v.test/a.png');
+    expect([first.hasAttribute('controls'), first.hasAttribute('autoplay')]).toEqual([true, false]);
+    expect(first.getAttribute('preload')).toBe('metadata');
+    expect(second.querySelector('source')?.getAttribute('src')).toBe('https://v.test/b.mp4');
+    expect(second.querySelector('source')?.getAttribute('type')).toBe('video/mp4');
   });
 
   it.each([null, undefined, 42, {}, ['<p>x</p>']])('shows nothing for %j', (value) => {

@@ -2,7 +2,7 @@ import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { Config } from 'dompurify';
 
-// What an article body needs: text structure, lists, links, pictures, figures and tables.
+// What an article body needs: text structure, lists, links, pictures, videos, figures and tables.
 const ALLOWED_TAGS = [
   'p',
   'br',
@@ -40,6 +40,8 @@ const ALLOWED_TAGS = [
   'dd',
   'a',
   'img',
+  'video',
+  'source',
   'figure',
   'figcaption',
   'table',
@@ -53,16 +55,30 @@ const ALLOWED_TAGS = [
   'colgroup',
   'col',
 ];
-const ALLOWED_ATTR = ['href', 'title', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan', 'align'];
-// Links and pictures only to http(s) addresses: no javascript:, data:, blob: or relative tricks.
+const ALLOWED_ATTR = [
+  'href',
+  'title',
+  'src',
+  'alt',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  'align',
+  'poster',
+  'type',
+];
+// Links, pictures and videos only to http(s) addresses: no javascript:, data:, blob: or relative tricks.
 const HTTP_URL = /^https?:\/\//i;
+// Elements whose address attributes DOMPurify would also let through as data: URIs.
+const MEDIA_URL_ATTRS: Record<string, string[]> = { IMG: ['src'], VIDEO: ['src', 'poster'], SOURCE: ['src'] };
 
 const CONFIG: Config = {
   ALLOWED_TAGS,
   ALLOWED_ATTR,
   // Every other allowed attribute's value must match ALLOWED_URI_REGEXP, so name the plain ones.
   ALLOWED_URI_REGEXP: HTTP_URL,
-  ADD_URI_SAFE_ATTR: ['width', 'height', 'colspan', 'rowspan', 'align'],
+  ADD_URI_SAFE_ATTR: ['width', 'height', 'colspan', 'rowspan', 'align', 'type'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   KEEP_CONTENT: true,
@@ -80,8 +96,15 @@ function hookLinks(): void {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
-    if (node.tagName === 'IMG' && !HTTP_URL.test(node.getAttribute('src') ?? '')) {
-      node.removeAttribute('src');
+    for (const attr of MEDIA_URL_ATTRS[node.tagName] ?? []) {
+      const value = node.getAttribute(attr);
+      if (value !== null && !HTTP_URL.test(value)) node.removeAttribute(attr);
+    }
+    // A body video plays on the member's tap only, and fetches no more than its size until then.
+    if (node.tagName === 'VIDEO') {
+      node.setAttribute('controls', '');
+      node.setAttribute('playsinline', '');
+      node.setAttribute('preload', 'metadata');
     }
   });
 }
