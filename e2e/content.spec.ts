@@ -199,8 +199,25 @@ test.describe('comment list', () => {
     await expect(layer).toBeVisible();
     const box = await layer.locator('img').boundingBox();
     expect(Math.round(box!.width)).toBe(Math.round(375 * 0.9));
-    await layer.tap();
+    // The layer covers the bottom bar too: a tap there closes it and writes no comment.
+    const bar = (await view.locator('detail-bar .comment').boundingBox())!;
+    await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2);
     await expect(layer).toHaveCount(0);
+    await expect(page.locator('page-publish-comment')).toHaveCount(0);
+  });
+
+  test('a diary with one picture shows one slide and one pager dot', async ({ page, server }) => {
+    await page.route(/\/api\/v1\/diary\/\d+$/, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      await route.fulfill({ response, json: { ...json, image_set: json.image_set.slice(0, 1) } });
+    });
+    await openHome(page, server);
+    await openDetail(page, server, 'diary');
+    const view = detail(page, 'diary');
+    await expect(view.locator('ui-slide')).toHaveCount(1);
+    await expect(view.locator('.swiper-pagination-bullet')).toHaveCount(1);
+    await expect(view.locator('.swiper-pagination-bullet')).toBeVisible();
   });
 
   test('a later page that fails ends the footer, and the next scroll asks again', async ({

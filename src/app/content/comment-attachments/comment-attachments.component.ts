@@ -87,7 +87,8 @@ import { cssUrl } from '../css-url';
     .layer {
       position: fixed;
       inset: 0;
-      z-index: 10;
+      /* Over the page's header and footer bars too (they stand at 10). */
+      z-index: 11;
       display: flex;
       align-items: center;
       justify-content: center;

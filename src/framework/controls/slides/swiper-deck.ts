@@ -16,7 +16,6 @@ const INJECTED_CSS = `
     position: absolute; left: 0; right: 0; bottom: var(--ui-slides-pager-bottom, 10px);
     z-index: 10; display: flex; justify-content: center; gap: 8px; pointer-events: none;
   }
-  .swiper-pagination-lock { display: none; }
   .swiper-pagination-bullet {
     display: block; width: 8px; height: 8px; border-radius: 50%;
     background: var(--ui-slides-pager-color, #000); opacity: 0.2;
