@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, viewChild } from '@angular/core';
 import { FooterComponent } from '../../../framework/public-api';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { RelativeTimePipe } from '../../shared/relative-time.pipe';
@@ -31,6 +31,12 @@ import { DetailKind, DetailView } from '../detail-view';
 export class VideoDetailViewComponent extends DetailView<VideoRecord> {
   info: Partial<VideoRecord> = {};
   user: UserSummary | undefined;
+  private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
+
+  /** Stops the playback: a page opened over this one would otherwise play on under it. */
+  pause(): void {
+    this.player()?.nativeElement.pause();
+  }
 
   protected kind(): DetailKind<VideoRecord> {
     return { contentType: 'vlog', path: VLOGDETAIL, read: readVideo };

@@ -31,6 +31,15 @@ describe('VideoDetailPage', () => {
     expect(player().autoplay).toBe(false);
   });
 
+  it('pauses the player when a page opens over it', async () => {
+    const { fixture, el } = await open(VideoDetailPage);
+    const pause = vi
+      .spyOn(el.querySelector('video') as HTMLVideoElement, 'pause')
+      .mockImplementation(() => undefined);
+    (fixture.componentInstance as VideoDetailPage).pageWillLeave();
+    expect(pause).toHaveBeenCalledTimes(1);
+  });
+
   it.each([{ tags: [] }, { tags: undefined }, { tags: 'x' }])(
     'a video with %j shows no chips',
     async (extra) => {

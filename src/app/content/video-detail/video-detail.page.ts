@@ -1,5 +1,5 @@
 import { Component, OnDestroy, viewChild } from '@angular/core';
-import { PageDidEnter, PageWillEnter } from '../../../framework/public-api';
+import { PageDidEnter, PageWillEnter, PageWillLeave } from '../../../framework/public-api';
 import { VideoDetailViewComponent } from './video-detail-view.component';
 
 /**
@@ -13,7 +13,7 @@ import { VideoDetailViewComponent } from './video-detail-view.component';
     <video-detail-view #view />
   }`,
 })
-export class VideoDetailPage implements PageWillEnter, PageDidEnter, OnDestroy {
+export class VideoDetailPage implements PageWillEnter, PageDidEnter, PageWillLeave, OnDestroy {
   private readonly view = viewChild<VideoDetailViewComponent>('view');
   private entered = false;
 
@@ -28,6 +28,10 @@ export class VideoDetailPage implements PageWillEnter, PageDidEnter, OnDestroy {
 
   pageDidEnter(): void {
     console.log('VideoDetailPage shown');
+  }
+
+  pageWillLeave(): void {
+    this.view()?.pause();
   }
 
   ngOnDestroy(): void {
