@@ -13,14 +13,12 @@ const PLACEHOLDERS = ['After Hours Chat', 'Night Owl Demos'];
 const FIRST_ARRIVAL = { timeout: 15_000 };
 
 /**
- * Taps a sliding row's option until `opens` shows: the row takes a tap that follows its drag
- * within half a second for part of the drag, as a finger lifted late would be.
+ * Taps a sliding row's option right after the swipe and sees `opens` at the first tap: the swipe
+ * was a finger's, which brings no click of its own for the row to swallow.
  */
 async function tapOption(option: Locator, opens: Locator): Promise<void> {
-  await expect(async () => {
-    await option.filter({ visible: true }).click({ timeout: 1000 });
-    await expect(opens).toBeVisible({ timeout: 700 });
-  }).toPass();
+  await option.filter({ visible: true }).click();
+  await expect(opens).toBeVisible();
 }
 
 test.beforeEach(async ({ page, server }) => {

@@ -39,10 +39,18 @@ function setup(defaults: Partial<PanGestureOptions> = {}, threshold?: number, di
   return { fixture, host: fixture.componentInstance, board, button };
 }
 
-function pointer(target: EventTarget, type: string, x: number, y: number, id = 1, advanceMs = 16) {
+function pointer(
+  target: EventTarget,
+  type: string,
+  x: number,
+  y: number,
+  id = 1,
+  advanceMs = 16,
+  pointerType = 'touch',
+) {
   now += advanceMs;
   target.dispatchEvent(
-    new PointerEvent(type, { clientX: x, clientY: y, pointerId: id, pointerType: 'touch', bubbles: true }),
+    new PointerEvent(type, { clientX: x, clientY: y, pointerId: id, pointerType, bubbles: true }),
   );
 }
 
@@ -111,11 +119,11 @@ describe('PanDirective', () => {
     expect(move.velocityX).toBe(0);
   });
 
-  it('swallows the click that ends a pan, but not a plain tap', () => {
+  it("swallows the click that ends a mouse pan, but not a plain tap nor a tap after a finger's pan", () => {
     const { host, button } = setup({ threshold: 0 });
-    pointer(button, 'pointerdown', 10, 10);
-    pointer(button, 'pointermove', 10, 60);
-    pointer(button, 'pointerup', 10, 60);
+    pointer(button, 'pointerdown', 10, 10, 1, 16, 'mouse');
+    pointer(button, 'pointermove', 10, 60, 1, 16, 'mouse');
+    pointer(button, 'pointerup', 10, 60, 1, 16, 'mouse');
     button.click();
     expect(host.taps).toBe(0);
 
@@ -123,6 +131,12 @@ describe('PanDirective', () => {
     pointer(button, 'pointerup', 10, 10);
     button.click();
     expect(host.taps).toBe(1);
+
+    pointer(button, 'pointerdown', 10, 10);
+    pointer(button, 'pointermove', 10, 60);
+    pointer(button, 'pointerup', 10, 60);
+    button.click();
+    expect(host.taps).toBe(2);
   });
 
   it('follows one pointer only and ends on cancel at the last position', () => {

@@ -115,7 +115,7 @@ export class PanDirective {
     // A cancelled pointer reports no useful position: keep the last one seen.
     if (e.type === 'pointerup') this.track(e);
     if (this.started) {
-      this.dragClick.dragEnded();
+      this.dragClick.dragEnded(e);
       this.emit('end');
     }
     this.pointerId = null;

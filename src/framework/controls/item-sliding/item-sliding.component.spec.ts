@@ -40,10 +40,11 @@ function setup() {
   const slidings = [...el.querySelectorAll<HTMLElement>('ui-item-sliding')];
   const rows = slidings.map((s) => s.querySelector('ui-item') as HTMLElement);
   const list = fixture.debugElement.query((d) => d.name === 'ui-list').componentInstance as ListComponent;
+  let pointerType = 'touch';
   const drag = (i: number, ...points: [number, number][]) => {
     const fire = (type: string, [x, y]: [number, number]) =>
       rows[i].dispatchEvent(
-        new PointerEvent(type, { clientX: x, clientY: y, pointerId: 7, pointerType: 'touch', bubbles: true }),
+        new PointerEvent(type, { clientX: x, clientY: y, pointerId: 7, pointerType, bubbles: true }),
       );
     fire('pointerdown', points[0]);
     points.slice(1).forEach((p) => fire('pointermove', p));
@@ -57,7 +58,8 @@ function setup() {
     clock += 1000;
     vi.spyOn(performance, 'now').mockReturnValue(clock);
   };
-  return { fixture, host: fixture.componentInstance, el, slidings, rows, list, drag, open, later };
+  const dragBy = (type: string) => (pointerType = type);
+  return { fixture, host: fixture.componentInstance, el, slidings, rows, list, drag, dragBy, open, later };
 }
 
 describe('ItemSlidingComponent', () => {
@@ -127,10 +129,16 @@ describe('ItemSlidingComponent', () => {
     expect(host.log).toEqual(['remove a', 'row a']);
   });
 
-  it('swallows the click that ends a drag', () => {
-    const { host, rows, drag } = setup();
+  it("swallows the click that ends a mouse drag, but not a tap right after a finger's drag", () => {
+    const { host, rows, drag, dragBy } = setup();
+    dragBy('mouse');
     drag(0, [300, 100], [290, 100], [280, 100]);
     rows[0].click();
     expect(host.log).toEqual([]);
+    // A finger's drag brings no click of its own: the next one is the member's.
+    dragBy('touch');
+    drag(1, [300, 100], [290, 100], [280, 100]);
+    rows[1].click();
+    expect(host.log).toEqual(['row b']);
   });
 });

@@ -135,7 +135,7 @@ export class ItemSlidingComponent implements SlidingItemHandle {
     this.pointerId = null;
     if (!this.dragging) return;
     this.dragging = false;
-    this.dragClick.dragEnded();
+    this.dragClick.dragEnded(e);
     this.host.classList.remove('ui-sliding-dragging');
     const end = this.width('end');
     const start = this.width('start');
