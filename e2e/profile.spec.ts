@@ -71,9 +71,10 @@ test.describe('the own profile', () => {
   test.describe('under a server fault the page stays usable and asks again on return', () => {
     for (const [name, fault, again] of [
       ['an empty 200', { empty: true }, true],
-      ['an empty record', { body: '{}' }, true],
       ['a dropped connection', null, true],
-      // A list of junk is still a list: an empty one, which is not asked for again.
+      // An answer without a list is an empty page, and a list of junk an empty list: neither is
+      // asked for again.
+      ['an empty record', { body: '{}' }, false],
       ['entries of the wrong shape', { body: '{"results":[null,3,{"title":"x"}],"next":7}' }, false],
     ] as const) {
       test(name, async ({ page, server }) => {
