@@ -64,6 +64,7 @@ describe('profile edits', () => {
     ['an array', ['nickname']],
     ['no editable field', {}],
     ['an unknown field', { nickname: '好名字', username: 'root' }],
+    ['a name every object has', { constructor: 'xyz' }],
     ['a number', { nickname: 12 }],
   ])('answers 400 with a detail for %s', async (_name, body) => {
     const res = await edit(1, body);

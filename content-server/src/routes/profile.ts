@@ -16,6 +16,9 @@ const EDITABLE = {
 } as const;
 type Editable = keyof typeof EDITABLE;
 
+// Own keys only: `in` would also take names every object has, such as "constructor".
+const isEditable = (name: string): name is Editable => Object.hasOwn(EDITABLE, name);
+
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const UPLOAD_NAME = /^avatar-\d{1,9}-\d{1,9}\.png$/;
@@ -70,8 +73,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { id: string } }>('/api/v1/profile/:id/', async (request) => {
     const member = await ownMember(ctx, request, request.params.id);
     const fields = fieldsOf(request.body);
-    const names = Object.keys(fields).filter((name): name is Editable => name in EDITABLE);
-    const other = Object.keys(fields).find((name) => !(name in EDITABLE));
+    const names = Object.keys(fields).filter(isEditable);
+    const other = Object.keys(fields).find((name) => !isEditable(name));
     if (other !== undefined) throw badRequest(`不能修改字段 ${other}。`);
     if (names.length === 0) throw badRequest('请给出 nickname、brief 或 location。');
     // Checked before anything is changed, so a refusal changes nothing.
