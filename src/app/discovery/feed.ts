@@ -29,6 +29,11 @@ export interface FeedItem {
 }
 
 /** Whether a `next` link leads anywhere. */
+/** What tells feed entries apart: an id is unique within its kind of content. */
+export function feedKey(item: FeedItem): string {
+  return `${item.content_type}:${item.object_id}`;
+}
+
 export function hasNext(next: unknown): next is string {
   return typeof next === 'string' && next !== '';
 }

@@ -57,6 +57,17 @@ describe('ListLoader', () => {
     expect(list.items.map((row) => row.id)).toEqual([3, 2, 1, 5, 4]);
   });
 
+  it('leaves out of a later page the entries already shown, by key', () => {
+    // The list changed between the pages: a new entry pushed the last one shown onto page 2.
+    const http = new StubHttp();
+    const list = new ListLoader(http, readRow, { key: (row) => row.id });
+    list.load('api/v1/feed/');
+    http.last().answer({ results: [{ id: 9 }, { id: 8 }], next: NEXT });
+    list.more(new Footer());
+    http.last().answer({ results: [{ id: 8 }, { id: 7 }, { id: 7 }], next: null });
+    expect(list.items.map((row) => row.id)).toEqual([9, 8, 7]);
+  });
+
   it('ends a footer that fires before the first page, without switching it off', () => {
     const { http, list, footer } = setup();
     list.load('api/v1/feed/');

@@ -7,6 +7,24 @@ export interface ListOptions<T> {
   arrange?: (page: T[]) => T[];
   /** An answer without a `results` list is a page with no entries, not a failed request. */
   noListIsEmpty?: boolean;
+  /** What tells entries apart: a later page leaves out those already shown. */
+  key?: (entry: T) => unknown;
+}
+
+/**
+ * `shown` followed by the entries of `page` whose key is not among them. The server counts
+ * pages by position in a list that can change between two pages (a new post, a like that
+ * moves an entry up), so a later page can begin with entries the member already has.
+ */
+export function appendNew<T>(shown: readonly T[], page: readonly T[], key: (entry: T) => unknown): T[] {
+  const seen = new Set(shown.map(key));
+  const fresh = page.filter((entry) => {
+    const id = key(entry);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+  return [...shown, ...fresh];
 }
 
 /**
@@ -124,7 +142,9 @@ export class ListLoader<T> {
       (answer) => {
         const page = generation === this.generation ? this.readAnswer(answer) : undefined;
         if (!page) return settle(false);
-        this.items = [...this.items, ...this.arrange(page.results)];
+        const entries = this.arrange(page.results);
+        const key = this.options.key;
+        this.items = key ? appendNew(this.items, entries, key) : [...this.items, ...entries];
         this.next = page.next;
         if (page.count !== undefined) this.count = page.count;
         settle(true);

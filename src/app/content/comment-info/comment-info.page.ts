@@ -57,7 +57,9 @@ export class CommentInfoPage implements PageWillEnter {
   readonly type = textOf(this.params.get('type'));
 
   private readonly http = injectHttp();
-  readonly list = new ListLoader<ListedComment>(this.http, readListedComment);
+  readonly list = new ListLoader<ListedComment>(this.http, readListedComment, {
+    key: (row) => row.id,
+  });
   private detailState: 'loading' | 'failed' | 'done' = 'loading';
 
   private readonly nav = inject(NavStack);

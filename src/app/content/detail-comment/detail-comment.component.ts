@@ -50,7 +50,9 @@ export class DetailCommentComponent implements OnInit {
   /** The commented item's id. */
   readonly id = input.required<unknown>();
 
-  readonly list = new ListLoader<CommentRecord>(this.http, readComment);
+  readonly list = new ListLoader<CommentRecord>(this.http, readComment, {
+    key: (comment) => comment.id,
+  });
   /** The signed-in member, from the stored token. */
   userId: number | string | undefined;
   /** The signed-in member's avatar, shown in the reply boxes. */

@@ -8,7 +8,7 @@ import {
 import { ArticleInfoPage } from '../../content/article-info/article-info.page';
 import { ApiConfig } from '../../services/api-config';
 import { readFeedItem } from '../discovery';
-import { coverOf, FeedItem } from '../feed';
+import { coverOf, FeedItem, feedKey } from '../feed';
 import { RankedList } from '../hot-list/ranked-list';
 
 /** "头条": long articles by heat; a row opens the article. */
@@ -88,6 +88,10 @@ export class ArticleHotListPage extends RankedList<FeedItem> {
 
   protected read(entry: unknown): FeedItem | undefined {
     return readFeedItem(entry);
+  }
+
+  protected key(item: FeedItem): unknown {
+    return feedKey(item);
   }
 
   cover(item: FeedItem): string | null {

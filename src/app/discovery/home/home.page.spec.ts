@@ -102,6 +102,19 @@ describe('HomePage', () => {
       expect(http.to(NEXT)).toHaveLength(1);
     });
 
+    it('shows an entry once when the list moved between pages; kinds keep their own ids', async () => {
+      const ctx = await setup();
+      await ctx.answerSlides();
+      const article = feedItem('blog');
+      ctx.http.one(feedUrl('推荐')).answer({ results: [article], next: NEXT });
+      await ctx.render();
+      await ctx.scrollToEnd();
+      const diary = { ...feedItem('diary'), object_id: article.object_id };
+      ctx.http.one(NEXT).answer({ results: [article, diary], next: null });
+      await ctx.render();
+      expect(ctx.slideTexts(0)).toEqual(['ARTICLE', 'DIARY']);
+    });
+
     it('never asks for more when the first page has no next', async () => {
       const { http, scrollToEnd, footer } = await withFirstPage(null);
       const before = http.calls.length;

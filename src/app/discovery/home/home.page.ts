@@ -30,11 +30,12 @@ import { KeyValueStore } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { ListPage, recordOf } from '../../services/readers';
+import { appendNew } from '../../shared/list-loader';
 import { readTokenClaims } from '../../services/token-claims';
 import { ArticleCardComponent } from '../cards/article-card.component';
 import { DiaryCardComponent } from '../cards/diary-card.component';
 import { HomeVideoCardComponent } from '../cards/home-video-card.component';
-import { coverOf, FeedItem, hasNext, readFeedPage } from '../feed';
+import { coverOf, FeedItem, feedKey, hasNext, readFeedPage } from '../feed';
 import { defaultChosen, parseStoredTabs, TABS_LIST } from '../mark/category-tab';
 import { DeckGate, gatedSlidesEngine, HOLD_FIRST_DECK } from './deck-gate';
 import { RenderAheadDirective } from './render-ahead.directive';
@@ -496,7 +497,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
         if (page && this.tabContentCache[index] === state) {
           state.next = page.next;
           state.enabled = hasNext(page.next);
-          state.feedList = [...(state.feedList ?? []), ...page.results];
+          state.feedList = appendNew(state.feedList ?? [], page.results, feedKey);
           this.scheduleDraw();
           if (index === this.currentActiveTabIndex) this.refreshSlides();
         }

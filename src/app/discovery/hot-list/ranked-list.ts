@@ -12,7 +12,9 @@ import { openModal } from '../open-page';
 export abstract class RankedList<T> implements PageWillEnter, OnDestroy {
   protected readonly http = injectHttp();
   private readonly modals = inject(Modals);
-  readonly list = new ListLoader<T>(this.http, (entry) => this.read(entry));
+  readonly list = new ListLoader<T>(this.http, (entry) => this.read(entry), {
+    key: (item) => this.key(item),
+  });
 
   constructor() {
     console.log('init');
@@ -20,6 +22,9 @@ export abstract class RankedList<T> implements PageWillEnter, OnDestroy {
 
   /** Reads one row of the answer; entries it refuses are skipped. */
   protected abstract read(entry: unknown): T | undefined;
+
+  /** What tells two rows apart, so a row that moved up between pages is not shown twice. */
+  protected abstract key(item: T): unknown;
 
   /** Loads the first page (once, when the page is created). */
   protected loadFirst(url: string): void {

@@ -93,6 +93,10 @@ export class PeopleHotListPage extends RankedList<HotUserEntry> {
     return readHotUser(entry);
   }
 
+  protected key(item: HotUserEntry): unknown {
+    return item.id;
+  }
+
   initPeopleList(): void {
     this.loadFirst(ApiConfig.HOTPEOPLE);
   }

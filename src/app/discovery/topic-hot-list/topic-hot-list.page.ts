@@ -90,6 +90,10 @@ export class TopicHotListPage extends RankedList<TopicRecord> {
     return readTopic(entry);
   }
 
+  protected key(item: TopicRecord): unknown {
+    return item.id;
+  }
+
   initTopicList(): void {
     this.loadFirst(ApiConfig.TOPICLIST);
   }

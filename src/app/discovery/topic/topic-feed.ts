@@ -5,7 +5,7 @@ import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { textOr } from '../../services/readers';
 import { ListLoader } from '../../shared/list-loader';
 import { readFeedItem } from '../discovery';
-import { FeedItem } from '../feed';
+import { FeedItem, feedKey } from '../feed';
 
 /** The feed of a topic's items of one kind, found by the topic's title. */
 export function topicFeedUrl(contentType: string, title: string): string {
@@ -26,7 +26,7 @@ export abstract class TopicFeedTab implements PageWillEnter, OnDestroy {
   readonly title: string = textOr(inject(PageParams).get('topicTitle'));
   /** The total of the first answer; 0 until it comes. */
   count = 0;
-  readonly list = new ListLoader<FeedItem>(this.http, readFeedItem);
+  readonly list = new ListLoader<FeedItem>(this.http, readFeedItem, { key: feedKey });
 
   constructor() {
     console.log('init');

@@ -8,7 +8,7 @@ import {
 import { VideoDetailPage } from '../../content/video-detail/video-detail.page';
 import { ApiConfig } from '../../services/api-config';
 import { readFeedItem } from '../discovery';
-import { coverOf, FeedItem } from '../feed';
+import { coverOf, FeedItem, feedKey } from '../feed';
 import { RankedList } from '../hot-list/ranked-list';
 
 /** "现场": videos by heat; a row opens the video. */
@@ -91,6 +91,10 @@ export class VideoHotListPage extends RankedList<FeedItem> {
 
   protected read(entry: unknown): FeedItem | undefined {
     return readFeedItem(entry);
+  }
+
+  protected key(item: FeedItem): unknown {
+    return feedKey(item);
   }
 
   cover(item: FeedItem): string | null {

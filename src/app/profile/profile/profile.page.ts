@@ -15,7 +15,7 @@ import { KeyValueStore } from '../../../platform/index';
 import { ArticleCardComponent } from '../../discovery/cards/article-card.component';
 import { DiaryCardComponent } from '../../discovery/cards/diary-card.component';
 import { HomeVideoCardComponent } from '../../discovery/cards/home-video-card.component';
-import { FeedItem } from '../../discovery/feed';
+import { FeedItem, feedKey } from '../../discovery/feed';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { idOf } from '../../services/readers';
@@ -61,6 +61,7 @@ export class ProfilePage implements OnInit, PageWillEnter {
     // Each page is shown last entry first, page by page: the whole list is not one reversed run.
     arrange: (page) => [...page].reverse(),
     noListIsEmpty: true,
+    key: feedKey,
   });
 
   private detailFailed = false;
