@@ -188,6 +188,23 @@ describe('PublishDiaryPage', () => {
       expect(tiles()).toHaveLength(2);
     });
 
+    it('leaving the page closes the upload overlay, which covers the whole app', async () => {
+      await pick();
+      fixture.destroy();
+      expect(host.loadings[0].dismissed).toBe(true);
+    });
+
+    it('a picture still being read when the member leaves is not sent', async () => {
+      let read: (data: string) => void = () => undefined;
+      vi.spyOn(picker, 'getPicture').mockReturnValue(new Promise((resolve) => (read = resolve)));
+      tap('.add');
+      fixture.destroy();
+      read('QUJD');
+      await settle();
+      expect(host.http.calls).toHaveLength(0);
+      expect(host.loadings).toHaveLength(0);
+    });
+
     it('counts pictures still on their way towards the nine', async () => {
       for (let id = 1; id <= 8; id++) await uploaded(id);
       await pick();
@@ -243,6 +260,23 @@ describe('PublishDiaryPage', () => {
       });
       host.http.last().answer({ id: '31' });
       expect(host.http.urls()).toEqual(['api/v1/diary/', 'api/v1/tag/']);
+    });
+
+    it('waits for a picture on its way: the tap covers the page again, and a tap once it landed sends it', async () => {
+      fillIn();
+      await pick();
+      host.loadings[0].dismiss(undefined, 'back');
+      publish();
+      expect(posts()).toHaveLength(1);
+      expect(host.loadings.map((l) => [l.opts.content, l.dismissed])).toEqual([
+        ['正在上传图片...', true],
+        ['正在上传图片...', false],
+      ]);
+      host.http.last().answer({ id: 5, image: 'http://localhost/media/upload/5.png' });
+      render();
+      expect(host.loadings[1].dismissed).toBe(true);
+      publish();
+      expect(host.http.last().params).toMatchObject({ images: '5' });
     });
 
     it('sends a title and text of blanks as typed', () => {

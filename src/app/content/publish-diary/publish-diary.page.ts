@@ -1,5 +1,12 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { Alerts, IconComponent, LoadingOverlay, Modals, NavStack } from '../../../framework/public-api';
+import {
+  Alerts,
+  IconComponent,
+  LoadingOverlay,
+  Modals,
+  NavStack,
+  OverlayRef,
+} from '../../../framework/public-api';
 import { PhotoPicker } from '../../../platform/index';
 import { environment } from '../../../environments/environment';
 import { ApiConfig } from '../../services/api-config';
@@ -55,6 +62,8 @@ export class PublishDiaryPage {
   private publishing = false;
   /** Pictures on their way to the server; each counts towards the nine. */
   private uploading = 0;
+  /** The overlay over the page while pictures upload, until they land or the back key closes it. */
+  private cover?: OverlayRef;
   /** What of the follow-ups the server has confirmed for `diaryId`. */
   private topicSent = '';
   private tagsSent: DiaryTag[] = [];
@@ -69,6 +78,11 @@ export class PublishDiaryPage {
   // meanwhile: a diary without its topic and tags is no diary they asked for.
   private readonly publisher = inject(HttpService);
   private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    // The overlay covers the whole app, and the answer of a left page is dropped: it goes with the page.
+    this.destroyRef.onDestroy(() => void this.cover?.dismiss());
+  }
 
   get titleLeft(): number {
     return Math.max(0, TITLE_LIMIT - this.diary.title.length);
@@ -119,6 +133,11 @@ export class PublishDiaryPage {
 
   onPublishDiary(): void {
     if (this.publishing) return;
+    // A picture still on its way would be left out of the diary: cover the page until it lands.
+    if (this.uploading > 0) {
+      if (!this.cover) this.showCover();
+      return;
+    }
     const problem = !this.diary.title
       ? '请输入标题'
       : !this.diary.content
@@ -209,12 +228,12 @@ export class PublishDiaryPage {
   }
 
   private upload(data: string): void {
+    // A picture that was still being read when the member left is not sent.
+    if (this.destroyRef.destroyed) return;
     this.uploading++;
-    const overlay = this.loading.create({ spinner: 'circles', content: '正在上传图片...' });
-    void overlay.present();
+    if (!this.cover) this.showCover();
     this.http.post(ApiConfig.getUrl() + ApiConfig.ADDDIARYIMAGE, { image: data }, (answer) => {
-      this.uploading--;
-      void overlay.dismiss();
+      if (--this.uploading === 0) void this.cover?.dismiss();
       const picture = readDiaryImage(answer);
       if (!picture) {
         this.alert(textOf(recordOf(answer)['detail']) || '图片上传失败，请重试');
@@ -222,6 +241,15 @@ export class PublishDiaryPage {
       }
       this.diary.attachments.push({ url: picture.image, id: picture.id });
     });
+  }
+
+  private showCover(): void {
+    const overlay = this.loading.create({ spinner: 'circles', content: '正在上传图片...' });
+    this.cover = overlay;
+    overlay.onDidDismiss(() => {
+      if (this.cover === overlay) this.cover = undefined;
+    });
+    void overlay.present();
   }
 
   /** A message for the member, while they are still on this page. */
