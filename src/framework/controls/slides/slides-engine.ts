@@ -37,6 +37,8 @@ export interface SlidesEngine {
   slideTo(index: number, speed?: number): void;
   /** Measures again and takes in slides added or removed. */
   update(): void;
+  /** With auto height: takes the height of the slide on show again, leaving its position alone. */
+  fitHeight?(): void;
   /** Stops the deck and lets go of its element. */
   destroy(): void;
 }

@@ -49,6 +49,7 @@ export abstract class Slides {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: Slides, useExisting: forwardRef(() => SlidesComponent) }],
+  host: { '[class.ui-slides-auto-height]': 'autoHeight()' },
   template: '<swiper-container #container init="false"><ng-content /></swiper-container>',
   styles: `
     :host {
@@ -69,6 +70,7 @@ export class SlidesComponent extends Slides implements AfterViewInit {
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private engine: SlidesEngine | null = null;
   private updatePending = false;
+  private fitPending = false;
   private destroyed = false;
 
   /** Shows one dot per slide. */
@@ -127,6 +129,11 @@ export class SlidesComponent extends Slides implements AfterViewInit {
         didChange: () => this.zone.run(() => this.slideDidChange.emit(this)),
       },
     );
+    // A picture that arrives late changes its slide's height, which nothing else tells the deck.
+    if (this.autoHeight()) {
+      const deck = this.container().nativeElement;
+      this.zone.runOutsideAngular(() => deck.addEventListener('load', () => this.fitHeight(), true));
+    }
     void Promise.resolve(made).then((engine) => {
       if (this.destroyed) return engine.destroy();
       this.engine = engine;
@@ -163,6 +170,18 @@ export class SlidesComponent extends Slides implements AfterViewInit {
     this.engine?.update();
   }
 
+  /** One fit per frame, however many pictures arrive in it. */
+  private fitHeight(): void {
+    if (this.fitPending || this.destroyed) return;
+    this.fitPending = true;
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() => {
+        this.fitPending = false;
+        if (!this.destroyed) this.engine?.fitHeight?.();
+      }),
+    );
+  }
+
   /** Called by slides as they come and go: one update once the DOM has settled. */
   slidesChanged(): void {
     if (this.updatePending || this.destroyed) return;
@@ -192,6 +211,10 @@ export class SlidesComponent extends Slides implements AfterViewInit {
       height: 100%;
       box-sizing: border-box;
       transition-property: transform;
+    }
+    /* The deck takes its height from the slide on show, so the slide must not take the deck's. */
+    :host-context(.ui-slides-auto-height) {
+      height: auto;
     }
   `,
 })

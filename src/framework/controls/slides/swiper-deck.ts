@@ -72,6 +72,7 @@ export function createSwiperDeck(
         swiper.pagination.update();
       }
     },
+    fitHeight: () => swiper.updateAutoHeight(0),
     destroy: () => swiper.destroy(true, false),
   };
 }
