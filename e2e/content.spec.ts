@@ -220,6 +220,35 @@ test.describe('comment list', () => {
     await expect(view.locator('.swiper-pagination-bullet')).toBeVisible();
   });
 
+  test('the picture on show sets the height of the deck, also when it arrives late', async ({
+    page,
+    server,
+  }) => {
+    // Addresses of their own, so the pictures the feed card already loaded do not come from the cache.
+    await page.route(/\/api\/v1\/diary\/\d+$/, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      const late = json.image_set.map((p: { image: string }) => ({ ...p, image: p.image + '?late' }));
+      await route.fulfill({ response, json: { ...json, image_set: late } });
+    });
+    await page.route(/\?late$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await openHome(page, server);
+    await openDetail(page, server, 'diary');
+    const view = detail(page, 'diary');
+    const picture = view.locator('ui-slide.swiper-slide-active img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalHeight))
+      .toBeGreaterThan(0);
+    const height = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().height);
+    await expect.poll(async () => (await height(picture)) > 200).toBe(true);
+    await expect
+      .poll(async () => Math.round(await height(view.locator('ui-slides'))))
+      .toBe(Math.round(await height(picture)));
+  });
+
   test('a later page that fails ends the footer, and the next scroll asks again', async ({
     page,
     server,
@@ -341,6 +370,36 @@ test('an article body with a script and an onerror picture runs nothing', async 
   expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
   expect(dialogs).toBe(0);
   expect(consoleLog.lines).not.toContain('ran');
+});
+
+test('offline, a failed collect and a failed comment still say so', async ({ page, server, context }) => {
+  await openHome(page, server);
+  await openDetail(page, server, 'article');
+  const view = detail(page, 'article');
+  const form = page.locator('page-publish-comment');
+  // The comment page once while online, so that its own code is at hand.
+  await view.locator('detail-bar .comment').tap();
+  await expect(form).toBeVisible();
+  await form.locator('.ui-back-button').tap();
+  await expect(form).toHaveCount(0);
+  const collect = view.locator('.collect img');
+  await expect(view.locator('.title')).not.toBeEmpty();
+  if ((await collect.getAttribute('src')) !== 'assets/img/likehome.png') {
+    await view.locator('.collect').tap();
+    await expect(collect).toHaveAttribute('src', 'assets/img/likehome.png');
+  }
+  // What shows the messages is loaded in a quiet moment after the start, not with the first one.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await context.setOffline(true);
+
+  await view.locator('.collect').tap();
+  await expect(toast(page)).toHaveText('收藏失败，请稍后再试');
+  await view.locator('detail-bar .comment').tap();
+  await form.locator('textarea').fill('没有网络时写的');
+  await form.locator('.publish').tap();
+  await expect(page.locator('ui-alert .ui-alert-message')).toHaveText('发布失败，请稍后重试');
+  await expect(form.locator('textarea')).toHaveValue('没有网络时写的');
 });
 
 test.describe('under server faults', () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { OverlayStack } from '../nav/overlay-stack';
 import { AlertButton, AlertOptions } from './alert-types';
 import type { AlertComponent, AlertData } from './alert.component';
@@ -9,7 +9,7 @@ import {
   closeOnDestroy,
   dropEntryOnFailure,
 } from './overlay-controller';
-import { OpenOverlay, OverlayHost } from './overlay-host';
+import { OpenOverlay, OverlayHost, loadWhenIdle } from './overlay-host';
 
 class AlertRef extends OverlayController implements OverlayRef {
   private shown?: OpenOverlay<AlertComponent>;
@@ -86,6 +86,10 @@ export class Alerts {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
   private readonly track = closeOnDestroy();
+
+  constructor() {
+    loadWhenIdle(inject(DOCUMENT), () => import('./alert.component'));
+  }
 
   /**
    * Prepares an alert; nothing shows until `present()`. A button's handler gets the fields' values

@@ -47,6 +47,20 @@ export interface OpenOverlay<T> {
 
 type CdkPart = typeof import('./overlay-cdk');
 
+/**
+ * Runs `load` in a quiet moment once the page has loaded: the code of the overlays is not needed
+ * for the first screen, but it must be there when a message has to say that the network is gone.
+ */
+export function loadWhenIdle(doc: Document, load: () => Promise<unknown>): void {
+  const win = doc.defaultView;
+  if (!win) return;
+  const run = () => void load().catch(() => undefined);
+  const soon = () =>
+    win.requestIdleCallback ? win.requestIdleCallback(run, { timeout: 5000 }) : win.setTimeout(run, 1000);
+  if (doc.readyState === 'complete') soon();
+  else win.addEventListener('load', soon, { once: true });
+}
+
 /** Creates framework overlays on the CDK overlay, with their animations and focus handling. */
 @Injectable({ providedIn: 'root' })
 export class OverlayHost {
@@ -54,6 +68,10 @@ export class OverlayHost {
   private readonly transitions = inject(Transitions);
   private readonly doc = inject(DOCUMENT);
   private cdkPart?: Promise<CdkPart>;
+
+  constructor() {
+    loadWhenIdle(this.doc, () => this.loadCdkPart());
+  }
 
   /** A position centred on the screen. */
   centred(): OverlayPlace {
