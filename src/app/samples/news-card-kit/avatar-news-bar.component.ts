@@ -9,19 +9,34 @@ import { sampleSlide } from '../sample-pictures';
   template: `
     <ui-item lines="none">
       <ui-avatar slot="start"><img [src]="avatarUrl" alt="" width="40" height="40" /></ui-avatar>
-      <div class="kr-bar-text">
-        <h2 class="kr-bar-name">{{ name }}</h2>
-        <p class="kr-bar-signature">{{ signature }}</p>
+      <div class="kr-bar">
+        <div class="kr-bar-text">
+          <h2 class="kr-bar-name">{{ name }}</h2>
+          <p class="kr-bar-signature">{{ signature }}</p>
+        </div>
+        <small class="kr-bar-time">{{ publishTime }}</small>
       </div>
-      <small class="kr-bar-time" slot="end">{{ publishTime }}</small>
     </ui-item>
   `,
   styles: `
     :host {
       display: block;
     }
+    /* The row is the measure of the name's 70%. */
+    ui-item {
+      container-type: inline-size;
+    }
+    /* The time beside the texts rather than in the row's end slot, which centres it. */
+    .kr-bar {
+      display: flex;
+      align-items: flex-start;
+      gap: 8px;
+      flex: 1;
+      min-width: 0;
+    }
     .kr-bar-text {
-      max-width: 70%;
+      min-width: 0;
+      max-width: 70cqw;
     }
     .kr-bar-name {
       margin: 0;
@@ -37,7 +52,8 @@ import { sampleSlide } from '../sample-pictures';
       color: #888;
     }
     .kr-bar-time {
-      align-self: flex-start;
+      flex: none;
+      margin-left: auto;
       font-size: 11px;
       color: #999;
     }
