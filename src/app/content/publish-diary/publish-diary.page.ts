@@ -1,18 +1,12 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import {
-  Alerts,
-  IconComponent,
-  LoadingOverlay,
-  Modals,
-  NavStack,
-  OverlayRef,
-} from '../../../framework/public-api';
+import { Alerts, IconComponent, LoadingOverlay, Modals, NavStack } from '../../../framework/public-api';
 import { PhotoPicker } from '../../../platform/index';
 import { environment } from '../../../environments/environment';
 import { ApiConfig } from '../../services/api-config';
 import { HttpService, injectHttp } from '../../services/http.service';
 import { isRecord, recordOf, textOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { UploadCover } from '../../shared/upload-cover';
 import { DiaryArticlePage } from '../diary-article/diary-article.page';
 import { DiaryMarkPage } from '../diary-mark/diary-mark.page';
 import { DiaryTag } from '../diary-mark/diary-tags';
@@ -62,8 +56,8 @@ export class PublishDiaryPage {
   private publishing = false;
   /** Pictures on their way to the server; each counts towards the nine. */
   private uploading = 0;
-  /** The overlay over the page while pictures upload, until they land or the back key closes it. */
-  private cover?: OverlayRef;
+  /** Over the page while pictures upload, until they land or the back key closes it. */
+  private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传图片...');
   /** What of the follow-ups the server has confirmed for `diaryId`. */
   private topicSent = '';
   private tagsSent: DiaryTag[] = [];
@@ -72,7 +66,6 @@ export class PublishDiaryPage {
   private readonly modals = inject(Modals);
   private readonly camera = inject(PhotoPicker);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(LoadingOverlay);
   private readonly http = injectHttp();
   // A publish that has begun is carried through to its last step even if the member leaves
   // meanwhile: a diary without its topic and tags is no diary they asked for.
@@ -81,7 +74,7 @@ export class PublishDiaryPage {
 
   constructor() {
     // The overlay covers the whole app, and the answer of a left page is dropped: it goes with the page.
-    this.destroyRef.onDestroy(() => void this.cover?.dismiss());
+    this.destroyRef.onDestroy(() => this.cover.hide());
   }
 
   get titleLeft(): number {
@@ -135,7 +128,7 @@ export class PublishDiaryPage {
     if (this.publishing) return;
     // A picture still on its way would be left out of the diary: cover the page until it lands.
     if (this.uploading > 0) {
-      if (!this.cover) this.showCover();
+      this.cover.show();
       return;
     }
     const problem = !this.diary.title
@@ -231,9 +224,9 @@ export class PublishDiaryPage {
     // A picture that was still being read when the member left is not sent.
     if (this.destroyRef.destroyed) return;
     this.uploading++;
-    if (!this.cover) this.showCover();
+    this.cover.show();
     this.http.post(ApiConfig.getUrl() + ApiConfig.ADDDIARYIMAGE, { image: data }, (answer) => {
-      if (--this.uploading === 0) void this.cover?.dismiss();
+      if (--this.uploading === 0) this.cover.hide();
       const picture = readDiaryImage(answer);
       if (!picture) {
         this.alert(textOf(recordOf(answer)['detail']) || '图片上传失败，请重试');
@@ -241,15 +234,6 @@ export class PublishDiaryPage {
       }
       this.diary.attachments.push({ url: picture.image, id: picture.id });
     });
-  }
-
-  private showCover(): void {
-    const overlay = this.loading.create({ spinner: 'circles', content: '正在上传图片...' });
-    this.cover = overlay;
-    overlay.onDidDismiss(() => {
-      if (this.cover === overlay) this.cover = undefined;
-    });
-    void overlay.present();
   }
 
   /** A message for the member, while they are still on this page. */

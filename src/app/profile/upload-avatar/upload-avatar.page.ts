@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
-import {
-  Alerts,
-  IconComponent,
-  LoadingOverlay,
-  OverlayRef,
-  Toasts,
-  ViewHandle,
-} from '../../../framework/public-api';
+import { Alerts, IconComponent, LoadingOverlay, Toasts, ViewHandle } from '../../../framework/public-api';
 import { KeyValueStore, PhotoPicker } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { recordOf, urlOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { UploadCover } from '../../shared/upload-cover';
 import { signedInMemberId } from '../profile';
 
 const CLOSE_AFTER_MS = 3000;
@@ -98,7 +92,6 @@ export class UploadAvatarPage implements OnInit {
   private readonly camera = inject(PhotoPicker);
   private readonly toasts = inject(Toasts);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(LoadingOverlay);
   private readonly view = inject(ViewHandle);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -108,8 +101,7 @@ export class UploadAvatarPage implements OnInit {
   readonly host = ApiConfig.getUrl();
   /** An upload runs: a pick meanwhile would start a second one under the overlay. */
   private uploading = false;
-  /** The overlay over the running upload, while it shows (the back button may close it). */
-  private cover?: OverlayRef;
+  private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传头像...');
 
   ngOnInit(): void {
     void signedInMemberId(this.store).then((id) => {
@@ -127,7 +119,7 @@ export class UploadAvatarPage implements OnInit {
     if (!this.user_id) return;
     // The back button took the overlay away: a tap shows it again until the upload answers.
     if (this.uploading) {
-      if (!this.cover) this.showCover();
+      this.cover.show();
       return;
     }
     this.camera.getPicture({ quality: 20 }).then(
@@ -142,12 +134,12 @@ export class UploadAvatarPage implements OnInit {
   private upload(picture: string): void {
     if (this.destroyRef.destroyed || this.uploading) return;
     this.uploading = true;
-    this.showCover();
+    this.cover.show();
     // An answer for a closed page is dropped, so the overlay must not wait for it.
-    this.destroyRef.onDestroy(() => void this.cover?.dismiss());
+    this.destroyRef.onDestroy(() => this.cover.hide());
     this.http.post(this.host + UPLOADAVATAR(this.user_id), { image: picture }, (answer) => {
       this.uploading = false;
-      void this.cover?.dismiss();
+      this.cover.hide();
       const avatar = urlOf(recordOf(answer)['avatar']);
       // A refusal or a failure leaves the earlier picture; the member may pick again.
       if (!avatar) return;
@@ -156,14 +148,5 @@ export class UploadAvatarPage implements OnInit {
       const timer = setTimeout(() => void this.view.dismiss({ avatar: this.avatar }), CLOSE_AFTER_MS);
       this.destroyRef.onDestroy(() => clearTimeout(timer));
     });
-  }
-
-  private showCover(): void {
-    const overlay = this.loading.create({ spinner: 'circles', content: '正在上传头像...' });
-    this.cover = overlay;
-    overlay.onDidDismiss(() => {
-      if (this.cover === overlay) this.cover = undefined;
-    });
-    void overlay.present();
   }
 }
