@@ -28,12 +28,12 @@ export interface FeedItem {
   like_count?: number | string;
 }
 
-/** Whether a `next` link leads anywhere. */
 /** What tells feed entries apart: an id is unique within its kind of content. */
 export function feedKey(item: FeedItem): string {
   return `${item.content_type}:${item.object_id}`;
 }
 
+/** Whether a `next` link leads anywhere. */
 export function hasNext(next: unknown): next is string {
   return typeof next === 'string' && next !== '';
 }
