@@ -194,11 +194,14 @@ describe('PublishDiaryPage', () => {
       expect(host.loadings[0].dismissed).toBe(true);
     });
 
-    it('a picture still being read when the member leaves is not sent', async () => {
+    it.each([
+      ['as the page slides away', () => fixture.componentInstance.pageWillLeave()],
+      ['once the page is gone', () => fixture.destroy()],
+    ])('a picture still being read when the member leaves is not sent: %s', async (_when, leave) => {
       let read: (data: string) => void = () => undefined;
       vi.spyOn(picker, 'getPicture').mockReturnValue(new Promise((resolve) => (read = resolve)));
       tap('.add');
-      fixture.destroy();
+      leave();
       read('QUJD');
       await settle();
       expect(host.http.calls).toHaveLength(0);

@@ -1,5 +1,13 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { Alerts, IconComponent, LoadingOverlay, Modals, NavStack } from '../../../framework/public-api';
+import {
+  Alerts,
+  IconComponent,
+  LoadingOverlay,
+  Modals,
+  NavStack,
+  PageWillEnter,
+  PageWillLeave,
+} from '../../../framework/public-api';
 import { PhotoPicker } from '../../../platform/index';
 import { environment } from '../../../environments/environment';
 import { ApiConfig } from '../../services/api-config';
@@ -35,7 +43,7 @@ export interface DiaryAttachment {
   templateUrl: './publish-diary.page.html',
   styleUrl: './publish-diary.page.scss',
 })
-export class PublishDiaryPage {
+export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
   readonly titleLimit = TITLE_LIMIT;
   readonly placeholder = '说说你的心得吧~（如编辑长文请前往' + environment.webSite + '）';
 
@@ -58,6 +66,8 @@ export class PublishDiaryPage {
   private uploading = 0;
   /** Over the page while pictures upload, until they land or the back key closes it. */
   private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传图片...');
+  /** From the back press on: the page stays on screen a moment longer while it slides away. */
+  private leaving = false;
   /** What of the follow-ups the server has confirmed for `diaryId`. */
   private topicSent = '';
   private tagsSent: DiaryTag[] = [];
@@ -75,6 +85,14 @@ export class PublishDiaryPage {
   constructor() {
     // The overlay covers the whole app, and the answer of a left page is dropped: it goes with the page.
     this.destroyRef.onDestroy(() => this.cover.hide());
+  }
+
+  pageWillEnter(): void {
+    this.leaving = false;
+  }
+
+  pageWillLeave(): void {
+    this.leaving = true;
   }
 
   get titleLeft(): number {
@@ -222,7 +240,7 @@ export class PublishDiaryPage {
 
   private upload(data: string): void {
     // A picture that was still being read when the member left is not sent.
-    if (this.destroyRef.destroyed) return;
+    if (this.leaving || this.destroyRef.destroyed) return;
     this.uploading++;
     this.cover.show();
     this.http.post(ApiConfig.getUrl() + ApiConfig.ADDDIARYIMAGE, { image: data }, (answer) => {

@@ -86,6 +86,19 @@ describe('UploadAvatarPage', () => {
     expect(host.loadings[0].dismissed).toBe(true);
   });
 
+  it('a picture still being read when the member leaves is not sent', async () => {
+    const { host, http, picker, fixture, add, render } = await setup();
+    let read: (data: string) => void = () => undefined;
+    picker.getPicture.mockReturnValue(new Promise((resolve) => (read = resolve)));
+    add().click();
+    // The back press: the page slides away for a moment before it is gone.
+    fixture.componentInstance.pageWillLeave();
+    read('iVBORw0KGgo=');
+    await render();
+    expect(http.to(UPLOAD)).toHaveLength(0);
+    expect(host.loadings).toHaveLength(0);
+  });
+
   it('a tap after the back button closed the overlay shows it again, and starts no second upload', async () => {
     const { host, http, picker, pick } = await setup();
     await pick();

@@ -1,5 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { Alerts, IconComponent, LoadingOverlay, Toasts, ViewHandle } from '../../../framework/public-api';
+import {
+  Alerts,
+  IconComponent,
+  LoadingOverlay,
+  PageWillEnter,
+  PageWillLeave,
+  Toasts,
+  ViewHandle,
+} from '../../../framework/public-api';
 import { KeyValueStore, PhotoPicker } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
@@ -86,7 +94,7 @@ const UPLOADAVATAR = (userId: number | string): string =>
   `,
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class UploadAvatarPage implements OnInit {
+export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
   private readonly http = injectHttp();
   private readonly store = inject(KeyValueStore);
   private readonly camera = inject(PhotoPicker);
@@ -102,6 +110,8 @@ export class UploadAvatarPage implements OnInit {
   /** An upload runs: a pick meanwhile would start a second one under the overlay. */
   private uploading = false;
   private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传头像...');
+  /** From the back press on: the page stays on screen a moment longer while it slides away. */
+  private leaving = false;
 
   ngOnInit(): void {
     void signedInMemberId(this.store).then((id) => {
@@ -113,6 +123,14 @@ export class UploadAvatarPage implements OnInit {
         if (avatar && this.avatar === '') this.avatar = avatar;
       });
     });
+  }
+
+  pageWillEnter(): void {
+    this.leaving = false;
+  }
+
+  pageWillLeave(): void {
+    this.leaving = true;
   }
 
   getPics(): void {
@@ -132,7 +150,8 @@ export class UploadAvatarPage implements OnInit {
   }
 
   private upload(picture: string): void {
-    if (this.destroyRef.destroyed || this.uploading) return;
+    // A picture that was still being read when the member left is not sent.
+    if (this.leaving || this.destroyRef.destroyed || this.uploading) return;
     this.uploading = true;
     this.cover.show();
     // An answer for a closed page is dropped, so the overlay must not wait for it.
