@@ -2,7 +2,7 @@ import { afterNextRender, Directive, ElementRef, inject, Injector, viewChild } f
 import { InfiniteScroll, InfiniteScrollComponent, NavStack, PageWillEnter } from '../../framework/public-api';
 import { injectHttp } from '../services/http.service';
 import { ListLoader } from '../shared/list-loader';
-import { contentTarget, notificationUrl, NotificationVerb, RowId } from './notification';
+import { contentTarget, notificationKey, notificationUrl, NotificationVerb, RowId } from './notification';
 
 /**
  * What the notification lists share: the first page when the page is created, later pages from
@@ -26,7 +26,17 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
   // Plain values from each list's own constructor, not injected.
   // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(verb: NotificationVerb, read: (entry: unknown) => Row | undefined) {
-    this.list = new ListLoader(this.http, read, { noListIsEmpty: true });
+    // A row keeps what it shows, not what tells it apart: its notification's key is kept beside it.
+    const keys = new WeakMap<object, string>();
+    const readKeyed = (entry: unknown) => {
+      const row = read(entry);
+      if (typeof row === 'object' && row !== null) keys.set(row, notificationKey(entry));
+      return row;
+    };
+    this.list = new ListLoader(this.http, readKeyed, {
+      noListIsEmpty: true,
+      key: (row) => (typeof row === 'object' && row !== null ? (keys.get(row) ?? row) : row),
+    });
     this.list.load(notificationUrl(verb), (ok) => {
       if (ok) this.firstPageArrived();
     });

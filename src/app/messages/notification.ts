@@ -57,6 +57,24 @@ export function readNotification(entry: unknown): NotificationRecord | undefined
   };
 }
 
+/**
+ * What tells one notification from another, from the fields the lists read: who acted on what,
+ * and when. The same notification on two pages has the same key.
+ */
+export function notificationKey(entry: unknown): string {
+  const n = readNotification(entry);
+  if (!n) return '';
+  const object = n.action_object ?? {};
+  return JSON.stringify([
+    n.actor.userId,
+    n.action_object_content_type,
+    idOf(object['id']) ?? object['title'] ?? null,
+    n.target_content_type,
+    idOf(n.target?.['id']) ?? null,
+    n.timestamp ?? null,
+  ]);
+}
+
 const TYPE_WORDS: Record<string, string> = { blog: '文章', diary: '日记', comment: '评论', topic: '话题' };
 
 /** The word a message row shows for a kind of content; empty for videos and anything unknown. */

@@ -106,6 +106,17 @@ describe('GetlikePage', () => {
     expect(host.http.calls).toHaveLength(3);
   });
 
+  it('shows once a like that a newer one pushed onto the next page; a like at another time is its own', async () => {
+    const { host, page, first, redraw, lines } = await setup();
+    const earlier = like('blog', 1, '标题1', LOCAL_TIME);
+    first.answer({ results: [like('blog', 2), earlier], next: NEXT });
+    page.doInfinite(new Footer());
+    const again = { ...earlier, timestamp: minutesAgo(1) };
+    host.http.one(NEXT).answer({ results: [earlier, like('diary', 3), again], next: null });
+    await redraw();
+    expect(lines()).toHaveLength(4);
+  });
+
   it('an empty first page shows the no-data picture; the first trigger then switches the footer off', async () => {
     const { page, first, redraw, el } = await setup();
     first.answer({ results: [], next: null });
