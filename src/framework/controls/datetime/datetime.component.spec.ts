@@ -70,6 +70,16 @@ describe('DatetimeComponent', () => {
     expect(text()).toBe('Jan 02, 2050');
   });
 
+  it('refuses a date typed in past its bound, and keeps the date it had', () => {
+    const { fixture, input, text } = setup();
+    input.value = '2057-01-01';
+    input.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    expect(fixture.componentInstance.date).toBe('2047-05-17');
+    expect(text()).toBe('May 17, 2047');
+    expect(input.value).toBe('2047-05-17');
+  });
+
   it('shows the placeholder without a valid date', () => {
     const { fixture, text } = setup();
     fixture.componentInstance.date = null;

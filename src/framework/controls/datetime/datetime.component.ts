@@ -9,7 +9,10 @@ import {
 } from '@angular/core';
 import { FRAMEWORK_WORDS } from '../../words/framework-words';
 import { MODE_HOST } from '../mode-host.directive';
-import { formatDate, parseIsoDate, toIsoDate } from './date-format';
+import { CalendarDate, formatDate, parseIsoDate, toIsoDate } from './date-format';
+
+/** A date as one number that orders like the date. */
+const dayNumber = (date: CalendarDate) => (date.year * 12 + date.month) * 31 + date.day;
 
 /**
  * A date picker bound two-way to an ISO date text ("2047-05-17"). It shows the date in
@@ -36,7 +39,7 @@ import { formatDate, parseIsoDate, toIsoDate } from './date-format';
       [value]="nativeValue()"
       [disabled]="disabled()"
       [attr.aria-label]="ariaLabel() || null"
-      (change)="picked(native.value)"
+      (change)="picked(native)"
       (click)="openPicker(native)"
     />
   `,
@@ -108,9 +111,17 @@ export class DatetimeComponent {
   protected readonly minDate = computed(() => this.bound(this.min(), 'start'));
   protected readonly maxDate = computed(() => this.bound(this.max(), 'end'));
 
-  protected picked(text: string): void {
-    const date = parseIsoDate(text);
-    if (date) this.value.set(toIsoDate(date));
+  protected picked(native: HTMLInputElement): void {
+    const date = parseIsoDate(native.value);
+    if (!date) return;
+    // The field's bounds hold for its picker, not for a date typed in: such a date is refused.
+    const min = parseIsoDate(this.min(), 'start');
+    const max = parseIsoDate(this.max(), 'end');
+    if ((min && dayNumber(date) < dayNumber(min)) || (max && dayNumber(date) > dayNumber(max))) {
+      native.value = this.nativeValue();
+      return;
+    }
+    this.value.set(toIsoDate(date));
   }
 
   protected openPicker(native: HTMLInputElement): void {
