@@ -1,17 +1,18 @@
 import { Component, OnInit } from '@angular/core';
 import { CardComponent } from '../../../framework/public-api';
 import { SAMPLE_PHOTO, sampleSlide } from '../sample-pictures';
+import { BlankOnErrorDirective } from './blank-on-error.directive';
 
 /** A card with a round avatar, a row of round link icons and a signature cut after a few lines. */
 @Component({
   selector: 'kr-avatar-info-bar',
-  imports: [CardComponent],
+  imports: [CardComponent, BlankOnErrorDirective],
   template: `
     <ui-card class="kr-info-card">
       <div class="kr-info-avatar" [style.background-image]="avatarImg"></div>
       <div class="kr-info-links">
         @for (link of linkPages; track $index) {
-          <img class="kr-info-link" [src]="link" alt="" width="30" height="30" />
+          <img class="kr-info-link" [src]="link" krBlankOnError alt="" width="30" height="30" />
         }
       </div>
       <p

@@ -1,14 +1,17 @@
 import { Component, OnInit } from '@angular/core';
 import { AvatarComponent, ItemComponent } from '../../../framework/public-api';
+import { BlankOnErrorDirective } from './blank-on-error.directive';
 import { sampleSlide } from '../sample-pictures';
 
 /** A row with an author's avatar, name and motto, and a publishing time at its top right. */
 @Component({
   selector: 'kr-avatar-news-bar',
-  imports: [AvatarComponent, ItemComponent],
+  imports: [AvatarComponent, ItemComponent, BlankOnErrorDirective],
   template: `
     <ui-item lines="none">
-      <ui-avatar slot="start"><img [src]="avatarUrl" alt="" width="40" height="40" /></ui-avatar>
+      <ui-avatar slot="start"
+        ><img [src]="avatarUrl" krBlankOnError alt="" width="40" height="40"
+      /></ui-avatar>
       <div class="kr-bar">
         <div class="kr-bar-text">
           <h2 class="kr-bar-name">{{ name }}</h2>

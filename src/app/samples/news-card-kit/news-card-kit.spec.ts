@@ -34,6 +34,14 @@ describe('news-card kit', () => {
     );
   });
 
+  it('leaves the box of a picture that cannot be loaded empty', () => {
+    const el = render();
+    const avatar = el.querySelector<HTMLImageElement>('kr-avatar-news-bar img')!;
+    avatar.dispatchEvent(new Event('error'));
+    TestBed.tick();
+    expect(avatar.style.visibility).toBe('hidden');
+  });
+
   it('keeps the natural height without heightPercent and takes the share of its host with it', () => {
     const el = render();
     expect((el.querySelector('.plain ui-card') as HTMLElement).style.height).toBe('');

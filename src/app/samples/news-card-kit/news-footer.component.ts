@@ -1,16 +1,24 @@
 import { Component, OnInit } from '@angular/core';
 import { CardComponent } from '../../../framework/public-api';
+import { BlankOnErrorDirective } from './blank-on-error.directive';
 
 /** A card's foot line: publisher and source at the left, place and time at the right. */
 @Component({
   selector: 'kr-news-footer',
-  imports: [CardComponent],
+  imports: [CardComponent, BlankOnErrorDirective],
   template: `
     <ui-card class="kr-footer-card">
       <span class="kr-footer-note">{{ name }}::{{ source }}</span>
       <span class="kr-footer-note kr-footer-end">
         {{ location }}::{{ time }}
-        <img class="kr-footer-more" src="assets/img/p2p/more.svg" alt="" width="18" height="18" />
+        <img
+          class="kr-footer-more"
+          src="assets/img/p2p/more.svg"
+          krBlankOnError
+          alt=""
+          width="18"
+          height="18"
+        />
       </span>
     </ui-card>
   `,
