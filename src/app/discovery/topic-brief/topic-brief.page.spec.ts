@@ -188,6 +188,18 @@ describe('TopicBriefPage', () => {
       },
     );
 
+    it('a tap while the state is on its way follows once it comes', async () => {
+      const { http, tap, memberBadge, posts, render } = setup();
+      http.one(USERS).answer([MEMBER]);
+      await render();
+      await tap(memberBadge());
+      await tap(memberBadge());
+      expect(posts()).toHaveLength(0);
+      http.one(IS_FOLLOWER).answer({ is_follower: false });
+      await render();
+      expect(posts().map((p) => p.url)).toEqual(['api/v1/follow/follow_user/']);
+    });
+
     it('a tap while the state is unknown sends nothing when the server already has it so', async () => {
       const { http, tap, memberBadge, posts, render } = setup();
       http.one(USERS).answer([MEMBER]);

@@ -231,6 +231,10 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   private hotUserKnown = false;
   /** A state or follow request about the member is under way. */
   private hotUserBusy = false;
+  /** The member's follow state is on its way. */
+  private hotUserChecking = false;
+  /** What a tap while the state was on its way asked for: follow (true) or unfollow. */
+  private hotUserWanted: boolean | undefined;
   private detailState: 'loading' | 'done' | 'failed' = 'loading';
   private usersState: 'loading' | 'done' | 'failed' = 'loading';
 
@@ -298,19 +302,28 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   checkHotUserAttention(then?: () => void): void {
     const user = this.hotUser;
     if (!user || this.hotUserBusy) return;
-    this.hotUserBusy = true;
+    this.hotUserBusy = this.hotUserChecking = true;
+    const settle = () => {
+      this.hotUserBusy = this.hotUserChecking = false;
+      const wanted = this.hotUserWanted;
+      this.hotUserWanted = undefined;
+      return wanted;
+    };
     this.http.get(
       ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(user.id)),
       (answer) => {
         console.log(answer);
-        this.hotUserBusy = false;
+        const wanted = settle();
         const flag = readFollowState(answer).is_follower;
         if (flag === undefined) return;
         this.attentionHotUser = flag;
         this.hotUserKnown = true;
         then?.();
+        // A tap while the state was on its way: carried out now, unless the server has it so.
+        if (wanted === true && !this.attentionHotUser) this.goHotUserAttention();
+        if (wanted === false && this.attentionHotUser) this.concelHotUserAttention();
       },
-      () => (this.hotUserBusy = false),
+      settle,
     );
   }
 
@@ -319,6 +332,10 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
    * first; the tap is carried out then, unless the server already has what the member asked for.
    */
   private readyToWrite(follow: boolean): boolean {
+    if (this.hotUserChecking) {
+      this.hotUserWanted ??= follow;
+      return false;
+    }
     if (!this.hotUser || this.hotUserBusy) return false;
     if (this.hotUserKnown) return true;
     this.checkHotUserAttention(() => {

@@ -8,7 +8,7 @@ import { FOLLOWTOPIC, readTopicFollowState, TOPICHASFOLLOW } from '../discovery'
  * switches the state on the server, so it is sent only while the state is known and no other
  * request for it is under way; otherwise screen and server could disagree. A tap while the
  * state is unknown asks for it first, then switches only if the server is not already where the
- * member wanted it.
+ * member wanted it; so does a tap while the state is on its way.
  */
 export class TopicFollow {
   following = false;
@@ -16,6 +16,10 @@ export class TopicFollow {
   known = false;
   /** A state or follow request is under way. */
   busy = false;
+  /** A state request is under way. */
+  private checking = false;
+  /** What a tap while the state was on its way asked for. */
+  private wanted: boolean | undefined;
 
   constructor(
     private readonly http: ServerCalls,
@@ -25,24 +29,34 @@ export class TopicFollow {
   /** Asks for the state; `then` runs once the server has told it. */
   check(then?: () => void): void {
     if (this.busy) return;
-    this.busy = true;
+    this.busy = this.checking = true;
+    const settle = () => {
+      this.busy = this.checking = false;
+      const wanted = this.wanted;
+      this.wanted = undefined;
+      return wanted;
+    };
     this.http.get(
       TOPICHASFOLLOW(this.topicId),
       (answer) => {
-        this.busy = false;
+        const wanted = settle();
         const state = readTopicFollowState(answer);
-        if (state) {
-          this.following = state.has_follow;
-          this.known = true;
-          then?.();
-        }
+        if (!state) return;
+        this.following = state.has_follow;
+        this.known = true;
+        then?.();
+        if (wanted !== undefined && this.following !== wanted) this.toggle();
       },
-      () => (this.busy = false),
+      settle,
     );
   }
 
   /** Follows or unfollows; the state changes only with the server's word for it. */
   toggle(): void {
+    if (this.checking) {
+      this.wanted ??= !this.following;
+      return;
+    }
     if (this.busy) return;
     if (!this.known) {
       const shown = this.following;

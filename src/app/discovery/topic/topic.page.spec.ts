@@ -83,6 +83,25 @@ describe('TopicPage', () => {
       expect(label()).toBe('已关注话题');
     });
 
+    it.each([
+      [false, 1, '已关注话题'],
+      [true, 0, '已关注话题'],
+    ])(
+      'a tap while the state is on its way waits for it: the server has %s, so %i follow goes out',
+      async (has, sent, shown) => {
+        const { http, label, tapFollow, posts, render } = await open();
+        await tapFollow();
+        await tapFollow();
+        expect(posts()).toHaveLength(0);
+        http.one(HAS).answer({ has_follow: has });
+        await render();
+        expect(posts()).toHaveLength(sent);
+        posts()[0]?.answer({ has_follow: true });
+        await render();
+        expect(label()).toBe(shown);
+      },
+    );
+
     it('after a failed switch keeps its label and asks for the state before switching again', async () => {
       const { http, label, tapFollow, posts, render } = await open();
       http.one(HAS).answer({ has_follow: false });
