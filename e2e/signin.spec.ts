@@ -204,7 +204,8 @@ test('the sign-up form scrolls on a short screen, as with the keyboard up, so �
   const signup = shown(page, 'page-user');
   const content = signup.locator('ui-content');
   await expect(content).toBeVisible();
-  expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  // The form reaches its full height once its fields and the logo are laid out.
+  await expect.poll(() => content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await content.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
   await expect(signup.getByRole('button', { name: '注册' })).toBeInViewport();
 });
