@@ -390,7 +390,7 @@ test('offline, a failed collect and a failed comment still say so', async ({ pag
   }
   // What shows the messages is loaded in a quiet moment after the start, not with the first one.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(3000);
   await context.setOffline(true);
 
   await view.locator('.collect').tap();

@@ -55,8 +55,12 @@ export function loadWhenIdle(doc: Document, load: () => Promise<unknown>): void 
   const win = doc.defaultView;
   if (!win) return;
   const run = () => void load().catch(() => undefined);
+  // A while after the load, so that it does not compete with the first screen's pictures.
   const soon = () =>
-    win.requestIdleCallback ? win.requestIdleCallback(run, { timeout: 5000 }) : win.setTimeout(run, 1000);
+    win.setTimeout(
+      () => (win.requestIdleCallback ? win.requestIdleCallback(run, { timeout: 3000 }) : run()),
+      2000,
+    );
   if (doc.readyState === 'complete') soon();
   else win.addEventListener('load', soon, { once: true });
 }
