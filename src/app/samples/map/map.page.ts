@@ -6,6 +6,7 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
 import {
   AvatarInfoBarComponent,
   AvatarNewsBarComponent,
+  BlankOnErrorDirective,
   HNewsCardComponent,
   NewsFooterComponent,
   VInImageNewsCardComponent,
@@ -24,6 +25,7 @@ import {
     HNewsCardComponent,
     NewsFooterComponent,
     VInImageNewsCardComponent,
+    BlankOnErrorDirective,
   ],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',

@@ -70,10 +70,12 @@ describe('DatetimeComponent', () => {
     expect(text()).toBe('Jan 02, 2050');
   });
 
-  it('refuses a date typed in past its bound, and keeps the date it had', () => {
+  it('refuses a date typed in past its bound, key by key, and keeps the date it had', () => {
     const { fixture, input, text } = setup();
-    input.value = '2057-01-01';
-    input.dispatchEvent(new Event('change'));
+    for (const typed of ['0002-05-17', '0020-05-17', '0205-05-17', '2057-05-17']) {
+      input.value = typed;
+      input.dispatchEvent(new Event('change'));
+    }
     fixture.detectChanges();
     expect(fixture.componentInstance.date).toBe('2047-05-17');
     expect(text()).toBe('May 17, 2047');

@@ -40,6 +40,7 @@ const dayNumber = (date: CalendarDate) => (date.year * 12 + date.month) * 31 + d
       [disabled]="disabled()"
       [attr.aria-label]="ariaLabel() || null"
       (change)="picked(native)"
+      (blur)="native.value = nativeValue()"
       (click)="openPicker(native)"
     />
   `,
@@ -113,7 +114,9 @@ export class DatetimeComponent {
 
   protected picked(native: HTMLInputElement): void {
     const date = parseIsoDate(native.value);
-    if (!date) return;
+    // A year typed key by key passes through 0002, 0020 and 0205: under 1000 it is still being
+    // typed, and leaving the field drops what was not taken.
+    if (!date || date.year < 1000) return;
     // The field's bounds hold for its picker, not for a date typed in: such a date is refused.
     const min = parseIsoDate(this.min(), 'start');
     const max = parseIsoDate(this.max(), 'end');
