@@ -14,6 +14,7 @@ import {
 } from '../discovery';
 import { ActiveUserPage } from '../active-user/active-user.page';
 import { TOPIC_PAGE, openModal } from '../open-page';
+import { FollowSwitch, Told } from '../follow-switch';
 import { TopicFollow } from '../topic/topic-follow';
 
 /** A related topic and what the member's follow of it is known to be. */
@@ -226,15 +227,11 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   topicInfo: TopicRecord | undefined;
   relateTopic: RelatedTopic[] = [];
   hotUser: TopicUserEntry | undefined;
-  attentionHotUser = false;
-  /** The member's follow state has come from the server, and nothing since may have changed it unseen. */
-  private hotUserKnown = false;
-  /** A state or follow request about the member is under way. */
-  private hotUserBusy = false;
-  /** The member's follow state is on its way. */
-  private hotUserChecking = false;
-  /** What a tap while the state was on its way asked for: follow (true) or unfollow. */
-  private hotUserWanted: boolean | undefined;
+  /** Whether the member follows the active member. */
+  private readonly hotUserFollow = new FollowSwitch(
+    (told) => this.askHotUserAttention(told),
+    (follow, told) => this.writeHotUserAttention(follow, told),
+  );
   private detailState: 'loading' | 'done' | 'failed' = 'loading';
   private usersState: 'loading' | 'done' | 'failed' = 'loading';
 
@@ -298,86 +295,53 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
     );
   }
 
-  /** Asks whether the member follows the active member; `then` runs once the server has told it. */
-  checkHotUserAttention(then?: () => void): void {
+  get attentionHotUser(): boolean {
+    return this.hotUserFollow.on;
+  }
+
+  checkHotUserAttention(): void {
+    this.hotUserFollow.check();
+  }
+
+  goHotUserAttention(): void {
+    if (this.hotUser) this.hotUserFollow.set(true);
+  }
+
+  concelHotUserAttention(): void {
+    if (this.hotUser) this.hotUserFollow.set(false);
+  }
+
+  private askHotUserAttention(told: Told): void {
     const user = this.hotUser;
-    if (!user || this.hotUserBusy) return;
-    this.hotUserBusy = this.hotUserChecking = true;
-    const settle = () => {
-      this.hotUserBusy = this.hotUserChecking = false;
-      const wanted = this.hotUserWanted;
-      this.hotUserWanted = undefined;
-      return wanted;
-    };
+    if (!user) return told(undefined);
     this.http.get(
       ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(user.id)),
       (answer) => {
         console.log(answer);
-        const wanted = settle();
-        const flag = readFollowState(answer).is_follower;
-        if (flag === undefined) return;
-        this.attentionHotUser = flag;
-        this.hotUserKnown = true;
-        then?.();
-        // A tap while the state was on its way: carried out now, unless the server has it so.
-        if (wanted === true && !this.attentionHotUser) this.goHotUserAttention();
-        if (wanted === false && this.attentionHotUser) this.concelHotUserAttention();
+        told(readFollowState(answer).is_follower);
       },
-      settle,
+      () => told(undefined),
     );
   }
 
   /**
-   * Whether a follow (`follow` true) or unfollow may go out now. An unknown state is asked for
-   * first; the tap is carried out then, unless the server already has what the member asked for.
+   * Only a confirmed switch turns the label. A refusal with a reason changes nothing (a refused
+   * follow shows its reason); an answer that confirms nothing and gives no reason leaves the
+   * state unknown, so the next tap asks for it first.
    */
-  private readyToWrite(follow: boolean): boolean {
-    if (this.hotUserChecking) {
-      this.hotUserWanted ??= follow;
-      return false;
-    }
-    if (!this.hotUser || this.hotUserBusy) return false;
-    if (this.hotUserKnown) return true;
-    this.checkHotUserAttention(() => {
-      if (this.attentionHotUser === follow) return;
-      if (follow) this.goHotUserAttention();
-      else this.concelHotUserAttention();
-    });
-    return false;
-  }
-
-  goHotUserAttention(): void {
+  private writeHotUserAttention(follow: boolean, told: Told): void {
     const user = this.hotUser;
-    if (!user || !this.readyToWrite(true)) return;
-    this.hotUserBusy = true;
-    this.http.post(ApiConfig.FOLLOWUSER, { user_id: user.id }, (answer) => {
+    if (!user) return told(null);
+    const settle = (answer: unknown) => {
       console.log(answer);
-      this.hotUserBusy = false;
-      // Only a confirmed follow turns the label; an answer that confirms nothing and gives no
-      // reason leaves the state unknown, so the next tap asks for it first.
-      const outcome = readFollowOutcome(answer, true);
-      if (outcome.done) {
-        this.attentionHotUser = true;
-      } else if (outcome.detail !== undefined) {
-        void this.toasts.show({ message: outcome.detail, duration: 3000, position: 'middle' });
-      } else {
-        this.hotUserKnown = false;
-      }
-    });
-  }
-
-  concelHotUserAttention(): void {
-    const user = this.hotUser;
-    if (!user || !this.readyToWrite(false)) return;
-    this.hotUserBusy = true;
-    this.http.post(ApiConfig.CANCELATTENTION, { idol_id: user.id }, (answer) => {
-      console.log(answer);
-      this.hotUserBusy = false;
-      const outcome = readFollowOutcome(answer, false);
-      if (outcome.done) this.attentionHotUser = false;
-      // A refusal changed nothing; an answer that confirms nothing leaves the state unknown.
-      else if (outcome.detail === undefined) this.hotUserKnown = false;
-    });
+      const outcome = readFollowOutcome(answer, follow);
+      if (outcome.done) return told(follow);
+      if (outcome.detail === undefined) return told(undefined);
+      if (follow) void this.toasts.show({ message: outcome.detail, duration: 3000, position: 'middle' });
+      told(null);
+    };
+    if (follow) this.http.post(ApiConfig.FOLLOWUSER, { user_id: user.id }, settle);
+    else this.http.post(ApiConfig.CANCELATTENTION, { idol_id: user.id }, settle);
   }
 
   goAttention(_id: number | string, index: number): void {
