@@ -76,7 +76,15 @@ async function touchPath(page: Page, points: (() => Promise<Point>)[], steps = 1
 async function scrollToEnd(page: Page): Promise<void> {
   await home(page)
     .locator('ui-content')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    .evaluate(async (el) => {
+      // The deck takes its height from the cards as they are laid out: scroll once it has settled.
+      const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      for (let i = 0, last = -1; i < 30 && el.scrollHeight !== last; i++) {
+        last = el.scrollHeight;
+        await frames();
+      }
+      el.scrollTo({ top: el.scrollHeight, behavior: 'instant' });
+    });
 }
 
 /** Where a chip's centre is on screen. */
