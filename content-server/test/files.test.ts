@@ -18,6 +18,10 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'main-7J6VIE6H.js'), bundle);
   writeFileSync(join(dir, 'main-7J6VIE6H.js.br'), brotliCompressSync(bundle));
   writeFileSync(join(dir, 'main-7J6VIE6H.js.gz'), gzipSync(bundle));
+  writeFileSync(join(dir, 'chunk-BO0-UkM4.js'), bundle);
+  writeFileSync(join(dir, 'chunk-BO0-UkM4.js.br'), brotliCompressSync(bundle));
+  writeFileSync(join(dir, 'service-worker.js'), bundle);
+  writeFileSync(join(dir, 'service-worker.js.br'), brotliCompressSync(bundle));
   server = await testServer({ staticDir: dir });
 });
 afterAll(async () => {
@@ -63,13 +67,17 @@ describe('app files', () => {
     expect(res.body).toContain('console.log("main")');
   });
 
-  it.each([
-    ['/main-7J6VIE6H.js', 'public, max-age=31536000, immutable'],
-    ['/assets/app.js', 'no-cache'],
-    ['/', 'no-cache'],
-  ])('keeps %s with Cache-Control %s', async (url, expected) => {
-    const res = await server.get(url, html);
-    expect(res.headers['cache-control']).toBe(expected);
+  describe.each(['identity', 'br, gzip', 'gzip'])('to a client accepting %s', (accepted) => {
+    it.each([
+      ['/main-7J6VIE6H.js', 'public, max-age=31536000, immutable'],
+      ['/chunk-BO0-UkM4.js', 'public, max-age=31536000, immutable'],
+      ['/service-worker.js', 'no-cache'],
+      ['/assets/app.js', 'no-cache'],
+      ['/', 'no-cache'],
+    ])('keeps %s with Cache-Control %s', async (url, expected) => {
+      const res = await server.get(url, { ...html, 'accept-encoding': accepted });
+      expect(res.headers['cache-control']).toBe(expected);
+    });
   });
 
   it('answers JSON 404 for a missing file that a script asks for', async () => {

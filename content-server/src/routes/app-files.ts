@@ -1,17 +1,22 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 /** Paths that never fall back to the app's page, whatever the client accepts. */
 const RESERVED = /^\/(api|__test|media)(\/|$)|^\/check_update/;
 
-// The build names its bundles by their content ("main-7J6VIE6H.js"), so they never change.
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+// The build names its bundles by their content ("main-7J6VIE6H.js", "chunk-BO0-UkM4.js"), so
+// they never change.
+const HASHED = /^(chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)$/;
 
-/** Hashed bundles are kept for a year; everything else is checked again on every use. */
+/**
+ * Hashed bundles are kept for a year; everything else is checked again on every use. `path` may
+ * be the precompressed copy that is sent in the file's place.
+ */
 export function cacheControlFor(path: string): string {
-  return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const name = basename(path).replace(/\.(br|gz)$/, '');
+  return HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /**
