@@ -23,7 +23,7 @@ export async function open(page: Type<unknown>, params: object = { id: 7 }) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const host = new PageHost({ params });
   TestBed.configureTestingModule({ imports: [page], providers: [...host.providers(), provideStillSlides()] });
-  // Each page draws its screen in a deferred view: its code loads right after the page.
+  // Each page draws its screen in a view whose code loads right after the page.
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(page) as ComponentFixture<unknown>;
   fixture.detectChanges();

@@ -1,6 +1,7 @@
 import { Component, viewChild } from '@angular/core';
 import { PageDidLoad, PageWillEnter } from '../../../framework/public-api';
-import { ArticleInfoViewComponent } from './article-info-view.component';
+import { DeferredViewComponent } from '../deferred-view.component';
+import type { ArticleInfoViewComponent } from './article-info-view.component';
 
 /**
  * One long article: title, author, cover, its HTML body and its comments. The page is only the
@@ -9,13 +10,13 @@ import { ArticleInfoViewComponent } from './article-info-view.component';
  */
 @Component({
   selector: 'page-article-info',
-  imports: [ArticleInfoViewComponent],
-  template: `@defer (on immediate) {
-    <article-info-view #view />
-  }`,
+  imports: [DeferredViewComponent],
+  template: `<deferred-view [load]="loadView" />`,
 })
 export class ArticleInfoPage implements PageDidLoad, PageWillEnter {
-  private readonly view = viewChild<ArticleInfoViewComponent>('view');
+  protected readonly loadView = () =>
+    import('./article-info-view.component').then((m) => m.ArticleInfoViewComponent);
+  private readonly frame = viewChild<DeferredViewComponent<ArticleInfoViewComponent>>(DeferredViewComponent);
   private entered = false;
 
   constructor() {
@@ -28,7 +29,7 @@ export class ArticleInfoPage implements PageDidLoad, PageWillEnter {
 
   pageWillEnter(): void {
     // Coming back: a comment list whose first page failed asks again.
-    if (this.entered) this.view()?.retry();
+    if (this.entered) this.frame()?.view?.retry();
     this.entered = true;
   }
 }

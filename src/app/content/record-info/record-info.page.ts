@@ -1,6 +1,7 @@
 import { Component, viewChild } from '@angular/core';
 import { PageDidLoad, PageWillEnter } from '../../../framework/public-api';
-import { RecordInfoViewComponent } from './record-info-view.component';
+import { DeferredViewComponent } from '../deferred-view.component';
+import type { RecordInfoViewComponent } from './record-info-view.component';
 
 /**
  * One diary: its pictures as slides, title, author, text, date, counts and comments. The page is
@@ -8,13 +9,13 @@ import { RecordInfoViewComponent } from './record-info-view.component';
  */
 @Component({
   selector: 'page-record-info',
-  imports: [RecordInfoViewComponent],
-  template: `@defer (on immediate) {
-    <record-info-view #view />
-  }`,
+  imports: [DeferredViewComponent],
+  template: `<deferred-view [load]="loadView" />`,
 })
 export class RecordInfoPage implements PageDidLoad, PageWillEnter {
-  private readonly view = viewChild<RecordInfoViewComponent>('view');
+  protected readonly loadView = () =>
+    import('./record-info-view.component').then((m) => m.RecordInfoViewComponent);
+  private readonly frame = viewChild<DeferredViewComponent<RecordInfoViewComponent>>(DeferredViewComponent);
   private entered = false;
 
   pageDidLoad(): void {
@@ -22,7 +23,7 @@ export class RecordInfoPage implements PageDidLoad, PageWillEnter {
   }
 
   pageWillEnter(): void {
-    if (this.entered) this.view()?.retry();
+    if (this.entered) this.frame()?.view?.retry();
     this.entered = true;
   }
 }

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, viewChild } from '@angular/core';
 import { PageDidEnter, PageWillEnter, PageWillLeave } from '../../../framework/public-api';
-import { VideoDetailViewComponent } from './video-detail-view.component';
+import { DeferredViewComponent } from '../deferred-view.component';
+import type { VideoDetailViewComponent } from './video-detail-view.component';
 
 /**
  * One video: description, tags, author, the player, and its comments; always a modal page. The
@@ -8,13 +9,13 @@ import { VideoDetailViewComponent } from './video-detail-view.component';
  */
 @Component({
   selector: 'page-videodetail',
-  imports: [VideoDetailViewComponent],
-  template: `@defer (on immediate) {
-    <video-detail-view #view />
-  }`,
+  imports: [DeferredViewComponent],
+  template: `<deferred-view [load]="loadView" />`,
 })
 export class VideoDetailPage implements PageWillEnter, PageDidEnter, PageWillLeave, OnDestroy {
-  private readonly view = viewChild<VideoDetailViewComponent>('view');
+  protected readonly loadView = () =>
+    import('./video-detail-view.component').then((m) => m.VideoDetailViewComponent);
+  private readonly frame = viewChild<DeferredViewComponent<VideoDetailViewComponent>>(DeferredViewComponent);
   private entered = false;
 
   constructor() {
@@ -22,7 +23,7 @@ export class VideoDetailPage implements PageWillEnter, PageDidEnter, PageWillLea
   }
 
   pageWillEnter(): void {
-    if (this.entered) this.view()?.retry();
+    if (this.entered) this.frame()?.view?.retry();
     this.entered = true;
   }
 
@@ -31,7 +32,7 @@ export class VideoDetailPage implements PageWillEnter, PageDidEnter, PageWillLea
   }
 
   pageWillLeave(): void {
-    this.view()?.pause();
+    this.frame()?.view?.pause();
   }
 
   ngOnDestroy(): void {
