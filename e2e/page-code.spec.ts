@@ -23,6 +23,9 @@ async function failChunkOf(page: Page, selector: string, failing: () => boolean)
   });
 }
 
+// Chunks still on their way when a test ends must not fail it.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 test.describe('a detail page whose code failed once', () => {
   for (const [kind, { card, page: pageTag, view }] of Object.entries(cards)) {
     test(`${kind}: shows its back arrow, and opens whole the next time`, async ({
@@ -53,4 +56,60 @@ test.describe('a detail page whose code failed once', () => {
       await expect(detail.locator('ui-navbar')).toHaveCount(1);
     });
   }
+});
+
+test.describe('after a new version replaced the files', () => {
+  test('a page whose old code is gone loads the new version', async ({ page, server, consoleLog }) => {
+    consoleLog.allow(/Failed to fetch dynamically imported module|Failed to load resource/);
+    await openSignedIn(page, server);
+    const first = page.locator('page-home ui-slide.swiper-slide-active article').first();
+    await expect(first).toBeVisible();
+    // The server now has a host page naming another main bundle, and the old chunks are gone.
+    let replaced = true;
+    await page.route(CHUNK, async (route) => {
+      const response = await route.fetch();
+      const code = await response.text();
+      if (replaced && code.includes('[[`article-info-view`]]'))
+        return route.fulfill({ status: 404, body: '{}' });
+      return route.fulfill({ response, body: code });
+    });
+    await page.route('**/index.html', async (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/main-[\w-]+\.js/, 'main-NEWBUILD.js');
+      return route.fulfill({ response, body: html });
+    });
+    await page.evaluate(() => ((window as { before?: boolean }).before = true));
+
+    const reloaded = page.waitForEvent('load');
+    await first.tap();
+    await reloaded;
+    replaced = false;
+    expect(await page.evaluate(() => (window as { before?: boolean }).before)).toBeUndefined();
+    await page.locator('page-home ui-slide.swiper-slide-active article').first().tap();
+    await expect(page.locator('page-article-info article-info-view')).toHaveCount(1);
+  });
+
+  test('a page whose code the network did not bring stays, with nothing reloaded', async ({
+    page,
+    server,
+    consoleLog,
+  }) => {
+    consoleLog.allow(
+      /Could not load the page|Failed to fetch dynamically imported module|Failed to load resource/,
+    );
+    await openSignedIn(page, server);
+    const first = page.locator('page-home ui-slide.swiper-slide-active article').first();
+    await expect(first).toBeVisible();
+    let failing = true;
+    await failChunkOf(page, 'article-info-view', () => failing);
+    const askedForHostPage: string[] = [];
+    page.on('request', (r) => r.url().endsWith('index.html') && askedForHostPage.push(r.url()));
+    await page.evaluate(() => ((window as { before?: boolean }).before = true));
+    await first.tap();
+    await expect(page.locator('page-article-info ui-navbar .ui-back-button')).toBeVisible();
+    await expect.poll(() => askedForHostPage.length).toBe(1);
+    failing = false;
+    expect(await page.evaluate(() => (window as { before?: boolean }).before)).toBe(true);
+  });
 });

@@ -1,5 +1,15 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, OnInit, PendingTasks, Type, inject, input, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ErrorHandler,
+  OnInit,
+  PendingTasks,
+  Type,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { HeaderComponent, NavbarComponent } from '../../framework/public-api';
 
 /**
@@ -25,6 +35,7 @@ export class DeferredViewComponent<V> implements OnInit {
   protected readonly failed = signal(false);
   private readonly outlet = viewChild(NgComponentOutlet);
   private readonly tasks = inject(PendingTasks);
+  private readonly errors = inject(ErrorHandler);
 
   /** The view, once its code has come and it is drawn. */
   get view(): V | null {
@@ -36,8 +47,8 @@ export class DeferredViewComponent<V> implements OnInit {
       this.load()().then(
         (view) => this.component.set(view),
         (err: unknown) => {
-          console.error('Could not load the page', err);
           this.failed.set(true);
+          this.errors.handleError(err);
         },
       ),
     );

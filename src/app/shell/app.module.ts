@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import {
@@ -33,6 +33,7 @@ import { APP_ICONS } from './app-icons';
 import { APP_WORDS } from './app-words';
 import { DEEP_LINKS } from './deep-links';
 import { APP_PAGES } from './page-registry';
+import { AppErrorHandler } from './replaced-code';
 
 /** The root module: the app's services, the phone plugins, gestures, deep links and pages. */
 @NgModule({
@@ -40,6 +41,7 @@ import { APP_PAGES } from './page-registry';
   imports: [BrowserModule, FormsModule, AppComponent, ...APP_PAGES],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     provideHttpClient(),
     provideScreenFramework({ links: DEEP_LINKS }),
     provideIcons(APP_ICONS),
