@@ -89,8 +89,8 @@ export function readFeedEntry(
   };
 }
 
-/** One entry of the home feed: it needs an id and a known `content_type`. */
-export function readFeedItem(entry: unknown): FeedItem | undefined {
+/** A feed entry with an id and a known `content_type`, as the home feed needs. */
+export function readFeedItemOfKnownKind(entry: unknown): FeedItem | undefined {
   return readFeedEntry(entry, (value) => {
     const kind = textOf(value);
     return kind !== undefined && CONTENT_TYPES.includes(kind) ? kind : undefined;
@@ -103,5 +103,5 @@ export function readFeedItem(entry: unknown): FeedItem | undefined {
  * following it would ask the content server for a path of the answer's choosing.
  */
 export function readFeedPage(answer: unknown): ListPage<FeedItem> | undefined {
-  return readPage(answer, readFeedItem);
+  return readPage(answer, readFeedItemOfKnownKind);
 }
