@@ -35,7 +35,7 @@ import { appendNew } from '../../shared/list-loader';
 import { ArticleCardComponent } from '../cards/article-card.component';
 import { DiaryCardComponent } from '../cards/diary-card.component';
 import { HomeVideoCardComponent } from '../cards/home-video-card.component';
-import { coverOf, FeedItem, feedKey, hasNext, readFeedPage } from '../feed';
+import { coverOf, FeedItem, feedKey, readFeedPage } from '../feed';
 import { defaultChosen, parseStoredTabs, TABS_LIST } from '../mark/category-tab';
 import { DeckGate, gatedSlidesEngine, HOLD_FIRST_DECK } from './deck-gate';
 import { RenderAheadDirective } from './render-ahead.directive';
@@ -68,11 +68,6 @@ export interface CategoryState {
   failed?: boolean;
   /** How many of `feedList` are drawn so far: cards are drawn a few at a time. */
   drawn?: number;
-}
-
-/** The version check's answer. */
-export interface VersionInfo {
-  version?: unknown;
 }
 
 export const CHECKUPDATE = 'check_update/';
@@ -330,7 +325,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
       state.firstLoading = false;
       if (page) {
         state.next = page.next;
-        state.enabled = hasNext(page.next);
+        state.enabled = page.next !== '';
         state.feedList = page.results;
         // The category on show draws its first cards with the answer: its cover is the first
         // screen's largest picture, and waiting a turn puts it behind the other answers.
@@ -469,7 +464,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
     this.infiniteScroll = infiniteScroll;
     const index = this.currentActiveTabIndex;
     const state = this.tabContentCache[index];
-    if (state && hasNext(state.next) && !state.loading) {
+    if (state && state.next !== '' && !state.loading) {
       // The footer keeps its loading line, and cannot fire again, until the answer settles it.
       this.getHomefeedList(index, infiniteScroll);
     } else {
@@ -496,7 +491,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
         const page = readFeedPage(answer);
         if (page && this.tabContentCache[index] === state) {
           state.next = page.next;
-          state.enabled = hasNext(page.next);
+          state.enabled = page.next !== '';
           state.feedList = appendNew(state.feedList ?? [], page.results, feedKey);
           this.scheduleDraw();
           if (index === this.currentActiveTabIndex) this.refreshSlides();
