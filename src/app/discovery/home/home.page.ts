@@ -39,7 +39,7 @@ import { coverOf, FeedItem, feedKey, readFeedPage } from '../feed';
 import { defaultChosen, parseStoredTabs, TABS_LIST } from '../mark/category-tab';
 import { DeckGate, gatedSlidesEngine, HOLD_FIRST_DECK } from './deck-gate';
 import { RenderAheadDirective } from './render-ahead.directive';
-import { easeInOutQuart, easeScrollLeft } from './strip-scroll';
+import { easeInOutQuart, sizeLeft, StripCentring } from './strip-scroll';
 
 /** A button of the category strip. */
 export interface HomeTab {
@@ -73,7 +73,6 @@ export interface CategoryState {
 export const CHECKUPDATE = 'check_update/';
 // The chooser's default choice, so the two never disagree.
 const DEFAULT_LABELS = defaultChosen().map((tab) => tab.name);
-const SCROLL_MS = 400;
 // Cards drawn per turn of the event loop, so that no turn holds up a slow phone for long (a card
 // takes a few ms to create there); the active category first, then its neighbours, then the rest.
 const DRAW_STEP = 1;
@@ -157,12 +156,11 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
   private choosing = false;
   /** Timers waiting for the next render; none outlives the page. */
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Stops the strip's centring under way, if any. */
-  private stopScroll: () => void = () => undefined;
   /** The next turn of drawing cards, if one is due. */
   private drawTimer: ReturnType<typeof setTimeout> | undefined;
   /** While the first screen's cover is on its way, no further card is drawn. */
   private coverHeld = false;
+  private readonly centring = new StripCentring(() => this.strip()?.nativeElement as HTMLElement | undefined);
 
   constructor() {
     this.checkAppVersion();
@@ -170,7 +168,6 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
       this.timers.forEach((timer) => clearTimeout(timer));
       this.timers.clear();
       clearTimeout(this.drawTimer);
-      this.stopScroll();
     });
   }
 
@@ -560,35 +557,20 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
   // ---- centring the strip on the active button ----
 
   centerScroll(): void {
-    const strip = this.strip()?.nativeElement as HTMLElement | undefined;
-    if (!strip) return;
-    const buttons = this.buttons(strip);
-    const active = buttons[this.page.pageNum];
-    if (!active) return;
-    const left = this.sizeLeft(buttons, this.page.pageNum);
-    const width = active.getBoundingClientRect().width;
-    const target = Math.max(0, left - window.innerWidth / 2 + width / 2);
-    this.smoothScrollTo(target);
+    this.centring.centre(this.page.pageNum);
   }
 
   /** The rendered widths of the buttons before position `index`, summed. */
   sizeLeft(buttons: HTMLElement[], index: number): number {
-    return buttons.slice(0, index).reduce((sum, button) => sum + button.getBoundingClientRect().width, 0);
+    return sizeLeft(buttons, index);
   }
 
   /** Eases the strip to `target` over 400 ms; a new centring takes over from the one under way. */
   smoothScrollTo(target: number): void {
-    const strip = this.strip()?.nativeElement as HTMLElement | undefined;
-    this.stopScroll();
-    if (!strip || this.destroyRef.destroyed) return;
-    this.stopScroll = easeScrollLeft(strip, target, SCROLL_MS, this.zone);
+    this.centring.scrollTo(target);
   }
 
   easeInOutQuart(t: number, b: number, c: number, d: number): number {
     return easeInOutQuart(t, b, c, d);
-  }
-
-  private buttons(strip: HTMLElement): HTMLElement[] {
-    return [...strip.querySelectorAll<HTMLElement>('ui-segment-button')];
   }
 }
