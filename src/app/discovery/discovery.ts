@@ -36,8 +36,8 @@ export interface TopicUserEntry {
   follower_count?: number;
 }
 
-/** A feed entry with an id; a missing kind is kept as the empty text. */
-export function readFeedItem(entry: unknown): FeedItem | undefined {
+/** A feed entry with an id, of any kind; a missing kind is kept as the empty text. */
+export function readFeedItemOfAnyKind(entry: unknown): FeedItem | undefined {
   return readFeedEntry(entry, textOr);
 }
 

@@ -3,13 +3,6 @@ import { idOf, isRecord, ListPage, numberOf, readPage, textOf, textsOf, urlOf } 
 /** The text that names a kind of content in every `content_type` field and parameter. */
 export type ContentType = 'blog' | 'diary' | 'vlog' | 'comment' | 'topic';
 
-/** The envelope of list answers; `next` is null, empty or missing on the last page. */
-export interface PagedList<T> {
-  results?: T[];
-  next?: string | null;
-  count?: number;
-}
-
 /** One entry of a feed, as the home feed, the hot lists, topic tabs and action lists send it. */
 export interface FeedItem {
   object_id: number | string;
@@ -31,25 +24,6 @@ export interface FeedItem {
 /** What tells feed entries apart: an id is unique within its kind of content. */
 export function feedKey(item: FeedItem): string {
   return `${item.content_type}:${item.object_id}`;
-}
-
-/** Whether a `next` link leads anywhere. */
-export function hasNext(next: unknown): next is string {
-  return typeof next === 'string' && next !== '';
-}
-
-/** The `results` of a list answer, or nothing when the answer carries none. */
-export function resultsOf<T>(answer: unknown): T[] {
-  const results =
-    typeof answer === 'object' && answer !== null ? (answer as PagedList<T>).results : undefined;
-  return Array.isArray(results) ? results : [];
-}
-
-/** The `next` link of a list answer, as text; empty when there is none. */
-export function nextOf(answer: unknown): string {
-  const next =
-    typeof answer === 'object' && answer !== null ? (answer as PagedList<unknown>).next : undefined;
-  return hasNext(next) ? next : '';
 }
 
 /** The cover of an item: the first picture, when it has one. */
@@ -89,8 +63,8 @@ export function readFeedEntry(
   };
 }
 
-/** One entry of the home feed: it needs an id and a known `content_type`. */
-export function readFeedItem(entry: unknown): FeedItem | undefined {
+/** A feed entry with an id and a known `content_type`, as the home feed needs. */
+export function readFeedItemOfKnownKind(entry: unknown): FeedItem | undefined {
   return readFeedEntry(entry, (value) => {
     const kind = textOf(value);
     return kind !== undefined && CONTENT_TYPES.includes(kind) ? kind : undefined;
@@ -103,5 +77,5 @@ export function readFeedItem(entry: unknown): FeedItem | undefined {
  * following it would ask the content server for a path of the answer's choosing.
  */
 export function readFeedPage(answer: unknown): ListPage<FeedItem> | undefined {
-  return readPage(answer, readFeedItem);
+  return readPage(answer, readFeedItemOfKnownKind);
 }

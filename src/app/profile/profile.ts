@@ -32,8 +32,8 @@ export function readUserDetail(answer: unknown): UserDetail | undefined {
   };
 }
 
-/** One entry of an action list; an entry without an id or a kind is skipped. */
-export function readFeedItem(entry: unknown): FeedItem | undefined {
+/** A feed entry with an id and a kind of any text; an entry without either is skipped. */
+export function readFeedItemWithKind(entry: unknown): FeedItem | undefined {
   return readFeedEntry(entry, textOf);
 }
 

@@ -7,7 +7,7 @@ import {
 } from '../../../framework/public-api';
 import { ArticleInfoPage } from '../../content/article-info/article-info.page';
 import { ApiConfig } from '../../services/api-config';
-import { readFeedItem } from '../discovery';
+import { readFeedItemOfAnyKind } from '../discovery';
 import { coverOf, FeedItem, feedKey } from '../feed';
 import { RankedList } from '../hot-list/ranked-list';
 
@@ -87,7 +87,7 @@ export class ArticleHotListPage extends RankedList<FeedItem> {
   }
 
   protected read(entry: unknown): FeedItem | undefined {
-    return readFeedItem(entry);
+    return readFeedItemOfAnyKind(entry);
   }
 
   protected key(item: FeedItem): unknown {

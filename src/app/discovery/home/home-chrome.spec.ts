@@ -139,7 +139,6 @@ describe('HomePage chrome', () => {
 
   describe('as the app runs it, holding the rest of the cards for the first cover', () => {
     const covers: EventTarget[] = [];
-    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     beforeEach(() => {
       covers.length = 0;
       TestBed.overrideProvider(HOLD_FIRST_DECK, { useValue: true });
@@ -160,6 +159,8 @@ describe('HomePage chrome', () => {
     async function answerFirstPage() {
       const ctx = await setup();
       await ctx.answerSlides();
+      // From the answer on, the spec says when time passes: the cover's wait starts with it.
+      vi.useFakeTimers();
       ctx.http.one('api/v1/feed/tag_feed/?page=1&tag_name=' + encodeURIComponent('推荐')).answer({
         results: [1, 2, 3].map((id) => ({
           object_id: id,
@@ -169,28 +170,32 @@ describe('HomePage chrome', () => {
         })),
         next: null,
       });
-      await ctx.render();
-      return ctx;
+      const after = async (ms: number) => {
+        await vi.advanceTimersByTimeAsync(ms);
+        ctx.fixture.detectChanges();
+      };
+      await after(0);
+      return { ...ctx, after };
     }
 
     it.each(['load', 'error'])(
       'draws the first card at once, the rest once its cover fired %s',
       async (event) => {
-        const { slideTexts, render } = await answerFirstPage();
+        const { slideTexts, after } = await answerFirstPage();
         expect(covers).toHaveLength(1);
         expect(slideTexts(0)).toEqual(['ARTICLE']);
         covers[0].dispatchEvent(new Event(event));
-        await wait(50);
-        await render();
+        // A frame to show the cover, then a card per turn: well inside the cover's wait.
+        await after(50);
         expect(slideTexts(0)).toEqual(['ARTICLE', 'ARTICLE', 'ARTICLE']);
       },
     );
 
     it('draws the rest all the same when the cover keeps them waiting', async () => {
-      const { slideTexts, render } = await answerFirstPage();
+      const { slideTexts, after } = await answerFirstPage();
+      await after(590);
       expect(slideTexts(0)).toEqual(['ARTICLE']);
-      await wait(700);
-      await render();
+      await after(50);
       expect(slideTexts(0)).toEqual(['ARTICLE', 'ARTICLE', 'ARTICLE']);
     });
   });

@@ -4,7 +4,7 @@ import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { textOr } from '../../services/readers';
 import { ListLoader } from '../../shared/list-loader';
-import { readFeedItem } from '../discovery';
+import { readFeedItemOfAnyKind } from '../discovery';
 import { FeedItem, feedKey } from '../feed';
 
 /** The feed of a topic's items of one kind, found by the topic's title. */
@@ -26,7 +26,7 @@ export abstract class TopicFeedTab implements PageWillEnter, OnDestroy {
   readonly title: string = textOr(inject(PageParams).get('topicTitle'));
   /** The total of the first answer; 0 until it comes. */
   count = 0;
-  readonly list = new ListLoader<FeedItem>(this.http, readFeedItem, { key: feedKey });
+  readonly list = new ListLoader<FeedItem>(this.http, readFeedItemOfAnyKind, { key: feedKey });
 
   constructor() {
     console.log('init');

@@ -7,7 +7,7 @@ import {
 } from '../../../framework/public-api';
 import { VideoDetailPage } from '../../content/video-detail/video-detail.page';
 import { ApiConfig } from '../../services/api-config';
-import { readFeedItem } from '../discovery';
+import { readFeedItemOfAnyKind } from '../discovery';
 import { coverOf, FeedItem, feedKey } from '../feed';
 import { RankedList } from '../hot-list/ranked-list';
 
@@ -90,7 +90,7 @@ export class VideoHotListPage extends RankedList<FeedItem> {
   }
 
   protected read(entry: unknown): FeedItem | undefined {
-    return readFeedItem(entry);
+    return readFeedItemOfAnyKind(entry);
   }
 
   protected key(item: FeedItem): unknown {

@@ -21,7 +21,7 @@ import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { idOf } from '../../services/readers';
 import { ListLoader } from '../../shared/list-loader';
 import { readFollowOutcome, readFollowState } from '../../services/follow';
-import { readFeedItem, readUserDetail, signedInMemberId, UserDetail } from '../profile';
+import { readFeedItemWithKind, readUserDetail, signedInMemberId, UserDetail } from '../profile';
 
 const GENDER_PICTURES: Record<string, string> = {
   男: 'assets/img/male.png',
@@ -57,7 +57,7 @@ export class ProfilePage implements OnInit, PageWillEnter {
   fromOtherUser = false;
   user: UserDetail = {};
   isAttention = false;
-  readonly actions = new ListLoader<FeedItem>(this.http, readFeedItem, {
+  readonly actions = new ListLoader<FeedItem>(this.http, readFeedItemWithKind, {
     // Each page is shown last entry first, page by page: the whole list is not one reversed run.
     arrange: (page) => [...page].reverse(),
     noListIsEmpty: true,
