@@ -119,7 +119,8 @@ export class PageHandle extends ViewHandle {
 
   dismiss(data?: unknown): Promise<boolean> {
     if (this.view.destroyed) return refused;
-    if (this.isOverlayRoot) return this.engine.overlay!.dismiss(data);
+    const overlay = this.isOverlayRoot ? this.engine.overlay : null;
+    if (overlay) return overlay.dismiss(data);
     return this.engine.removeView(this.view);
   }
 }
