@@ -1,13 +1,4 @@
-import type { OverlayRef as CdkOverlayRef } from '@angular/cdk/overlay';
-import {
-  ComponentRef,
-  DOCUMENT,
-  EnvironmentInjector,
-  Injectable,
-  StaticProvider,
-  Type,
-  inject,
-} from '@angular/core';
+import { ComponentRef, DOCUMENT, EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import { OverlayKind, Transitions } from '../theme/transitions';
 
 /**
@@ -28,7 +19,6 @@ export interface OverlaySetup {
   height?: string;
   /** Provided to the component under `OVERLAY_DATA`. */
   data?: unknown;
-  providers?: StaticProvider[];
   /** Keeps focus inside while it is open and gives it back afterwards. */
   trapFocus: boolean;
   onBackdrop?: () => void;
@@ -37,7 +27,6 @@ export interface OverlaySetup {
 /** An overlay on screen. */
 export interface OpenOverlay<T> {
   readonly ref: ComponentRef<T>;
-  readonly cdk: CdkOverlayRef;
   readonly element: HTMLElement;
   /** Animates it out and removes it, calling `beforeRemove` in between. */
   close(beforeRemove?: () => void): Promise<void>;
@@ -92,11 +81,10 @@ export class OverlayHost {
     const before = this.doc.activeElement as HTMLElement | null;
     const { attachOverlay } = await this.loadCdkPart();
     const shown = attachOverlay(this.environment, component, setup, this.transitions.enabled);
-    const { ref, cdk, element, dispose } = shown;
+    const { ref, element, dispose } = shown;
     await this.transitions.overlayIn(element, setup.kind);
     return {
       ref,
-      cdk,
       element,
       close: async (beforeRemove) => {
         shown.quiet();
