@@ -57,7 +57,7 @@ export function loadWhenIdle(doc: Document, load: () => Promise<unknown>): void 
 /** Creates framework overlays on the CDK overlay, with their animations and focus handling. */
 @Injectable({ providedIn: 'root' })
 export class OverlayHost {
-  /** @internal */ readonly environment = inject(EnvironmentInjector);
+  private readonly environment = inject(EnvironmentInjector);
   private readonly transitions = inject(Transitions);
   private readonly doc = inject(DOCUMENT);
   private cdkPart?: Promise<CdkPart>;
