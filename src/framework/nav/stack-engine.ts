@@ -20,7 +20,7 @@ export interface OverlayLink {
   dismiss(data?: unknown): Promise<boolean>;
 }
 
-/** What the stacks share: the link table, the animations, and a signal for the address bar. */
+/** What the stacks share: the link table, the animations, and the changes the address bar follows. */
 @Injectable({ providedIn: 'root' })
 export class NavContext {
   readonly links = inject(DeepLinks);
@@ -235,13 +235,14 @@ export class StackEngine extends NavStack {
     const end = Math.min(views.length, index + count);
     if (index < 0 || index >= end || end - index >= views.length) return false;
     const removed = views.slice(index, end);
-    const leaving = this.top()!;
     if (end < views.length) {
       this.views.set([...views.slice(0, index), ...views.slice(end)]);
       for (const v of removed.reverse()) this.unload(v);
       this.ctx.changed.next();
       return true;
     }
+    // The removal takes the top page too: it leaves as on a pop.
+    const leaving = views[views.length - 1];
     if (!(await this.canLeave(leaving)) || this.destroyed) return false;
     this.views.set(views.slice(0, index));
     return this.transition(this.top(), leaving, 'back', { animate: false }, removed);
