@@ -53,13 +53,14 @@ export class ViewRecord implements PageView {
 export const PAGE_VIEW = new InjectionToken<ViewRecord>('PAGE_VIEW');
 
 /**
- * The stack as one page sees it. Once the page is gone, every step it asks for resolves false,
- * so that a late answer arriving for a closed page cannot move the pages that replaced it.
+ * The stack as one page sees it (or the app, with no page). Once the page is gone, every step it
+ * asks for resolves false, so that a late answer arriving for a closed page cannot move the pages
+ * that replaced it.
  */
 export class PageNav extends NavStack {
   constructor(
     private readonly engine: StackEngine,
-    private readonly view: ViewRecord,
+    private readonly view?: ViewRecord,
   ) {
     super();
   }
