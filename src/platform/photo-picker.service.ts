@@ -45,8 +45,8 @@ export class PhotoPicker {
    * Lets the member choose one picture and answers it as Base64 PNG data without the "data:" prefix
    * (callers put "data:image/png;base64," before it), scaled down to `maxSide`.
    * `quality` is ignored: PNG is lossless, so the size is kept in check by scaling instead.
-   * Rejects with the message "cancelled" when the member chooses nothing, and rejects too when the
-   * chosen file is not a picture the browser can decode.
+   * Rejects with the message `CANCELLED` when the member chooses nothing, and with `NOT_A_PICTURE`
+   * or `UNREADABLE` when the chosen file is not a picture the browser can decode and draw.
    */
   async getPicture(opts: PictureOptions = {}): Promise<string> {
     const file = await this.chooseFile();

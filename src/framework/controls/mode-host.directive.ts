@@ -12,8 +12,8 @@ import { ModeScope, resolveMode } from '../theme/mode';
   selector: '[uiModeHost]',
   providers: [{ provide: ModeScope, useExisting: ModeHostDirective }],
   host: {
-    '[class.ios]': "resolvedMode() === 'ios'",
-    '[class.md]': "resolvedMode() === 'md'",
+    '[class.ios]': "effectiveMode() === 'ios'",
+    '[class.md]': "effectiveMode() === 'md'",
   },
 })
 export class ModeHostDirective implements ModeScope {
@@ -21,9 +21,7 @@ export class ModeHostDirective implements ModeScope {
   readonly mode = input<Mode | undefined>(undefined);
 
   /** The mode this control draws in. */
-  readonly resolvedMode = resolveMode(this.mode);
-
-  readonly effectiveMode = this.resolvedMode;
+  readonly effectiveMode = resolveMode(this.mode);
 }
 
 /** The `hostDirectives` entry that gives a control its `[mode]` input and mode class. */

@@ -24,7 +24,7 @@ function svgTemplate(doc: Document, text: string): SVGElement | null {
     template.innerHTML = text;
     const root = template.content.firstElementChild;
     if (root?.nodeName.toLowerCase() !== 'svg') return null;
-    svg = doc.importNode(root, true) as unknown as SVGElement;
+    svg = doc.importNode(root, true) as SVGElement;
     svg.removeAttribute('width');
     svg.removeAttribute('height');
     svg.setAttribute('aria-hidden', 'true');

@@ -1,9 +1,10 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { PageRef } from '../config';
 import { DeepLinks, LinkMatch } from './deep-links';
-import { NavOptions, NavStack, PageView, Tabs } from './page';
+import { NavOptions, NavStack } from './page';
 import { OverlayStack } from './overlay-stack';
 import { NavContext, StackEngine } from './stack-engine';
+import { PageNav } from './view-record';
 
 /** The deep link the app was opened at. */
 export interface StartLink {
@@ -97,44 +98,17 @@ export class AppRoot {
 }
 
 /** The root stack as the app sees it: its first root opens the start address's page. */
-class RootNav extends NavStack {
-  readonly name = 'app';
-  readonly parentTabs: Tabs | null = null;
-
+class RootNav extends PageNav {
   constructor(
-    private readonly engine: StackEngine,
+    engine: StackEngine,
     private readonly afterFirstRoot: () => Promise<void>,
   ) {
-    super();
+    super(engine);
   }
 
-  async setRoot(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
-    const ok = await this.engine.setRoot(page, params, opts);
+  override async setRoot(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
+    const ok = await super.setRoot(page, params, opts);
     if (ok) await this.afterFirstRoot();
     return ok;
-  }
-  push(page: PageRef, params?: object, opts?: NavOptions): Promise<boolean> {
-    return this.engine.push(page, params, opts);
-  }
-  pop(opts?: NavOptions): Promise<boolean> {
-    return this.engine.pop(opts);
-  }
-  popToRoot(opts?: NavOptions): Promise<boolean> {
-    return this.engine.popToRoot(opts);
-  }
-  insert(index: number, page: PageRef, params?: object): Promise<boolean> {
-    return this.engine.insert(index, page, params);
-  }
-  remove(index: number, count?: number): Promise<boolean> {
-    return this.engine.remove(index, count);
-  }
-  canGoBack(): boolean {
-    return this.engine.canGoBack();
-  }
-  length(): number {
-    return this.engine.length();
-  }
-  active(): PageView | undefined {
-    return this.engine.active();
   }
 }

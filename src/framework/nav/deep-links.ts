@@ -42,11 +42,6 @@ export class DeepLinks {
     return page ? { page, link: this.byPage.get(page) } : null;
   }
 
-  /** The deep link of a page class, once the class is known. */
-  linkOf(page: Type<unknown>): DeepLink | undefined {
-    return this.byPage.get(page);
-  }
-
   /** Finds the link whose segment matches `path` ("item/12"), binding its ":name" parts. */
   match(path: string): LinkMatch | null {
     const parts = splitPath(path);

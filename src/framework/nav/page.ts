@@ -41,9 +41,10 @@ export abstract class Tabs {
 
 /**
  * A navigation stack of pages. Pages receive the stack that holds them by injecting `NavStack`.
- * Every step resolves once its transition is done, and resolves false when it was refused:
- * another step still running on this stack, an unknown deep-link name, a leave guard that said no,
- * or a page that is no longer on the stack asking for it.
+ * Every step resolves once its transition is done. A step asked for while another runs on this
+ * stack waits for it; it resolves false when it was refused: a push while another push runs or
+ * waits, an unknown deep-link name, a leave guard that said no, or a page that is no longer on the
+ * stack asking for it.
  */
 export abstract class NavStack {
   /** "app" for the root stack; the name given to `ui-nav` otherwise. */

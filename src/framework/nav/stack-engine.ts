@@ -1,9 +1,11 @@
-import { ErrorHandler, Injectable, Injector, Type, ViewContainerRef, inject, signal } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, ViewContainerRef, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { PageRef } from '../config';
 import { PageDirection, Transitions } from '../theme/transitions';
 import { DeepLinks, ResolvedPage } from './deep-links';
 import { NavOptions, NavStack, PageParams, PageView, Tabs, ViewHandle } from './page';
+import { PageHook, callHook, mayLeave } from './page-hooks';
+import { Done, StepQueue } from './step-queue';
 import { PAGE_VIEW, ViewRecord } from './view-record';
 
 /** Where a stack draws its pages. */
@@ -18,7 +20,7 @@ export interface OverlayLink {
   dismiss(data?: unknown): Promise<boolean>;
 }
 
-/** What the stacks share: the link table, the animations, and a signal for the address bar. */
+/** What the stacks share: the link table, the animations, and the changes the address bar follows. */
 @Injectable({ providedIn: 'root' })
 export class NavContext {
   readonly links = inject(DeepLinks);
@@ -28,28 +30,11 @@ export class NavContext {
   readonly changed = new Subject<void>();
 }
 
-type Hook =
-  'pageDidLoad' | 'pageWillEnter' | 'pageDidEnter' | 'pageWillLeave' | 'pageDidLeave' | 'pageWillUnload';
-/** A finished step: true, or the work to do once the lock is off. */
-type Done = boolean | (() => void);
-
-type StepKind = 'push' | 'pop' | 'popToRoot' | 'setRoot' | 'insert' | 'remove';
-interface QueuedStep {
-  readonly kind: StepKind;
-  readonly step: () => Promise<Done>;
-  readonly owner: ViewRecord | undefined;
-  readonly resolve: (ok: boolean) => void;
-}
-const refused = Promise.resolve(false);
-
 /** The stack behind `NavStack`: pages in a view container, one step at a time. */
 export class StackEngine extends NavStack {
   private readonly views = signal<readonly ViewRecord[]>([]);
-  private readonly queue: QueuedStep[] = [];
-  private draining = false;
-  private running: StepKind | null = null;
-  private idle: Promise<void> = Promise.resolve();
   private destroyed = false;
+  private readonly steps: StepQueue;
   private readonly hostReady: Promise<StackHost>;
   private resolveHost!: (host: StackHost) => void;
 
@@ -61,6 +46,7 @@ export class StackEngine extends NavStack {
     readonly overlay: OverlayLink | null = null,
   ) {
     super();
+    this.steps = new StepQueue(ctx.errors, () => this.destroyed);
     this.hostReady = new Promise((resolve) => (this.resolveHost = resolve));
   }
 
@@ -79,15 +65,10 @@ export class StackEngine extends NavStack {
     this.ctx.changed.next();
   }
 
-  /** Whether the stack was destroyed with its host. */
-  get isDestroyed(): boolean {
-    return this.destroyed;
-  }
-
   // `owner`: the page that asked (through its own `NavStack`); its step is dropped if the page is
   // gone by the time the step's turn comes.
   push(page: PageRef, params?: object, opts?: NavOptions, owner?: ViewRecord): Promise<boolean> {
-    return this.run(
+    return this.steps.run(
       'push',
       async () => {
         const resolved = await this.resolve(page);
@@ -98,11 +79,11 @@ export class StackEngine extends NavStack {
   }
 
   pop(opts?: NavOptions, owner?: ViewRecord): Promise<boolean> {
-    return this.run('pop', () => this.popStep(opts), owner);
+    return this.steps.run('pop', () => this.popStep(opts), owner);
   }
 
   popToRoot(opts?: NavOptions, owner?: ViewRecord): Promise<boolean> {
-    return this.run(
+    return this.steps.run(
       'popToRoot',
       async () => {
         const leaving = this.top();
@@ -118,7 +99,7 @@ export class StackEngine extends NavStack {
   }
 
   setRoot(page: PageRef, params?: object, opts?: NavOptions, owner?: ViewRecord): Promise<boolean> {
-    return this.run(
+    return this.steps.run(
       'setRoot',
       async () => {
         const resolved = await this.resolve(page);
@@ -137,7 +118,7 @@ export class StackEngine extends NavStack {
   }
 
   insert(index: number, page: PageRef, params?: object, owner?: ViewRecord): Promise<boolean> {
-    return this.run(
+    return this.steps.run(
       'insert',
       async () => {
         const resolved = await this.resolve(page);
@@ -158,7 +139,7 @@ export class StackEngine extends NavStack {
   }
 
   remove(index: number, count = 1, owner?: ViewRecord): Promise<boolean> {
-    return this.run('remove', () => this.removeStep(index, count), owner);
+    return this.steps.run('remove', () => this.removeStep(index, count), owner);
   }
 
   /**
@@ -166,7 +147,7 @@ export class StackEngine extends NavStack {
    * top, else a removal.
    */
   removeView(view: ViewRecord): Promise<boolean> {
-    return this.run(
+    return this.steps.run(
       'remove',
       () => {
         const index = this.indexOf(view);
@@ -179,7 +160,7 @@ export class StackEngine extends NavStack {
 
   /** @internal Settles when no step of this stack is running or waiting. */
   whenIdle(): Promise<void> {
-    return this.idle;
+    return this.steps.whenIdle();
   }
 
   canGoBack(): boolean {
@@ -254,13 +235,14 @@ export class StackEngine extends NavStack {
     const end = Math.min(views.length, index + count);
     if (index < 0 || index >= end || end - index >= views.length) return false;
     const removed = views.slice(index, end);
-    const leaving = this.top()!;
     if (end < views.length) {
       this.views.set([...views.slice(0, index), ...views.slice(end)]);
       for (const v of removed.reverse()) this.unload(v);
       this.ctx.changed.next();
       return true;
     }
+    // The removal takes the top page too: it leaves as on a pop.
+    const leaving = views[views.length - 1];
     if (!(await this.canLeave(leaving)) || this.destroyed) return false;
     this.views.set(views.slice(0, index));
     return this.transition(this.top(), leaving, 'back', { animate: false }, removed);
@@ -278,46 +260,6 @@ export class StackEngine extends NavStack {
     const entering = this.create(host, resolved, params, this.views().length, true);
     this.views.set([...this.views(), entering]);
     return this.transition(entering, leaving, 'forward', opts, []);
-  }
-
-  /**
-   * Runs one step at a time. A step asked for while another runs waits for its turn, in the order
-   * asked; only a push while a push runs or waits is refused, so a double tap opens one page.
-   */
-  private run(kind: StepKind, step: () => Promise<Done>, owner?: ViewRecord): Promise<boolean> {
-    if (this.destroyed || owner?.destroyed) return refused;
-    if (kind === 'push' && (this.running === 'push' || this.queue.some((q) => q.kind === 'push'))) {
-      return refused;
-    }
-    return new Promise((resolve) => {
-      this.queue.push({ kind, step, owner, resolve });
-      if (!this.draining) void this.drain();
-    });
-  }
-
-  private async drain(): Promise<void> {
-    this.draining = true;
-    let release!: () => void;
-    this.idle = new Promise((resolve) => (release = resolve));
-    for (let next = this.queue.shift(); next; next = this.queue.shift()) {
-      if (this.destroyed || next.owner?.destroyed) {
-        next.resolve(false);
-        continue;
-      }
-      this.running = next.kind;
-      let done: Done = false;
-      try {
-        done = await next.step();
-      } catch (err) {
-        this.ctx.errors.handleError(err);
-        done = false;
-      }
-      this.running = null;
-      if (typeof done === 'function') done();
-      next.resolve(done !== false);
-    }
-    this.draining = false;
-    release();
   }
 
   private resolve(page: PageRef): Promise<ResolvedPage | null> {
@@ -341,7 +283,7 @@ export class StackEngine extends NavStack {
         { provide: PAGE_VIEW, useValue: view },
       ],
     });
-    view.ref = host.vcr.createComponent(resolved.page as Type<unknown>, { injector, index });
+    view.ref = host.vcr.createComponent(resolved.page, { injector, index });
     const el = view.element;
     el.classList.add('ui-page');
     if (!shown) this.setHidden(view, true);
@@ -398,26 +340,12 @@ export class StackEngine extends NavStack {
     view.ref.destroy();
   }
 
-  private async canLeave(view: ViewRecord): Promise<boolean> {
-    const guard = (view.instance as { pageCanLeave?: () => boolean | Promise<boolean> }).pageCanLeave;
-    if (typeof guard !== 'function') return true;
-    try {
-      return (await guard.call(view.instance)) !== false;
-    } catch (err) {
-      // A broken guard must not lock the member on the page.
-      this.ctx.errors.handleError(err);
-      return true;
-    }
+  private canLeave(view: ViewRecord): Promise<boolean> {
+    return mayLeave(view, this.ctx.errors);
   }
 
-  private hook(view: ViewRecord, name: Hook): void {
-    const fn = (view.instance as Partial<Record<Hook, () => void>>)[name];
-    if (typeof fn !== 'function') return;
-    try {
-      fn.call(view.instance);
-    } catch (err) {
-      this.ctx.errors.handleError(err);
-    }
+  private hook(view: ViewRecord, name: PageHook): void {
+    callHook(view, name, this.ctx.errors);
   }
 
   private setHidden(view: ViewRecord, hidden: boolean): void {

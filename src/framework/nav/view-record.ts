@@ -53,13 +53,14 @@ export class ViewRecord implements PageView {
 export const PAGE_VIEW = new InjectionToken<ViewRecord>('PAGE_VIEW');
 
 /**
- * The stack as one page sees it. Once the page is gone, every step it asks for resolves false,
- * so that a late answer arriving for a closed page cannot move the pages that replaced it.
+ * The stack as one page sees it (or the app, with no page). Once the page is gone, every step it
+ * asks for resolves false, so that a late answer arriving for a closed page cannot move the pages
+ * that replaced it.
  */
 export class PageNav extends NavStack {
   constructor(
     private readonly engine: StackEngine,
-    private readonly view: ViewRecord,
+    private readonly view?: ViewRecord,
   ) {
     super();
   }
@@ -119,7 +120,8 @@ export class PageHandle extends ViewHandle {
 
   dismiss(data?: unknown): Promise<boolean> {
     if (this.view.destroyed) return refused;
-    if (this.isOverlayRoot) return this.engine.overlay!.dismiss(data);
+    const overlay = this.isOverlayRoot ? this.engine.overlay : null;
+    if (overlay) return overlay.dismiss(data);
     return this.engine.removeView(this.view);
   }
 }

@@ -3,15 +3,9 @@ import { IconComponent } from '../icons';
 import { OverlayStack } from '../nav/overlay-stack';
 import { ModeScope, resolveMode } from '../theme/mode';
 import { ActionSheetButton, ActionSheetOptions } from './alert-types';
-import {
-  OVERLAY_DATA,
-  OverlayController,
-  OverlayRef,
-  closeOnDestroy,
-  buttonLetsClose,
-  dropEntryOnFailure,
-} from './overlay-controller';
-import { OpenOverlay, OverlayHost } from './overlay-host';
+import { OVERLAY_DATA, OverlayRef, buttonLetsClose, closeOnDestroy } from './overlay-controller';
+import { OverlayHost } from './overlay-host';
+import { PanelOverlay } from './panel-overlay';
 
 interface SheetData {
   opts: ActionSheetOptions;
@@ -135,16 +129,13 @@ export class ActionSheetComponent implements ModeScope {
   readonly effectiveMode = resolveMode();
 }
 
-class ActionSheetRef extends OverlayController implements OverlayRef {
-  private shown?: OpenOverlay<ActionSheetComponent>;
-  private removeEntry?: () => void;
-
+class ActionSheetRef extends PanelOverlay<ActionSheetComponent> {
   constructor(
-    private readonly host: OverlayHost,
-    private readonly overlays: OverlayStack,
+    host: OverlayHost,
+    overlays: OverlayStack,
     private readonly opts: ActionSheetOptions,
   ) {
-    super();
+    super(host, overlays);
   }
 
   private get cancelButton(): ActionSheetButton | undefined {
@@ -158,31 +149,21 @@ class ActionSheetRef extends OverlayController implements OverlayRef {
       cancel: this.cancelButton,
       press: (b) => this.press(b),
     };
-    // The back button closes it from the start, not the page under it while it is still coming.
-    this.removeEntry = this.overlays.add({ backDismiss: () => this.cancel('back') });
-    this.shown = await dropEntryOnFailure(this.removeEntry, () =>
-      this.host.open(ActionSheetComponent, {
-        kind: 'action-sheet',
-        backdrop: 'dim',
-        position: this.host.edge('bottom'),
-        data,
-        trapFocus: true,
-        onBackdrop: () => {
-          if (this.opts.backdropDismiss !== false) void this.cancel('backdrop');
-        },
-      }),
+    await this.showPanel(
+      () => this.cancel('back'),
+      () =>
+        this.host.open(ActionSheetComponent, {
+          kind: 'action-sheet',
+          backdrop: 'dim',
+          position: this.host.edge('bottom'),
+          data,
+          trapFocus: true,
+          onBackdrop: () => {
+            if (this.opts.backdropDismiss !== false) void this.cancel('backdrop');
+          },
+        }),
     );
     return true;
-  }
-
-  protected async close(): Promise<void> {
-    this.removeEntry?.();
-    await this.shown?.close();
-  }
-
-  protected remove(): void {
-    this.removeEntry?.();
-    this.shown?.dispose();
   }
 
   private cancel(role: string): Promise<boolean> {

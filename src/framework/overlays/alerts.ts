@@ -2,27 +2,20 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { OverlayStack } from '../nav/overlay-stack';
 import { AlertButton, AlertOptions } from './alert-types';
 import type { AlertComponent, AlertData } from './alert.component';
-import {
-  OverlayController,
-  OverlayRef,
-  buttonLetsClose,
-  closeOnDestroy,
-  dropEntryOnFailure,
-} from './overlay-controller';
-import { OpenOverlay, OverlayHost, loadWhenIdle } from './overlay-host';
+import { OverlayRef, buttonLetsClose, closeOnDestroy } from './overlay-controller';
+import { OverlayHost, loadWhenIdle } from './overlay-host';
+import { PanelOverlay } from './panel-overlay';
 
-class AlertRef extends OverlayController implements OverlayRef {
-  private shown?: OpenOverlay<AlertComponent>;
-  private removeEntry?: () => void;
+class AlertRef extends PanelOverlay<AlertComponent> {
   private readonly buttons: AlertButton[];
   private readonly values: Record<string, string> = {};
 
   constructor(
-    private readonly host: OverlayHost,
-    private readonly overlays: OverlayStack,
+    host: OverlayHost,
+    overlays: OverlayStack,
     private readonly opts: AlertOptions,
   ) {
-    super();
+    super(host, overlays);
     this.buttons = opts.buttons.map((b) => (typeof b === 'string' ? { text: b } : b));
     for (const input of opts.inputs ?? []) this.values[input.name] = input.value ?? '';
   }
@@ -34,32 +27,23 @@ class AlertRef extends OverlayController implements OverlayRef {
       values: this.values,
       press: (b) => this.press(b),
     };
-    // The back button closes it from the start, not the page under it while it is still coming.
-    this.removeEntry = this.overlays.add({ backDismiss: () => this.cancel('back') });
-    this.shown = await dropEntryOnFailure(this.removeEntry, async () => {
-      // Loaded with the first alert: the first screen shows none.
-      const { AlertComponent } = await import('./alert.component');
-      return this.host.open(AlertComponent, {
-        kind: 'alert',
-        backdrop: 'dim',
-        data,
-        trapFocus: true,
-        onBackdrop: () => {
-          if (this.opts.backdropDismiss !== false) this.cancel('backdrop');
-        },
-      });
-    });
+    await this.showPanel(
+      () => this.cancel('back'),
+      async () => {
+        // Loaded with the first alert: the first screen shows none.
+        const { AlertComponent } = await import('./alert.component');
+        return this.host.open(AlertComponent, {
+          kind: 'alert',
+          backdrop: 'dim',
+          data,
+          trapFocus: true,
+          onBackdrop: () => {
+            if (this.opts.backdropDismiss !== false) this.cancel('backdrop');
+          },
+        });
+      },
+    );
     return true;
-  }
-
-  protected async close(): Promise<void> {
-    this.removeEntry?.();
-    await this.shown?.close();
-  }
-
-  protected remove(): void {
-    this.removeEntry?.();
-    this.shown?.dispose();
   }
 
   /** Closed without a button: the cancel button's handler still has its say. */

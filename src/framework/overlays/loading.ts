@@ -3,14 +3,9 @@ import { SpinnerComponent } from '../controls/spinner/spinner.component';
 import { OverlayStack } from '../nav/overlay-stack';
 import { ModeScope, resolveMode } from '../theme/mode';
 import { LoadingOptions } from './alert-types';
-import {
-  OVERLAY_DATA,
-  OverlayController,
-  OverlayRef,
-  closeOnDestroy,
-  dropEntryOnFailure,
-} from './overlay-controller';
-import { OpenOverlay, OverlayHost } from './overlay-host';
+import { OVERLAY_DATA, OverlayRef, closeOnDestroy } from './overlay-controller';
+import { OverlayHost } from './overlay-host';
+import { PanelOverlay } from './panel-overlay';
 
 /** @internal */
 @Component({
@@ -66,29 +61,27 @@ export class LoadingComponent implements ModeScope {
   readonly effectiveMode = resolveMode();
 }
 
-class LoadingRef extends OverlayController implements OverlayRef {
-  private shown?: OpenOverlay<LoadingComponent>;
-  private removeEntry?: () => void;
+class LoadingRef extends PanelOverlay<LoadingComponent> {
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
-    private readonly host: OverlayHost,
-    private readonly overlays: OverlayStack,
+    host: OverlayHost,
+    overlays: OverlayStack,
     private readonly opts: LoadingOptions,
   ) {
-    super();
+    super(host, overlays);
   }
 
   protected async open(): Promise<boolean> {
-    // The back button closes it from the start, not the page under it while it is still coming.
-    this.removeEntry = this.overlays.add({ backDismiss: () => this.dismiss(undefined, 'back') });
-    this.shown = await dropEntryOnFailure(this.removeEntry, () =>
-      this.host.open(LoadingComponent, {
-        kind: 'loading',
-        backdrop: 'dim',
-        data: this.opts,
-        trapFocus: true,
-      }),
+    await this.showPanel(
+      () => this.dismiss(undefined, 'back'),
+      () =>
+        this.host.open(LoadingComponent, {
+          kind: 'loading',
+          backdrop: 'dim',
+          data: this.opts,
+          trapFocus: true,
+        }),
     );
     if (this.opts.duration && this.opts.duration > 0) {
       this.timer = setTimeout(() => void this.dismiss(undefined, 'timeout'), this.opts.duration);
@@ -96,16 +89,14 @@ class LoadingRef extends OverlayController implements OverlayRef {
     return true;
   }
 
-  protected async close(): Promise<void> {
+  protected override close(): Promise<void> {
     clearTimeout(this.timer);
-    this.removeEntry?.();
-    await this.shown?.close();
+    return super.close();
   }
 
-  protected remove(): void {
+  protected override remove(): void {
     clearTimeout(this.timer);
-    this.removeEntry?.();
-    this.shown?.dispose();
+    super.remove();
   }
 }
 

@@ -2,7 +2,6 @@
 // overlay opens, so the first screen does not wait for code it never draws with.
 import { ConfigurableFocusTrapFactory, FocusTrap } from '@angular/cdk/a11y';
 import {
-  OverlayRef as CdkOverlayRef,
   PositionStrategy,
   createFlexibleConnectedPositionStrategy,
   createGlobalPositionStrategy,
@@ -17,7 +16,6 @@ import type { OverlayPlace, OverlaySetup } from './overlay-host';
 /** An overlay attached to the page, before its entry animation. */
 export interface AttachedOverlay<T> {
   ref: ComponentRef<T>;
-  cdk: CdkOverlayRef;
   element: HTMLElement;
   /** Stops listening to backdrop taps. */
   quiet(): void;
@@ -63,7 +61,7 @@ export function attachOverlay<T>(
   });
   const child = Injector.create({
     parent: injector,
-    providers: [{ provide: OVERLAY_DATA, useValue: setup.data }, ...(setup.providers ?? [])],
+    providers: [{ provide: OVERLAY_DATA, useValue: setup.data }],
   });
   const ref = cdk.attach(new ComponentPortal(component, null, child));
   ref.changeDetectorRef.detectChanges();
@@ -79,7 +77,6 @@ export function attachOverlay<T>(
   }
   return {
     ref,
-    cdk,
     element,
     quiet: () => sub.unsubscribe(),
     dispose: () => {

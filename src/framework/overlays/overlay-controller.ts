@@ -159,13 +159,3 @@ export function buttonLetsClose(run: () => boolean | void): boolean {
     return true;
   }
 }
-
-/** Builds an overlay that is already known to the back button; if building fails, it is forgotten. */
-export async function dropEntryOnFailure<T>(removeEntry: () => void, build: () => Promise<T>): Promise<T> {
-  try {
-    return await build();
-  } catch (err) {
-    removeEntry();
-    throw err;
-  }
-}

@@ -1,13 +1,4 @@
-import type { OverlayRef as CdkOverlayRef } from '@angular/cdk/overlay';
-import {
-  ComponentRef,
-  DOCUMENT,
-  EnvironmentInjector,
-  Injectable,
-  StaticProvider,
-  Type,
-  inject,
-} from '@angular/core';
+import { ComponentRef, DOCUMENT, EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import { OverlayKind, Transitions } from '../theme/transitions';
 
 /**
@@ -28,7 +19,6 @@ export interface OverlaySetup {
   height?: string;
   /** Provided to the component under `OVERLAY_DATA`. */
   data?: unknown;
-  providers?: StaticProvider[];
   /** Keeps focus inside while it is open and gives it back afterwards. */
   trapFocus: boolean;
   onBackdrop?: () => void;
@@ -37,7 +27,6 @@ export interface OverlaySetup {
 /** An overlay on screen. */
 export interface OpenOverlay<T> {
   readonly ref: ComponentRef<T>;
-  readonly cdk: CdkOverlayRef;
   readonly element: HTMLElement;
   /** Animates it out and removes it, calling `beforeRemove` in between. */
   close(beforeRemove?: () => void): Promise<void>;
@@ -68,7 +57,7 @@ export function loadWhenIdle(doc: Document, load: () => Promise<unknown>): void 
 /** Creates framework overlays on the CDK overlay, with their animations and focus handling. */
 @Injectable({ providedIn: 'root' })
 export class OverlayHost {
-  /** @internal */ readonly environment = inject(EnvironmentInjector);
+  private readonly environment = inject(EnvironmentInjector);
   private readonly transitions = inject(Transitions);
   private readonly doc = inject(DOCUMENT);
   private cdkPart?: Promise<CdkPart>;
@@ -92,11 +81,10 @@ export class OverlayHost {
     const before = this.doc.activeElement as HTMLElement | null;
     const { attachOverlay } = await this.loadCdkPart();
     const shown = attachOverlay(this.environment, component, setup, this.transitions.enabled);
-    const { ref, cdk, element, dispose } = shown;
+    const { ref, element, dispose } = shown;
     await this.transitions.overlayIn(element, setup.kind);
     return {
       ref,
-      cdk,
       element,
       close: async (beforeRemove) => {
         shown.quiet();

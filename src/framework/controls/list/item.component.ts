@@ -65,12 +65,12 @@ export class ItemComponent {
 
   /** Whether the detail arrow is drawn. */
   readonly showDetail = computed(
-    () => this.detail() ?? (this.button() && this.modeHost.resolvedMode() === 'ios'),
+    () => this.detail() ?? (this.button() && this.modeHost.effectiveMode() === 'ios'),
   );
 
   /** The separator line drawn. */
   readonly resolvedLines = computed<ItemLines>(
-    () => this.lines() ?? this.list?.lines() ?? (this.modeHost.resolvedMode() === 'ios' ? 'inset' : 'full'),
+    () => this.lines() ?? this.list?.lines() ?? (this.modeHost.effectiveMode() === 'ios' ? 'inset' : 'full'),
   );
 
   protected activate(event: Event): void {

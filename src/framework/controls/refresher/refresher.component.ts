@@ -133,12 +133,13 @@ export class RefresherComponent extends Refresher {
   }
 
   private move(y: number | undefined, e: Event): void {
-    if (this.startY === null || y === undefined) return;
+    const scroller = this.scroller;
+    if (this.startY === null || y === undefined || !scroller) return;
     const pulled = y - this.startY;
     const state = this.state();
     if (state !== 'pulling' && state !== 'ready') {
       // A move upwards (or a page scrolled away from its top) is ordinary scrolling.
-      if (pulled <= 0 || this.scroller!.scrollTop > 0) {
+      if (pulled <= 0 || scroller.scrollTop > 0) {
         this.startY = null;
         return;
       }

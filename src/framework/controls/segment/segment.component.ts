@@ -48,7 +48,7 @@ import { MODE_HOST, ModeHostDirective } from '../mode-host.directive';
 })
 export class SegmentComponent {
   /** The mode the bar and its buttons draw in. */
-  readonly resolvedMode = inject(ModeHostDirective).resolvedMode;
+  readonly effectiveMode = inject(ModeHostDirective).effectiveMode;
 
   /** The value of the chosen button; `(valueChange)` reports the member's choices. */
   readonly value = model<string | undefined>(undefined);
@@ -69,8 +69,8 @@ export class SegmentComponent {
   host: {
     role: 'presentation',
     '[class.ui-checked]': 'checked()',
-    '[class.ios]': "segment.resolvedMode() === 'ios'",
-    '[class.md]': "segment.resolvedMode() === 'md'",
+    '[class.ios]': "segment.effectiveMode() === 'ios'",
+    '[class.md]': "segment.effectiveMode() === 'md'",
     '[class.ui-in-scrollable]': 'segment.scrollable()',
   },
   template: `

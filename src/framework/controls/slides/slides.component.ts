@@ -14,6 +14,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
+import { injectListeners } from '../../gestures/listeners';
 import { SLIDES_ENGINE, SlidesEngine } from './slides-engine';
 
 /** What a page gets from a slide deck's events, and from a query for the deck. */
@@ -67,6 +68,7 @@ export abstract class Slides {
 export class SlidesComponent extends Slides implements AfterViewInit {
   private readonly provider = inject(SLIDES_ENGINE);
   private readonly zone = inject(NgZone);
+  private readonly listen = injectListeners();
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private engine: SlidesEngine | null = null;
   private updatePending = false;
@@ -131,8 +133,7 @@ export class SlidesComponent extends Slides implements AfterViewInit {
     );
     // A picture that arrives late changes its slide's height, which nothing else tells the deck.
     if (this.autoHeight()) {
-      const deck = this.container().nativeElement;
-      this.zone.runOutsideAngular(() => deck.addEventListener('load', () => this.fitHeight(), true));
+      this.listen(this.container().nativeElement, 'load', () => this.fitHeight(), { capture: true });
     }
     void Promise.resolve(made).then((engine) => {
       if (this.destroyed) return engine.destroy();

@@ -138,7 +138,7 @@ export class SpinnerComponent {
   /** The spinner actually drawn. */
   readonly resolvedName = computed<SpinnerName>(() => {
     const name = this.name();
-    return isSpinnerName(name) ? name : this.modeHost.resolvedMode();
+    return isSpinnerName(name) ? name : this.modeHost.effectiveMode();
   });
 
   protected readonly shape = computed(() => DEFS[this.resolvedName()].shape);

@@ -80,16 +80,6 @@ export class ContentComponent {
     return this.el.clientHeight;
   }
 
-  /** The full height of what the content holds, in pixels. */
-  get scrollHeight(): number {
-    return this.el.scrollHeight;
-  }
-
-  /** The content area's element. */
-  get element(): HTMLElement {
-    return this.el;
-  }
-
   /** Scrolls back to the top over `ms` milliseconds (default 300). */
   scrollToTop(ms = 300): Promise<void> {
     return this.scrollTo(0, 0, ms);

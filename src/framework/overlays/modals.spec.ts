@@ -1,0 +1,209 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { lazyPage } from '../config';
+import { Alerts } from './alerts';
+import { Popovers } from './modals';
+import { PickPage, q, qa, setup } from './overlays.testing';
+
+/** Asks before it leaves; closing the question without a button lets it go. */
+@Component({ selector: 'page-asking', template: 'asking' })
+class AskingPage {
+  private readonly alerts = inject(Alerts);
+  pageCanLeave(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const alert = this.alerts.create({
+        title: 'Leave?',
+        buttons: [
+          { text: 'Stay', handler: () => resolve(false) },
+          { text: 'Leave', role: 'cancel', handler: () => resolve(true) },
+        ],
+      });
+      void alert.present();
+    });
+  }
+}
+
+const hooks: string[] = [];
+@Component({ selector: 'page-hooked', template: 'hooked' })
+class HookedPage {
+  pageWillLeave() {
+    hooks.push('willLeave');
+  }
+  pageDidLeave() {
+    hooks.push('didLeave');
+  }
+  pageWillUnload() {
+    hooks.push('unload');
+  }
+}
+
+describe('overlays', () => {
+  afterEach(() => document.querySelector('.cdk-overlay-container')?.replaceChildren());
+
+  describe('modal pages', () => {
+    it('hand the data given to dismiss back to the opener, after the will-dismiss callback', async () => {
+      const { root, modals } = await setup();
+      const modal = modals.create<string>(PickPage, { n: 3 });
+      const seen: string[] = [];
+      modal.onWillDismiss((d) => seen.push(`will:${d}`));
+      modal.onDidDismiss((d) => seen.push(`did:${d}`));
+      await modal.present();
+
+      const page = root.activeStack().active()!.instance as PickPage;
+      expect(q('.pick')?.textContent).toBe('pick 3');
+      expect(page.view.isOverlayRoot).toBe(true);
+      expect(page.nav).not.toBe(root.stack);
+      expect(root.activeStack().active()?.page).toBe(PickPage);
+
+      expect(await page.view.dismiss('chosen')).toBe(true);
+      expect(seen).toEqual(['will:chosen', 'did:chosen']);
+      expect(q('.pick')).toBeNull();
+      expect(root.activeStack()).toBe(root.stack);
+      expect(await modal.dismiss('again')).toBe(false);
+    });
+
+    it('of a page in a chunk of its own show once it has loaded, and not at all when it cannot load', async () => {
+      const { root, modals } = await setup();
+      let release!: () => void;
+      const arrived = new Promise<void>((r) => (release = r));
+      const modal = modals.create(
+        lazyPage('PickPage', () => arrived.then(() => PickPage)),
+        { n: 5 },
+      );
+      const presented = modal.present();
+      await new Promise((r) => setTimeout(r));
+      // No empty frame while the page is on its way.
+      expect(q('.cdk-overlay-pane')).toBeNull();
+      release();
+      await presented;
+      expect(q('.pick')?.textContent).toBe('pick 5');
+      await modal.dismiss();
+
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const lost = modals.create(lazyPage('PickPage', () => Promise.reject(new Error('offline'))));
+      const ended = new Promise<void>((r) => lost.onDidDismiss(() => r()));
+      await lost.present();
+      await ended;
+      errors.mockRestore();
+      expect(q('.cdk-overlay-pane')).toBeNull();
+      expect(root.activeStack()).toBe(root.stack);
+    });
+
+    it('stay open while the top page refuses to leave', async () => {
+      const { root, modals } = await setup();
+      const modal = modals.create(PickPage);
+      await modal.present();
+      const page = root.activeStack().active()!.instance as PickPage;
+      page.allow = false;
+      expect(await modal.dismiss()).toBe(false);
+      expect(q('.pick')).not.toBeNull();
+      page.allow = true;
+      expect(await modal.dismiss()).toBe(true);
+    });
+
+    it('call the leave hooks of their page in order as they close', async () => {
+      const { modals } = await setup();
+      hooks.length = 0;
+      const modal = modals.create(HookedPage);
+      await modal.present();
+      await modal.dismiss();
+      expect(hooks).toEqual(['willLeave', 'didLeave', 'unload']);
+    });
+
+    it.each([
+      [{}, false],
+      [{ backdropDismiss: true }, true],
+      [{ backdrop: false, backdropDismiss: true }, true],
+    ])('with options %j close on a backdrop tap: %s', async (opts, closes) => {
+      const { modals, settle } = await setup();
+      const modal = modals.create(PickPage, {}, opts);
+      let data: unknown = 'untouched';
+      modal.onDidDismiss((d) => (data = d));
+      await modal.present();
+      (q('.cdk-overlay-backdrop') as HTMLElement | null)?.click();
+      await settle();
+      expect(q('.pick') === null).toBe(closes);
+      expect(data).toBe(closes ? undefined : 'untouched');
+    });
+  });
+
+  it('back closes the top overlay first, then the modal under it, then pops the root stack', async () => {
+    const { root, modals, history, settle } = await setup();
+    await root.stack.push(PickPage, { n: 'pushed' });
+    await modals.create(PickPage, { n: 'first' }).present();
+    const second = modals.create(PickPage, { n: 'second' });
+    let secondData: unknown = 'none';
+    second.onDidDismiss((d) => (secondData = d));
+    await second.present();
+    const alert = TestBed.inject(Alerts).create({ title: 'Sure?', buttons: ['OK'] });
+    await alert.present();
+    await settle();
+    expect(qa('.pick').map((e) => e.textContent)).toEqual(['pick pushed', 'pick first', 'pick second']);
+
+    await history.back();
+    expect(q('.ui-alert')).toBeNull();
+    expect(qa('.pick')).toHaveLength(3);
+    await history.back();
+    expect(secondData).toBeUndefined();
+    expect(qa('.pick').map((e) => e.textContent)).toEqual(['pick pushed', 'pick first']);
+    await history.back();
+    expect(qa('.pick').map((e) => e.textContent)).toEqual(['pick pushed']);
+    expect(root.stack.length()).toBe(2);
+    await history.back();
+    expect(root.stack.length()).toBe(1);
+    expect(await history.back()).toBe(false);
+  });
+
+  it('closing the browser entry runs the back action when the browser goes back', async () => {
+    const { root, settle } = await setup();
+    await root.stack.push(PickPage);
+    await settle();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { uiNav: 'base' } }));
+    await settle();
+    expect(root.stack.length()).toBe(1);
+  });
+
+  it("a leave guard's question gets a history entry of its own, and the next back answers it", async () => {
+    const { root, settle } = await setup();
+    await root.stack.push(AskingPage);
+    await settle();
+    const popBack = async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { uiNav: 'base' } }));
+      await settle();
+    };
+    const entries = window.history.length;
+    await popBack();
+    expect(q('.ui-alert')).not.toBeNull();
+    expect(window.history.length).toBe(entries + 1);
+    await popBack();
+    await settle();
+    expect(q('.ui-alert')).toBeNull();
+    expect(root.stack.length()).toBe(1);
+  });
+
+  it('a popover sits at the tapped element and closes by a tap outside or with its own data', async () => {
+    const { fixture, settle, root } = await setup();
+    const anchor = document.createElement('button');
+    fixture.nativeElement.appendChild(anchor);
+    const popovers = TestBed.inject(Popovers);
+
+    const first = popovers.create(PickPage, { n: 'pop' });
+    const closed = vi.fn();
+    first.onDidDismiss(closed);
+    anchor.addEventListener('click', (ev) => void first.present({ ev }), { once: true });
+    anchor.click();
+    await settle();
+    expect(q('.ui-popover .pick')?.textContent).toBe('pick pop');
+    (q('.cdk-overlay-backdrop') as HTMLElement).click();
+    await settle();
+    expect(q('.ui-popover')).toBeNull();
+    expect(closed).toHaveBeenCalledWith(undefined, 'backdrop');
+
+    const second = popovers.create<string>(PickPage);
+    let data: string | undefined;
+    second.onDidDismiss((d) => (data = d));
+    await second.present();
+    await (root.activeStack().active()!.instance as PickPage).view.dismiss('chosen');
+    expect(data).toBe('chosen');
+  });
+});
