@@ -289,15 +289,7 @@ test.describe('comment list', () => {
       .toBeGreaterThan(10);
   });
 
-  test('a reply appears under its comment after 发布, and the boxes close', async ({
-    page,
-    server,
-    request,
-  }) => {
-    // Replies are written through the publishing routes of the server, which land on their own.
-    const served =
-      (await request.post(`${server.url}api/v1/comment/1/reply/`, { data: {} })).status() !== 404;
-    test.fixme(!served, 'the server does not take replies yet');
+  test('a reply appears under its comment after 发布, and the boxes close', async ({ page, server }) => {
     await openHome(page, server);
     await openDetail(page, server, 'article');
     const view = detail(page, 'article');

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, readStored, test } from './support/fixtures';
 import type { ServerControl } from './support/control';
@@ -16,11 +15,6 @@ const DEFAULT_LABELS = [
   '沙龙朗读会',
   '艺术展览',
 ];
-// The article page still stands as a placeholder that loads nothing.
-const ARTICLE_PAGE_PENDING = readFileSync(
-  'src/app/content/article-info/article-info.page.ts',
-  'utf8',
-).includes('Placeholder until the page is built');
 const home = (page: Page) => page.locator('page-home');
 const stripButtons = (page: Page) => home(page).locator('ui-segment-button');
 const highlighted = (page: Page) => home(page).locator('ui-segment-button.ui-checked');
@@ -338,8 +332,7 @@ test.describe('home feed', () => {
     await activeCards(page).and(page.locator('article')).first().click();
     await expect(page.locator('page-article-info')).toBeVisible();
     await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
-    // The article page asks for the tapped item, and for no other: once it loads articles at all.
-    test.skip(ARTICLE_PAGE_PENDING, 'the article page does not load its article yet');
+    // The article page asks for the tapped item, and for no other.
     const blogReads = async () =>
       (await server.requests()).filter((r) => r.url.startsWith('/api/v1/blog/')).map((r) => r.url);
     await expect.poll(blogReads).toContain(`/api/v1/blog/${blogs[0].object_id}/`);
