@@ -364,7 +364,30 @@ test('an article body with a script and an onerror picture runs nothing', async 
   expect(consoleLog.lines).not.toContain('ran');
 });
 
+/**
+ * The code that shows messages, which the app fetches in a quiet moment after the start rather than
+ * with the first screen: the overlay part and the alert. Each chunk is known by a name only it holds.
+ * Call before the page opens; the promise settles once the app has fetched both, with all they import.
+ */
+function messageCodeLoaded(page: Page): Promise<void> {
+  const chunkWith = (marker: string) =>
+    page.waitForResponse(
+      async (r) => r.request().resourceType() === 'script' && (await r.text()).includes(marker),
+      { timeout: 0 },
+    );
+  const chunks = [chunkWith('cdk-overlay-container'), chunkWith('ui-alert')];
+  return Promise.all(chunks).then(async (answers) => {
+    // The page keeps one copy of each module: importing the chunks here joins the app's own loads,
+    // and settles once the chunks they import have arrived too.
+    await page.evaluate(
+      (urls) => Promise.all(urls.map((url) => import(url))),
+      answers.map((r) => r.url()),
+    );
+  });
+}
+
 test('offline, a failed collect and a failed comment still say so', async ({ page, server, context }) => {
+  const messageCode = messageCodeLoaded(page);
   await openHome(page, server);
   await openDetail(page, server, 'article');
   const view = detail(page, 'article');
@@ -380,9 +403,7 @@ test('offline, a failed collect and a failed comment still say so', async ({ pag
     await view.locator('.collect').tap();
     await expect(collect).toHaveAttribute('src', 'assets/img/likehome.png');
   }
-  // What shows the messages is loaded in a quiet moment after the start, not with the first one.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(3000);
+  await messageCode;
   await context.setOffline(true);
 
   await view.locator('.collect').tap();
