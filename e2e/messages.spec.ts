@@ -104,7 +104,6 @@ test.describe('message lists', () => {
     await expect(rows.first()).toContainText('关注了你');
     for (const time of await list.locator('.time').allTextContents()) expect(time.trim()).toMatch(LONG_DATE);
     await expect(rows.first().locator('.follow')).toHaveText(/^\s*(关注|已关注)\s*$/);
-    await page.screenshot({ path: 'test-results/messages-followers.png' });
   });
 
   test('the comments list shows the comments and their items', async ({ page, server }) => {
@@ -113,7 +112,6 @@ test.describe('message lists', () => {
     await expect(row).toContainText('回复了你的评论');
     await expect(row.locator('.reply')).toHaveText('回复评论');
     await expect(row.locator('ui-card')).not.toBeEmpty();
-    await page.screenshot({ path: 'test-results/messages-comments.png' });
   });
 
   test('a received comment is answered, and the reply shows on the content', async ({ page, server }) => {
@@ -141,7 +139,6 @@ test.describe('message lists', () => {
     const picture = list.locator('img.picture').first();
     await expect(picture).toHaveAttribute('src', /\/media\/img\/notice-1\.png$/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: 'test-results/messages-notices.png' });
   });
 
   test('an empty list shows the no-data picture', async ({ page, server }) => {
@@ -167,7 +164,6 @@ test.describe('message lists', () => {
     await expect(list.locator('ui-item')).toHaveCount(before);
     await expect(refresher).toHaveClass(/ui-refresher-inactive/);
     expect(await requestsTo(server, '/api/v1/collect/')).toHaveLength(3);
-    await page.screenshot({ path: 'test-results/messages-collections.png' });
   });
 });
 
