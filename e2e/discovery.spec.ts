@@ -77,11 +77,15 @@ test.describe('hot lists', () => {
       await expect(rows).toHaveCount(total);
       await expect(view.locator('ui-infinite-scroll')).toBeHidden();
       await expect(rows.last().locator('.rank')).toHaveText(String(Number(list.first) + total - 1));
-      const before = (await requested(server, '/' + list.api.split('?')[0])).length;
+      const before = (await requested(server, '/' + list.api)).length;
       await hotTab(page, '作品').tap();
       await hotTab(page, list.label).tap();
       await scrollToEnd(view);
-      expect(await requested(server, '/' + list.api.split('?')[0])).toHaveLength(before);
+      // A list not shown yet loads on its first showing, after anything the scroll asked for.
+      const other = LISTS.find((l) => l.label !== list.label && l.label !== '作品')!;
+      await hotTab(page, other.label).tap();
+      await expect(page.locator(`${other.selector} .row`)).toHaveCount(10);
+      expect(await requested(server, '/' + list.api)).toHaveLength(before);
     });
   }
 
@@ -293,9 +297,13 @@ test.describe('under server faults', () => {
     await expect.poll(async () => (await requested(server, '/api/v1/topic/3/hot_users/')).length).toBe(1);
     await brief.locator('.member .badge').tap();
     await expect(brief.locator('.member .name')).toBeEmpty();
+    const videos = () => requested(server, '/api/v1/feed/topic_feed/?content_type=vlog');
+    const videosBefore = (await videos()).length;
+    await topicTab(topic, '视频').tap();
+    // The video tab's first page is asked for after anything the badge's tap asked for.
+    await expect.poll(async () => (await videos()).length).toBe(videosBefore + 1);
     expect((await server.requests()).filter((r) => r.method === 'POST')).toEqual([]);
     expect(await requested(server, '/api/v1/follow/is_follower/')).toEqual([]);
-    await topicTab(topic, '视频').tap();
     await expect(topic.locator('page-topicVideo .count-line')).toHaveText('0个视频');
     await expect(topic.locator('page-topicVideo ui-infinite-scroll')).not.toContainText('加载中...');
     await topicTab(topic, '简介').tap();
