@@ -13,11 +13,20 @@ const PLAYGROUND_DIR = 'dist/playground/browser';
 const HARNESS_DIR = 'dist/harness/browser';
 
 /** What the page wrote to its console during the test; any error fails the test. */
-export interface ConsoleLog {
+export class ConsoleLog {
   /** Every console line, any type, in order. */
-  readonly lines: string[];
+  readonly lines: string[] = [];
+  private readonly allowed: RegExp[] = [];
+
   /** Lets a test expect error lines matching `pattern` (e.g. a failure it provoked). */
-  allow(pattern: RegExp): void;
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  /** Whether the test expects this error line. */
+  allows(text: string): boolean {
+    return this.allowed.some((p) => p.test(text));
+  }
 }
 
 interface WorkerFixtures {
@@ -77,17 +86,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: ({ appServer, request }, use) => controlOf(appServer, request, use),
   playground: ({ playgroundServer, request }, use) => controlOf(playgroundServer, request, use),
   harness: ({ harnessServer, request }, use) => controlOf(harnessServer, request, use),
-  consoleLog: async ({}, use) => {
-    await use({ lines: [], allow: () => undefined });
-  },
+  consoleLog: async ({}, use) => use(new ConsoleLog()),
   page: async ({ page, consoleLog }, use) => {
-    const allowed: RegExp[] = [];
     const errors: string[] = [];
-    (consoleLog as { allow: (p: RegExp) => void }).allow = (p) => allowed.push(p);
     page.on('console', (msg) => {
       consoleLog.lines.push(msg.text());
       if (msg.type() !== 'error' || isProvokedLoadFailure(msg)) return;
-      if (!allowed.some((p) => p.test(msg.text())))
+      if (!consoleLog.allows(msg.text()))
         errors.push(`console.error: ${msg.text()} ${msg.location().url}`.trim());
     });
     page.on('pageerror', (err) => errors.push(`uncaught: ${err.stack ?? err.message}`));
