@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, readStored, test } from './support/fixtures';
 import type { ServerControl } from './support/control';
-import { deckAtRest, touchDrag, type Point } from './support/touch';
+import { deckAtRest, putFinger, touchDrag, touchPath } from './support/touch';
 
 const DEFAULT_LABELS = [
   '推荐',
@@ -37,34 +37,6 @@ async function swipeSlides(page: Page, direction: 'left' | 'right'): Promise<voi
   const y = 400;
   const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
   await touchDrag(page, { x: from, y }, { x: to, y });
-}
-
-/**
- * One finger through several points, each worked out when the finger gets there: chips move
- * out of the way during a drag, so the next point depends on where they went.
- */
-async function touchPath(page: Page, points: (() => Promise<Point>)[], steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
-  let here = await points[0]();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(here) });
-  for (const next of points.slice(1)) {
-    const there = await next();
-    for (let i = 1; i <= steps; i++) {
-      const p = {
-        x: here.x + ((there.x - here.x) * i) / steps,
-        y: here.y + ((there.y - here.y) * i) / steps,
-      };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-    }
-    // Lets the list settle its new order before the finger goes on.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    here = there;
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -225,15 +197,10 @@ test.describe('home feed', () => {
     expect(await drawn(0)).toBe(true);
 
     // Halfway through a drag the next category shows beside this one.
-    const cdp = await page.context().newCDPSession(page);
-    const at = (x: number) => [{ x, y: 400, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
-    for (let x = 300; x >= 180; x -= 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    }
+    const finger = await putFinger(page, { x: 320, y: 400 });
+    await finger.moveTo({ x: 180, y: 400 }, 7);
     await expect.poll(() => drawn(1)).toBe(true);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await finger.lift();
 
     // Once the deck rests again, only the slide then on show is drawn.
     await deckAtRest(home(page).locator('swiper-container'));
