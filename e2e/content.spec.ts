@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ServerControl } from './support/control';
-import { expect, openSignedIn, test } from './support/fixtures';
+import { expect, openSignedIn, scrollToListEnd, test } from './support/fixtures';
 
 type Kind = 'article' | 'diary' | 'video';
 const PAGE_OF: Record<Kind, string> = {
@@ -53,21 +53,6 @@ async function firstArticle(request: APIRequestContext, server: ServerControl) {
   );
   const items = (await feed.json()).results as { content_type: string; object_id: number; user_id: number }[];
   return items.find((i) => i.content_type === 'blog')!;
-}
-
-/** Scrolls a page's content to its end until the comment footer is switched off. */
-async function scrollToEnd(page: Page, kind: Kind): Promise<void> {
-  const content = detail(page, kind).locator('ui-content');
-  const footer = detail(page, kind).locator('ui-infinite-scroll');
-  await expect
-    .poll(
-      async () => {
-        await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return footer.evaluate((el) => el.hasAttribute('hidden'));
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
 }
 
 test.describe('detail pages', () => {
@@ -190,7 +175,7 @@ test.describe('comment list', () => {
     await expect(header).toHaveText(/^评论\d+$/);
     const total = Number((await header.textContent())!.replace('评论', ''));
     expect(total).toBeGreaterThan(20);
-    await scrollToEnd(page, 'article');
+    await scrollToListEnd(detail(page, 'article'));
     await expect(view.locator('detailComment .comment')).toHaveCount(total);
 
     const cell = view.locator('kr-comment-attachments .grid.four .cell').first();
@@ -314,9 +299,7 @@ test.describe('comment list', () => {
     await server.fault({ path: '/api/v1/comment?', status: 500 });
     await openDetail(page, server, 'diary');
     const view = detail(page, 'diary');
-    await expect
-      .poll(async () => (await server.requests()).filter((r) => r.url.startsWith('/api/v1/comment?')).length)
-      .toBe(1);
+    await expect.poll(async () => (await server.requests({ path: '/api/v1/comment?' })).length).toBe(1);
     await expect(view.locator('.comment-header')).toHaveText('评论0');
     await expect
       .poll(async () => {

@@ -136,7 +136,7 @@ test.describe('flip board', () => {
     expect(first.results[0].content_type).toBe('blog');
     await board(page).click({ position: { x: X, y: 200 } });
     await expect(page.locator('page-article-info')).toBeVisible();
-    const blogReads = (await server.requests()).filter((r) => r.url.startsWith('/api/v1/blog/'));
+    const blogReads = await server.requests({ path: '/api/v1/blog/' });
     expect(
       blogReads.every((r) => r.url.startsWith(`/api/v1/blog/${first.results[0].content_object.id}/`)),
     ).toBe(true);
@@ -182,8 +182,7 @@ test.describe('flip board', () => {
       test(`${name}: no error, and a board left empty asks again when dragged`, async ({ page, server }) => {
         await server.fault(fault);
         await openSignedIn(page, server, { hash: '#/speakerList' });
-        const asked = async () =>
-          (await server.requests()).filter((r) => r.url.startsWith('/api/v1/operation/selected/')).length;
+        const asked = async () => (await server.requests({ path: '/api/v1/operation/selected/' })).length;
         await expect.poll(asked).toBeGreaterThan(0);
         await expect(board(page)).toBeVisible();
         await expect(board(page).locator('.flipPage')).toHaveCount(drawn);

@@ -24,11 +24,7 @@ const footer = (page: Page) => home(page).locator('ui-infinite-scroll');
 const chooser = (page: Page) => page.locator('mark');
 
 /** Feed requests the server saw, as decoded paths with queries. */
-async function feedRequests(server: ServerControl): Promise<string[]> {
-  return (await server.requests())
-    .map((r) => decodeURIComponent(r.url))
-    .filter((url) => url.startsWith('/api/v1/feed/tag_feed/'));
-}
+const feedRequests = (server: ServerControl) => server.paths({ path: '/api/v1/feed/tag_feed/' });
 
 /** A sideways swipe across the visible part of the slides (the deck is taller than the screen). */
 async function swipeSlides(page: Page, direction: 'left' | 'right'): Promise<void> {
@@ -300,8 +296,7 @@ test.describe('home feed', () => {
     await expect(page.locator('page-article-info')).toBeVisible();
     await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
     // The article page asks for the tapped item, and for no other.
-    const blogReads = async () =>
-      (await server.requests()).filter((r) => r.url.startsWith('/api/v1/blog/')).map((r) => r.url);
+    const blogReads = async () => (await server.requests({ path: '/api/v1/blog/' })).map((r) => r.url);
     await expect.poll(blogReads).toContain(`/api/v1/blog/${blogs[0].object_id}/`);
     for (const url of await blogReads())
       expect(url).toMatch(new RegExp(`^/api/v1/blog/${blogs[0].object_id}/`));

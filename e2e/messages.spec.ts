@@ -37,10 +37,6 @@ async function openList(
   return list;
 }
 
-async function requestsTo(server: ServerControl, part: string): Promise<string[]> {
-  return (await server.requests()).map((r) => decodeURIComponent(r.url)).filter((url) => url.includes(part));
-}
-
 test.describe('message centre hub', () => {
   test('lights the markers of the kinds with unread notifications, asking once', async ({ page, server }) => {
     await openHub(page, server);
@@ -49,7 +45,7 @@ test.describe('message centre hub', () => {
     await expect(page.locator('page-getlike ui-item').first()).toBeVisible();
     await page.goBack();
     await expect(dotOn(page)).toHaveCount(4);
-    expect(await requestsTo(server, 'unread_count')).toEqual(
+    expect(await server.paths({ path: 'unread_count' })).toEqual(
       ['liked', 'commented', 'collected', 'followed'].map(
         (v) => `/api/v1/notification/unread_count/?verb=${v}`,
       ),
@@ -76,7 +72,7 @@ test.describe('message lists', () => {
     for (const time of times.slice(10)) expect(time).toMatch(LONG_DATE);
     await scrollToEnd(list);
     await expect(rows).toHaveCount(30);
-    expect(await requestsTo(server, '/api/v1/notification?')).toEqual([
+    expect(await server.paths({ path: '/api/v1/notification?' })).toEqual([
       '/api/v1/notification?verb=liked',
       '/api/v1/notification?verb=liked&page=2',
       '/api/v1/notification?verb=liked&page=3',
@@ -163,7 +159,7 @@ test.describe('message lists', () => {
     await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 300 }, 12);
     await expect(list.locator('ui-item')).toHaveCount(before);
     await expect(refresher).toHaveClass(/ui-refresher-inactive/);
-    expect(await requestsTo(server, '/api/v1/collect/')).toHaveLength(3);
+    expect(await server.paths({ path: '/api/v1/collect/' })).toHaveLength(3);
   });
 });
 
@@ -178,7 +174,7 @@ test.describe('message lists under server faults', () => {
     const byName = list.locator('ui-item', { hasText: name });
     await server.fault({ path: '/api/v1/follow/follow_user/', status: 500 });
     await byName.locator('button.follow').click();
-    await expect.poll(async () => (await requestsTo(server, 'follow_user')).length).toBe(1);
+    await expect.poll(async () => (await server.paths({ path: 'follow_user' })).length).toBe(1);
     await expect(byName.locator('button.follow')).toHaveText(/^\s*关注\s*$/);
     await byName.locator('button.follow').click();
     await expect(byName.locator('button.follow')).toHaveText(/已关注/);
@@ -200,7 +196,7 @@ test.describe('message lists under server faults', () => {
     }) => {
       await server.fault({ path: 'notification?verb=liked', ...fault });
       const list = await openList(page, server, '获赞', 'page-getlike');
-      await expect.poll(async () => (await requestsTo(server, 'notification?verb=liked')).length).toBe(1);
+      await expect.poll(async () => (await server.paths({ path: 'notification?verb=liked' })).length).toBe(1);
       await expect(list.locator('ui-item')).toHaveCount(0);
       await expect(list.locator('.ui-infinite-loading')).toHaveCount(0);
       await page.goBack();
@@ -234,7 +230,7 @@ test.describe('message lists under server faults', () => {
     await server.fault({ path: 'verb=liked&page=2', status: 500 });
     const list = await openList(page, server, '获赞', 'page-getlike');
     await expect(list.locator('ui-item')).toHaveCount(10);
-    await expect.poll(async () => (await requestsTo(server, 'verb=liked&page=2')).length).toBe(1);
+    await expect.poll(async () => (await server.paths({ path: 'verb=liked&page=2' })).length).toBe(1);
     await expect(list.locator('.ui-infinite-loading')).toHaveCount(0);
     await expect(list.locator('ui-item')).toHaveCount(10);
     // Ten rows do not fill the screen, so no scroll can reach the footer: coming back asks.
@@ -242,7 +238,7 @@ test.describe('message lists under server faults', () => {
     await expect(page.locator('page-profile')).toBeVisible();
     await page.goBack();
     await expect(list.locator('ui-item')).toHaveCount(20);
-    expect(await requestsTo(server, 'verb=liked&page=2')).toHaveLength(2);
+    expect(await server.paths({ path: 'verb=liked&page=2' })).toHaveLength(2);
   });
 
   test('a 10 s delay shows the rows when they come; leaving before does no harm', async ({
@@ -265,7 +261,7 @@ test.describe('message lists under server faults', () => {
   }) => {
     await server.fault({ path: '/api/v1/collect/', status: 500 });
     const list = await openList(page, server, '收藏', 'page-msgcollectionall');
-    await expect.poll(async () => (await requestsTo(server, '/api/v1/collect/')).length).toBe(1);
+    await expect.poll(async () => (await server.paths({ path: '/api/v1/collect/' })).length).toBe(1);
     await expect(list.locator('ui-item')).toHaveCount(0);
     await expect(list.locator('page-nodata')).toHaveCount(0);
     const box = (await list.locator('ui-content').boundingBox())!;
@@ -277,7 +273,7 @@ test.describe('message lists under server faults', () => {
     await server.fault({ path: '/api/v1/collect/', body: 'not json' });
     await expect(list.locator('ui-refresher')).toHaveClass(/ui-refresher-inactive/);
     await pull();
-    await expect.poll(async () => (await requestsTo(server, '/api/v1/collect/')).length).toBe(3);
+    await expect.poll(async () => (await server.paths({ path: '/api/v1/collect/' })).length).toBe(3);
     await expect(list.locator('ui-refresher')).toHaveClass(/ui-refresher-inactive/);
     await expect(list.locator('ui-item')).toHaveCount(rows);
   });

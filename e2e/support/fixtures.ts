@@ -3,6 +3,7 @@ import {
   expect,
   type APIRequestContext,
   type ConsoleMessage,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { ServerControl } from './control';
@@ -167,3 +168,24 @@ export function readStored(page: Page, key: string): Promise<unknown> {
 
 /** A button of the tab frame's bar, by its label. */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** What matches `selector` and is visible: the pages below the top one stay in the document, hidden. */
+export const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
+
+/** The toast that says `message` (toasts are announced as a status). */
+export const toast = (page: Page, message: string) => page.getByRole('status').filter({ hasText: message });
+
+/** Scrolls a page's content to its end until its endless-scroll footer is switched off. */
+export async function scrollToListEnd(view: Locator): Promise<void> {
+  const content = view.locator('ui-content');
+  const footer = view.locator('ui-infinite-scroll');
+  await expect
+    .poll(
+      async () => {
+        await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return footer.evaluate((el) => el.hasAttribute('hidden'));
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
