@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import type { ServerControl } from './support/control';
+import type { Fault, ServerControl } from './support/control';
+import { BROKEN_ANSWERS } from './support/faults';
 import { expect, openSignedIn, scrollToListEnd, test } from './support/fixtures';
 
 type Kind = 'article' | 'diary' | 'video';
@@ -399,17 +400,14 @@ test('offline, a failed collect and a failed comment still say so', async ({ pag
 });
 
 test.describe('under server faults', () => {
-  const FAULTS = [
-    ['a 500', { status: 500 }],
-    ['a body that is not JSON', { body: '<html>oops</html>' }],
-    ['an empty 200', { empty: true }],
-    ['{}', { body: '{}' }],
+  const FAULTS: [string, Omit<Fault, 'path'>][] = [
+    ...BROKEN_ANSWERS,
     [
       'fields of the wrong type',
       { body: '{"id":{},"title":5,"user":"x","image_set":7,"tags":"a","has_liked":"yes"}' },
     ],
     ['a dropped connection', { drop: true, count: 10 }],
-  ] as const;
+  ];
 
   for (const kind of ['article', 'diary', 'video'] as const) {
     for (const [name, fault] of FAULTS) {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault, ServerControl } from './support/control';
+import { BROKEN_ANSWERS } from './support/faults';
 import { expect, openSignedIn, tab, test } from './support/fixtures';
 
 const LISTS = [
@@ -231,10 +232,7 @@ test.describe('topic page', () => {
 });
 
 const FAULTS: [string, Omit<Fault, 'path'>][] = [
-  ['an error status', { status: 500 }],
-  ['a body that is not JSON', { body: '<html>oops</html>' }],
-  ['an empty 200', { empty: true }],
-  ['{}', { body: '{}' }],
+  ...BROKEN_ANSWERS,
   ['entries of the wrong shape', { body: '{"results":[null,"x",{"id":{}}],"next":5,"related_topics":"x"}' }],
   ['a dropped connection', { drop: true, count: 8 }],
 ];

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, tab, test } from './support/fixtures';
-import type { ServerControl } from './support/control';
+import type { Fault, ServerControl } from './support/control';
+import { BROKEN_ANSWERS } from './support/faults';
 import { touchDrag } from './support/touch';
 
 const hub = (page: Page) => page.locator('page-notice');
@@ -181,13 +182,12 @@ test.describe('message lists under server faults', () => {
     await expect(page.getByText('关注成功')).toBeVisible();
   });
 
-  const FAULTS = [
-    ['an error status', { status: 500 }],
-    ['a body that is not JSON', { body: '<html>oops</html>' }],
-    ['an empty 200', { empty: true }],
-    ['{}', { body: '{}' }],
+  // A dropped connection has its own test below, dropped in the browser: the server's drops
+  // would be sent again by Chromium, and these tests count one request.
+  const FAULTS: [string, Omit<Fault, 'path'>][] = [
+    ...BROKEN_ANSWERS,
     ['entries of the wrong shape', { body: '{"count":3,"next":null,"results":[1,"x",null]}' }],
-  ] as const;
+  ];
 
   for (const [name, fault] of FAULTS) {
     test(`a likes list whose first page meets ${name} stays usable and loads when opened again`, async ({
