@@ -28,7 +28,9 @@ if (!chromium) {
 }
 ensureDependencies();
 ensureBenchDependencies();
-if (appIsStale() && buildLocalApp() !== 0) process.exit(1);
+// Always built afresh: `npm run build` writes the same folder for another server, and a build takes
+// seconds next to the minutes the benchmark runs.
+if (buildLocalApp() !== 0) process.exit(1);
 
 // Loaded after the benchmark's own install.
 const { chromium: playwright } = await import('@playwright/test');
@@ -44,20 +46,6 @@ function ensureBenchDependencies() {
   const r = spawnSync('npm', ['ci', '--prefix', 'bench', '--no-audit', '--no-fund'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
   writeFileSync(stamp, new Date().toISOString());
-}
-
-/** Whether the build is missing or older than a source file. */
-function appIsStale() {
-  const built = join(APP_DIR, 'index.html');
-  if (!existsSync(built)) return true;
-  const builtAt = statSync(built).mtimeMs;
-  const newest = (dir) =>
-    readdirSync(dir, { withFileTypes: true }).reduce((latest, entry) => {
-      const path = join(dir, entry.name);
-      const time = entry.isDirectory() ? newest(path) : statSync(path).mtimeMs;
-      return Math.max(latest, time);
-    }, 0);
-  return newest('src') > builtAt;
 }
 
 function startServer() {

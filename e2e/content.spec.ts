@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import type { ServerControl } from './support/control';
-import { expect, openSignedIn, test } from './support/fixtures';
+import type { Fault, ServerControl } from './support/control';
+import { BROKEN_ANSWERS } from './support/faults';
+import { expect, openSignedIn, scrollToListEnd, test } from './support/fixtures';
 
 type Kind = 'article' | 'diary' | 'video';
 const PAGE_OF: Record<Kind, string> = {
@@ -53,21 +54,6 @@ async function firstArticle(request: APIRequestContext, server: ServerControl) {
   );
   const items = (await feed.json()).results as { content_type: string; object_id: number; user_id: number }[];
   return items.find((i) => i.content_type === 'blog')!;
-}
-
-/** Scrolls a page's content to its end until the comment footer is switched off. */
-async function scrollToEnd(page: Page, kind: Kind): Promise<void> {
-  const content = detail(page, kind).locator('ui-content');
-  const footer = detail(page, kind).locator('ui-infinite-scroll');
-  await expect
-    .poll(
-      async () => {
-        await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return footer.evaluate((el) => el.hasAttribute('hidden'));
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
 }
 
 test.describe('detail pages', () => {
@@ -190,7 +176,7 @@ test.describe('comment list', () => {
     await expect(header).toHaveText(/^评论\d+$/);
     const total = Number((await header.textContent())!.replace('评论', ''));
     expect(total).toBeGreaterThan(20);
-    await scrollToEnd(page, 'article');
+    await scrollToListEnd(detail(page, 'article'));
     await expect(view.locator('detailComment .comment')).toHaveCount(total);
 
     const cell = view.locator('kr-comment-attachments .grid.four .cell').first();
@@ -289,15 +275,7 @@ test.describe('comment list', () => {
       .toBeGreaterThan(10);
   });
 
-  test('a reply appears under its comment after 发布, and the boxes close', async ({
-    page,
-    server,
-    request,
-  }) => {
-    // Replies are written through the publishing routes of the server, which land on their own.
-    const served =
-      (await request.post(`${server.url}api/v1/comment/1/reply/`, { data: {} })).status() !== 404;
-    test.fixme(!served, 'the server does not take replies yet');
+  test('a reply appears under its comment after 发布, and the boxes close', async ({ page, server }) => {
     await openHome(page, server);
     await openDetail(page, server, 'article');
     const view = detail(page, 'article');
@@ -322,9 +300,7 @@ test.describe('comment list', () => {
     await server.fault({ path: '/api/v1/comment?', status: 500 });
     await openDetail(page, server, 'diary');
     const view = detail(page, 'diary');
-    await expect
-      .poll(async () => (await server.requests()).filter((r) => r.url.startsWith('/api/v1/comment?')).length)
-      .toBe(1);
+    await expect.poll(async () => (await server.requests({ path: '/api/v1/comment?' })).length).toBe(1);
     await expect(view.locator('.comment-header')).toHaveText('评论0');
     await expect
       .poll(async () => {
@@ -372,7 +348,30 @@ test('an article body with a script and an onerror picture runs nothing', async 
   expect(consoleLog.lines).not.toContain('ran');
 });
 
+/**
+ * The code that shows messages, which the app fetches in a quiet moment after the start rather than
+ * with the first screen: the overlay part and the alert. Each chunk is known by a name only it holds.
+ * Call before the page opens; the promise settles once the app has fetched both, with all they import.
+ */
+function messageCodeLoaded(page: Page): Promise<void> {
+  const chunkWith = (marker: string) =>
+    page.waitForResponse(
+      async (r) => r.request().resourceType() === 'script' && (await r.text()).includes(marker),
+      { timeout: 0 },
+    );
+  const chunks = [chunkWith('cdk-overlay-container'), chunkWith('ui-alert')];
+  return Promise.all(chunks).then(async (answers) => {
+    // The page keeps one copy of each module: importing the chunks here joins the app's own loads,
+    // and settles once the chunks they import have arrived too.
+    await page.evaluate(
+      (urls) => Promise.all(urls.map((url) => import(url))),
+      answers.map((r) => r.url()),
+    );
+  });
+}
+
 test('offline, a failed collect and a failed comment still say so', async ({ page, server, context }) => {
+  const messageCode = messageCodeLoaded(page);
   await openHome(page, server);
   await openDetail(page, server, 'article');
   const view = detail(page, 'article');
@@ -388,9 +387,7 @@ test('offline, a failed collect and a failed comment still say so', async ({ pag
     await view.locator('.collect').tap();
     await expect(collect).toHaveAttribute('src', 'assets/img/likehome.png');
   }
-  // What shows the messages is loaded in a quiet moment after the start, not with the first one.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(3000);
+  await messageCode;
   await context.setOffline(true);
 
   await view.locator('.collect').tap();
@@ -403,17 +400,14 @@ test('offline, a failed collect and a failed comment still say so', async ({ pag
 });
 
 test.describe('under server faults', () => {
-  const FAULTS = [
-    ['a 500', { status: 500 }],
-    ['a body that is not JSON', { body: '<html>oops</html>' }],
-    ['an empty 200', { empty: true }],
-    ['{}', { body: '{}' }],
+  const FAULTS: [string, Omit<Fault, 'path'>][] = [
+    ...BROKEN_ANSWERS,
     [
       'fields of the wrong type',
       { body: '{"id":{},"title":5,"user":"x","image_set":7,"tags":"a","has_liked":"yes"}' },
     ],
     ['a dropped connection', { drop: true, count: 10 }],
-  ] as const;
+  ];
 
   for (const kind of ['article', 'diary', 'video'] as const) {
     for (const [name, fault] of FAULTS) {

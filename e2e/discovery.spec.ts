@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault, ServerControl } from './support/control';
+import { BROKEN_ANSWERS } from './support/faults';
 import { expect, openSignedIn, tab, test } from './support/fixtures';
 
 const LISTS = [
@@ -26,13 +27,6 @@ async function scrollToEnd(list: Locator): Promise<void> {
   await list
     .locator('ui-content')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
-}
-
-/** Requests the server saw, as decoded paths with queries, that start with `prefix`. */
-async function requested(server: ServerControl, prefix: string): Promise<string[]> {
-  return (await server.requests())
-    .map((r) => decodeURIComponent(r.url))
-    .filter((url) => url.startsWith(prefix));
 }
 
 /** The topic hot list's row of that title, scrolling the list until it has come. */
@@ -77,11 +71,15 @@ test.describe('hot lists', () => {
       await expect(rows).toHaveCount(total);
       await expect(view.locator('ui-infinite-scroll')).toBeHidden();
       await expect(rows.last().locator('.rank')).toHaveText(String(Number(list.first) + total - 1));
-      const before = (await requested(server, '/' + list.api.split('?')[0])).length;
+      const before = (await server.paths({ path: '/' + list.api })).length;
       await hotTab(page, '作品').tap();
       await hotTab(page, list.label).tap();
       await scrollToEnd(view);
-      expect(await requested(server, '/' + list.api.split('?')[0])).toHaveLength(before);
+      // A list not shown yet loads on its first showing, after anything the scroll asked for.
+      const other = LISTS.find((l) => l.label !== list.label && l.label !== '作品')!;
+      await hotTab(page, other.label).tap();
+      await expect(page.locator(`${other.selector} .row`)).toHaveCount(10);
+      expect(await server.paths({ path: '/' + list.api })).toHaveLength(before);
     });
   }
 
@@ -121,14 +119,14 @@ test.describe('topic page', () => {
     await topicTab(topic, '简介').tap();
     await topicTab(topic, '视频').tap();
     await expect(topic.locator('page-topicVideo .count-line')).toHaveText(counts['视频']);
-    const feeds = await requested(server, '/api/v1/feed/topic_feed/');
+    const feeds = await server.paths({ path: '/api/v1/feed/topic_feed/' });
     for (const type of ['blog', 'diary', 'vlog']) {
       expect(feeds.filter((u) => u.includes(`content_type=${type}&`) && !u.includes('page='))).toHaveLength(
         1,
       );
       expect(feeds.every((u) => u.includes(`topic_title=${BUSY_TOPIC}`))).toBe(true);
     }
-    expect(await requested(server, '/api/v1/topic/3/hot_users/')).toHaveLength(1);
+    expect(await server.paths({ path: '/api/v1/topic/3/hot_users/' })).toHaveLength(1);
   });
 
   test('a related topic opens a further topic page over it, and closing it shows the first as it was', async ({
@@ -166,7 +164,9 @@ test.describe('topic page', () => {
   }) => {
     const topic = await openTopic(page, server, BUSY_TOPIC);
     const follow = topic.locator('.follow');
-    await expect.poll(async () => (await requested(server, '/api/v1/topic/3/has_follow/')).length).toBe(1);
+    await expect
+      .poll(async () => (await server.paths({ path: '/api/v1/topic/3/has_follow/' })).length)
+      .toBe(1);
     const start = (await follow.textContent())!.trim();
     const other = start === '关注话题' ? '已关注话题' : '关注话题';
     await follow.tap();
@@ -176,7 +176,9 @@ test.describe('topic page', () => {
 
     const brief = topic.locator('page-topicBrief');
     const badge = brief.locator('.member .badge');
-    await expect.poll(async () => (await requested(server, '/api/v1/follow/is_follower/')).length).toBe(1);
+    await expect
+      .poll(async () => (await server.paths({ path: '/api/v1/follow/is_follower/' })).length)
+      .toBe(1);
     const before = (await badge.textContent())!.trim();
     await badge.tap();
     await expect(badge).toHaveText(before === '+关注' ? '已关注' : '+关注');
@@ -187,7 +189,7 @@ test.describe('topic page', () => {
     const relatedBefore = (await relatedBadge.textContent())!.trim();
     await relatedBadge.tap();
     await expect(relatedBadge).toHaveText(relatedBefore === '+关注' ? '已关注' : '+关注');
-    const writes = (await server.requests()).filter((r) => r.method === 'POST').map((r) => [r.url, r.body]);
+    const writes = (await server.requests({ method: 'POST' })).map((r) => [r.url, r.body]);
     expect(writes.slice(0, 2)).toEqual([
       ['/api/v1/topic/3/follow/', { id: 3 }],
       ['/api/v1/topic/3/follow/', { id: 3 }],
@@ -198,7 +200,9 @@ test.describe('topic page', () => {
     const topic = await openTopic(page, server, BUSY_TOPIC);
     const brief = topic.locator('page-topicBrief');
     const badge = brief.locator('.member .badge');
-    await expect.poll(async () => (await requested(server, '/api/v1/follow/is_follower/')).length).toBe(1);
+    await expect
+      .poll(async () => (await server.paths({ path: '/api/v1/follow/is_follower/' })).length)
+      .toBe(1);
     if ((await badge.textContent())!.trim() === '已关注') {
       await badge.tap();
       await expect(badge).toHaveText('+关注');
@@ -213,23 +217,22 @@ test.describe('topic page', () => {
 
     await server.fault({ path: '/api/v1/follow/follow_user/', status: 500 });
     await badge.tap();
-    await expect.poll(async () => (await requested(server, '/api/v1/follow/follow_user/')).length).toBe(2);
+    await expect
+      .poll(async () => (await server.paths({ path: '/api/v1/follow/follow_user/' })).length)
+      .toBe(2);
     await expect(badge).toHaveText('+关注');
 
     const follow = topic.locator('.follow');
     const label = (await follow.textContent())!.trim();
     await server.fault({ path: '/api/v1/topic/3/follow/', status: 500 });
     await follow.tap();
-    await expect.poll(async () => (await requested(server, '/api/v1/topic/3/follow/')).length).toBe(1);
+    await expect.poll(async () => (await server.paths({ path: '/api/v1/topic/3/follow/' })).length).toBe(1);
     await expect(follow).toHaveText(label);
   });
 });
 
 const FAULTS: [string, Omit<Fault, 'path'>][] = [
-  ['an error status', { status: 500 }],
-  ['a body that is not JSON', { body: '<html>oops</html>' }],
-  ['an empty 200', { empty: true }],
-  ['{}', { body: '{}' }],
+  ...BROKEN_ANSWERS,
   ['entries of the wrong shape', { body: '{"results":[null,"x",{"id":{}}],"next":5,"related_topics":"x"}' }],
   ['a dropped connection', { drop: true, count: 8 }],
 ];
@@ -248,7 +251,9 @@ test.describe('under server faults', () => {
       // A well-formed list of broken rows is an empty list, not a failure: nothing to ask again.
       const broken = name === 'entries of the wrong shape';
       if (broken)
-        await expect.poll(async () => (await requested(server, '/api/v1/feed/hot_user/')).length).toBe(1);
+        await expect
+          .poll(async () => (await server.paths({ path: '/api/v1/feed/hot_user/' })).length)
+          .toBe(1);
       // The list says in the log when its first page did not come (a dropped one only after Chromium's resends).
       else await expect.poll(() => consoleLog.lines.includes('list not loaded')).toBe(true);
       await expect(view.locator('.row')).toHaveCount(0);
@@ -276,7 +281,7 @@ test.describe('under server faults', () => {
       await expect(topic.locator('page-longArticle .article')).toHaveCount(10);
       await topic.locator('ui-navbar .ui-back-button').tap();
       await expect(page.locator('page-topic')).toHaveCount(0);
-      const writes = (await server.requests()).filter((r) => r.method === 'POST');
+      const writes = await server.requests({ method: 'POST' });
       expect(writes).toEqual([]);
     });
   }
@@ -290,12 +295,18 @@ test.describe('under server faults', () => {
     const topic = await openTopic(page, server, BUSY_TOPIC);
     const brief = topic.locator('page-topicBrief');
     await expect(brief.locator('.intro')).not.toBeEmpty();
-    await expect.poll(async () => (await requested(server, '/api/v1/topic/3/hot_users/')).length).toBe(1);
+    await expect
+      .poll(async () => (await server.paths({ path: '/api/v1/topic/3/hot_users/' })).length)
+      .toBe(1);
     await brief.locator('.member .badge').tap();
     await expect(brief.locator('.member .name')).toBeEmpty();
-    expect((await server.requests()).filter((r) => r.method === 'POST')).toEqual([]);
-    expect(await requested(server, '/api/v1/follow/is_follower/')).toEqual([]);
+    const videos = () => server.paths({ path: '/api/v1/feed/topic_feed/?content_type=vlog' });
+    const videosBefore = (await videos()).length;
     await topicTab(topic, '视频').tap();
+    // The video tab's first page is asked for after anything the badge's tap asked for.
+    await expect.poll(async () => (await videos()).length).toBe(videosBefore + 1);
+    expect(await server.requests({ method: 'POST' })).toEqual([]);
+    expect(await server.paths({ path: '/api/v1/follow/is_follower/' })).toEqual([]);
     await expect(topic.locator('page-topicVideo .count-line')).toHaveText('0个视频');
     await expect(topic.locator('page-topicVideo ui-infinite-scroll')).not.toContainText('加载中...');
     await topicTab(topic, '简介').tap();
@@ -308,7 +319,9 @@ test.describe('under server faults', () => {
     await brief.locator('.more').tap();
     const members = page.locator('page-activeuser');
     await expect(members.locator('ui-title')).toHaveText('活跃用户');
-    await expect.poll(async () => (await requested(server, '/api/v1/topic/3/hot_users/')).length).toBe(3);
+    await expect
+      .poll(async () => (await server.paths({ path: '/api/v1/topic/3/hot_users/' })).length)
+      .toBe(3);
     await expect(members.locator('.card')).toHaveCount(0);
   });
 
@@ -324,6 +337,6 @@ test.describe('under server faults', () => {
     await expect(page.locator('page-articlehotlist .row')).toHaveCount(10);
     await hotTab(page, '同行').tap();
     await expect(page.locator('page-peoplehotlist .row')).toHaveCount(10, { timeout: 15_000 });
-    expect(await requested(server, '/api/v1/feed/hot_user/')).toHaveLength(1);
+    expect(await server.paths({ path: '/api/v1/feed/hot_user/' })).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from './support/fixtures';
 import type { ServerControl } from './support/control';
+import { putFinger } from './support/touch';
 
 const board = (page: Page) => page.locator('page-speaker-list .flipBoard');
 const X = 187;
@@ -50,36 +51,11 @@ async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/** One finger on the board, held: `move` drags it, `end` lifts it. */
-async function finger(page: Page, start: { x: number; y: number }) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: start.x, y: Math.round(y), id: 1 }];
-  let y = start.y;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
-  return {
-    /** Moves the finger on by `dy`, in `steps` moves. */
-    async move(dy: number, steps = 8) {
-      const from = y;
-      for (let i = 1; i <= steps; i++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: at(from + (dy * i) / steps),
-        });
-      }
-      y = from + dy;
-    },
-    async end() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-  };
-}
-
 async function flip(page: Page, dy: number): Promise<void> {
   const box = (await board(page).boundingBox())!;
-  const f = await finger(page, { x: X, y: box.y + box.height / 2 + (dy < 0 ? 150 : -150) });
-  await f.move(dy);
-  await f.end();
+  const f = await putFinger(page, { x: X, y: box.y + box.height / 2 + (dy < 0 ? 150 : -150) });
+  await f.moveBy(0, dy, 8);
+  await f.lift();
   await settled(page);
 }
 
@@ -106,14 +82,14 @@ test.describe('flip board', () => {
 
     const box = (await board(page).boundingBox())!;
     const h = box.height / 2;
-    const f = await finger(page, { x: X, y: box.y + box.height * 0.75 });
-    await f.move(-60);
+    const f = await putFinger(page, { x: X, y: box.y + box.height * 0.75 });
+    await f.moveBy(0, -60, 8);
     expect(await angleOf(page, 0, 'down-half')).toBe(Math.round((90 * 60) / h));
-    await f.move(-60);
+    await f.moveBy(0, -60, 8);
     expect(await angleOf(page, 0, 'down-half')).toBe(Math.round((90 * 120) / h));
     expect(await angleOf(page, 1, 'up-half')).toBe(Math.round(-90 * (2 - 120 / h)));
     // Short of the threshold: it springs back to the same card.
-    await f.end();
+    await f.lift();
     await settled(page);
     expect(await angleOf(page, 0, 'down-half')).toBe(0);
     expect(await onTop(page)).toEqual([0, 0]);
@@ -160,7 +136,7 @@ test.describe('flip board', () => {
     expect(first.results[0].content_type).toBe('blog');
     await board(page).click({ position: { x: X, y: 200 } });
     await expect(page.locator('page-article-info')).toBeVisible();
-    const blogReads = (await server.requests()).filter((r) => r.url.startsWith('/api/v1/blog/'));
+    const blogReads = await server.requests({ path: '/api/v1/blog/' });
     expect(
       blogReads.every((r) => r.url.startsWith(`/api/v1/blog/${first.results[0].content_object.id}/`)),
     ).toBe(true);
@@ -195,9 +171,9 @@ test.describe('flip board', () => {
       await expect.poll(() => dropped).toBe(1);
       await expect(board(page).locator('.flipPage')).toHaveCount(0);
       const box = (await board(page).boundingBox())!;
-      const f = await finger(page, { x: X, y: box.y + box.height / 2 });
-      await f.move(-100);
-      await f.end();
+      const f = await putFinger(page, { x: X, y: box.y + box.height / 2 });
+      await f.moveBy(0, -100, 8);
+      await f.lift();
       await expect(board(page).locator('.flipPage').first()).toBeVisible();
       expect(dropped).toBe(2);
     });
@@ -206,16 +182,15 @@ test.describe('flip board', () => {
       test(`${name}: no error, and a board left empty asks again when dragged`, async ({ page, server }) => {
         await server.fault(fault);
         await openSignedIn(page, server, { hash: '#/speakerList' });
-        const asked = async () =>
-          (await server.requests()).filter((r) => r.url.startsWith('/api/v1/operation/selected/')).length;
+        const asked = async () => (await server.requests({ path: '/api/v1/operation/selected/' })).length;
         await expect.poll(asked).toBeGreaterThan(0);
         await expect(board(page)).toBeVisible();
         await expect(board(page).locator('.flipPage')).toHaveCount(drawn);
         await server.clearRequests();
         const box = (await board(page).boundingBox())!;
-        const f = await finger(page, { x: X, y: box.y + box.height / 2 });
-        await f.move(-100);
-        await f.end();
+        const f = await putFinger(page, { x: X, y: box.y + box.height / 2 });
+        await f.moveBy(0, -100, 8);
+        await f.lift();
         await settled(page);
         if (drawn === 0) {
           await expect(board(page).locator('.flipPage').first()).toBeVisible();

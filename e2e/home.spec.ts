@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, readStored, test } from './support/fixtures';
 import type { ServerControl } from './support/control';
-import { deckAtRest, touchDrag, type Point } from './support/touch';
+import { deckAtRest, putFinger, touchDrag, touchPath } from './support/touch';
 
 const DEFAULT_LABELS = [
   '推荐',
@@ -16,11 +15,6 @@ const DEFAULT_LABELS = [
   '沙龙朗读会',
   '艺术展览',
 ];
-// The article page still stands as a placeholder that loads nothing.
-const ARTICLE_PAGE_PENDING = readFileSync(
-  'src/app/content/article-info/article-info.page.ts',
-  'utf8',
-).includes('Placeholder until the page is built');
 const home = (page: Page) => page.locator('page-home');
 const stripButtons = (page: Page) => home(page).locator('ui-segment-button');
 const highlighted = (page: Page) => home(page).locator('ui-segment-button.ui-checked');
@@ -30,11 +24,7 @@ const footer = (page: Page) => home(page).locator('ui-infinite-scroll');
 const chooser = (page: Page) => page.locator('mark');
 
 /** Feed requests the server saw, as decoded paths with queries. */
-async function feedRequests(server: ServerControl): Promise<string[]> {
-  return (await server.requests())
-    .map((r) => decodeURIComponent(r.url))
-    .filter((url) => url.startsWith('/api/v1/feed/tag_feed/'));
-}
+const feedRequests = (server: ServerControl) => server.paths({ path: '/api/v1/feed/tag_feed/' });
 
 /** A sideways swipe across the visible part of the slides (the deck is taller than the screen). */
 async function swipeSlides(page: Page, direction: 'left' | 'right'): Promise<void> {
@@ -43,34 +33,6 @@ async function swipeSlides(page: Page, direction: 'left' | 'right'): Promise<voi
   const y = 400;
   const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
   await touchDrag(page, { x: from, y }, { x: to, y });
-}
-
-/**
- * One finger through several points, each worked out when the finger gets there: chips move
- * out of the way during a drag, so the next point depends on where they went.
- */
-async function touchPath(page: Page, points: (() => Promise<Point>)[], steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
-  let here = await points[0]();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(here) });
-  for (const next of points.slice(1)) {
-    const there = await next();
-    for (let i = 1; i <= steps; i++) {
-      const p = {
-        x: here.x + ((there.x - here.x) * i) / steps,
-        y: here.y + ((there.y - here.y) * i) / steps,
-      };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-    }
-    // Lets the list settle its new order before the finger goes on.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    here = there;
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -231,15 +193,10 @@ test.describe('home feed', () => {
     expect(await drawn(0)).toBe(true);
 
     // Halfway through a drag the next category shows beside this one.
-    const cdp = await page.context().newCDPSession(page);
-    const at = (x: number) => [{ x, y: 400, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
-    for (let x = 300; x >= 180; x -= 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    }
+    const finger = await putFinger(page, { x: 320, y: 400 });
+    await finger.moveTo({ x: 180, y: 400 }, 7);
     await expect.poll(() => drawn(1)).toBe(true);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await finger.lift();
 
     // Once the deck rests again, only the slide then on show is drawn.
     await deckAtRest(home(page).locator('swiper-container'));
@@ -338,10 +295,8 @@ test.describe('home feed', () => {
     await activeCards(page).and(page.locator('article')).first().click();
     await expect(page.locator('page-article-info')).toBeVisible();
     await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
-    // The article page asks for the tapped item, and for no other: once it loads articles at all.
-    test.skip(ARTICLE_PAGE_PENDING, 'the article page does not load its article yet');
-    const blogReads = async () =>
-      (await server.requests()).filter((r) => r.url.startsWith('/api/v1/blog/')).map((r) => r.url);
+    // The article page asks for the tapped item, and for no other.
+    const blogReads = async () => (await server.requests({ path: '/api/v1/blog/' })).map((r) => r.url);
     await expect.poll(blogReads).toContain(`/api/v1/blog/${blogs[0].object_id}/`);
     for (const url of await blogReads())
       expect(url).toMatch(new RegExp(`^/api/v1/blog/${blogs[0].object_id}/`));

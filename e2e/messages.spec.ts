@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, tab, test } from './support/fixtures';
-import type { ServerControl } from './support/control';
+import type { Fault, ServerControl } from './support/control';
+import { BROKEN_ANSWERS } from './support/faults';
 import { touchDrag } from './support/touch';
 
 const hub = (page: Page) => page.locator('page-notice');
@@ -37,10 +38,6 @@ async function openList(
   return list;
 }
 
-async function requestsTo(server: ServerControl, part: string): Promise<string[]> {
-  return (await server.requests()).map((r) => decodeURIComponent(r.url)).filter((url) => url.includes(part));
-}
-
 test.describe('message centre hub', () => {
   test('lights the markers of the kinds with unread notifications, asking once', async ({ page, server }) => {
     await openHub(page, server);
@@ -49,7 +46,7 @@ test.describe('message centre hub', () => {
     await expect(page.locator('page-getlike ui-item').first()).toBeVisible();
     await page.goBack();
     await expect(dotOn(page)).toHaveCount(4);
-    expect(await requestsTo(server, 'unread_count')).toEqual(
+    expect(await server.paths({ path: 'unread_count' })).toEqual(
       ['liked', 'commented', 'collected', 'followed'].map(
         (v) => `/api/v1/notification/unread_count/?verb=${v}`,
       ),
@@ -76,7 +73,7 @@ test.describe('message lists', () => {
     for (const time of times.slice(10)) expect(time).toMatch(LONG_DATE);
     await scrollToEnd(list);
     await expect(rows).toHaveCount(30);
-    expect(await requestsTo(server, '/api/v1/notification?')).toEqual([
+    expect(await server.paths({ path: '/api/v1/notification?' })).toEqual([
       '/api/v1/notification?verb=liked',
       '/api/v1/notification?verb=liked&page=2',
       '/api/v1/notification?verb=liked&page=3',
@@ -104,7 +101,6 @@ test.describe('message lists', () => {
     await expect(rows.first()).toContainText('关注了你');
     for (const time of await list.locator('.time').allTextContents()) expect(time.trim()).toMatch(LONG_DATE);
     await expect(rows.first().locator('.follow')).toHaveText(/^\s*(关注|已关注)\s*$/);
-    await page.screenshot({ path: 'test-results/messages-followers.png' });
   });
 
   test('the comments list shows the comments and their items', async ({ page, server }) => {
@@ -113,7 +109,6 @@ test.describe('message lists', () => {
     await expect(row).toContainText('回复了你的评论');
     await expect(row.locator('.reply')).toHaveText('回复评论');
     await expect(row.locator('ui-card')).not.toBeEmpty();
-    await page.screenshot({ path: 'test-results/messages-comments.png' });
   });
 
   test('a received comment is answered, and the reply shows on the content', async ({ page, server }) => {
@@ -141,7 +136,6 @@ test.describe('message lists', () => {
     const picture = list.locator('img.picture').first();
     await expect(picture).toHaveAttribute('src', /\/media\/img\/notice-1\.png$/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: 'test-results/messages-notices.png' });
   });
 
   test('an empty list shows the no-data picture', async ({ page, server }) => {
@@ -166,8 +160,7 @@ test.describe('message lists', () => {
     await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 300 }, 12);
     await expect(list.locator('ui-item')).toHaveCount(before);
     await expect(refresher).toHaveClass(/ui-refresher-inactive/);
-    expect(await requestsTo(server, '/api/v1/collect/')).toHaveLength(3);
-    await page.screenshot({ path: 'test-results/messages-collections.png' });
+    expect(await server.paths({ path: '/api/v1/collect/' })).toHaveLength(3);
   });
 });
 
@@ -182,20 +175,19 @@ test.describe('message lists under server faults', () => {
     const byName = list.locator('ui-item', { hasText: name });
     await server.fault({ path: '/api/v1/follow/follow_user/', status: 500 });
     await byName.locator('button.follow').click();
-    await expect.poll(async () => (await requestsTo(server, 'follow_user')).length).toBe(1);
+    await expect.poll(async () => (await server.paths({ path: 'follow_user' })).length).toBe(1);
     await expect(byName.locator('button.follow')).toHaveText(/^\s*关注\s*$/);
     await byName.locator('button.follow').click();
     await expect(byName.locator('button.follow')).toHaveText(/已关注/);
     await expect(page.getByText('关注成功')).toBeVisible();
   });
 
-  const FAULTS = [
-    ['an error status', { status: 500 }],
-    ['a body that is not JSON', { body: '<html>oops</html>' }],
-    ['an empty 200', { empty: true }],
-    ['{}', { body: '{}' }],
+  // A dropped connection has its own test below, dropped in the browser: the server's drops
+  // would be sent again by Chromium, and these tests count one request.
+  const FAULTS: [string, Omit<Fault, 'path'>][] = [
+    ...BROKEN_ANSWERS,
     ['entries of the wrong shape', { body: '{"count":3,"next":null,"results":[1,"x",null]}' }],
-  ] as const;
+  ];
 
   for (const [name, fault] of FAULTS) {
     test(`a likes list whose first page meets ${name} stays usable and loads when opened again`, async ({
@@ -204,7 +196,7 @@ test.describe('message lists under server faults', () => {
     }) => {
       await server.fault({ path: 'notification?verb=liked', ...fault });
       const list = await openList(page, server, '获赞', 'page-getlike');
-      await expect.poll(async () => (await requestsTo(server, 'notification?verb=liked')).length).toBe(1);
+      await expect.poll(async () => (await server.paths({ path: 'notification?verb=liked' })).length).toBe(1);
       await expect(list.locator('ui-item')).toHaveCount(0);
       await expect(list.locator('.ui-infinite-loading')).toHaveCount(0);
       await page.goBack();
@@ -238,7 +230,7 @@ test.describe('message lists under server faults', () => {
     await server.fault({ path: 'verb=liked&page=2', status: 500 });
     const list = await openList(page, server, '获赞', 'page-getlike');
     await expect(list.locator('ui-item')).toHaveCount(10);
-    await expect.poll(async () => (await requestsTo(server, 'verb=liked&page=2')).length).toBe(1);
+    await expect.poll(async () => (await server.paths({ path: 'verb=liked&page=2' })).length).toBe(1);
     await expect(list.locator('.ui-infinite-loading')).toHaveCount(0);
     await expect(list.locator('ui-item')).toHaveCount(10);
     // Ten rows do not fill the screen, so no scroll can reach the footer: coming back asks.
@@ -246,7 +238,7 @@ test.describe('message lists under server faults', () => {
     await expect(page.locator('page-profile')).toBeVisible();
     await page.goBack();
     await expect(list.locator('ui-item')).toHaveCount(20);
-    expect(await requestsTo(server, 'verb=liked&page=2')).toHaveLength(2);
+    expect(await server.paths({ path: 'verb=liked&page=2' })).toHaveLength(2);
   });
 
   test('a 10 s delay shows the rows when they come; leaving before does no harm', async ({
@@ -269,7 +261,7 @@ test.describe('message lists under server faults', () => {
   }) => {
     await server.fault({ path: '/api/v1/collect/', status: 500 });
     const list = await openList(page, server, '收藏', 'page-msgcollectionall');
-    await expect.poll(async () => (await requestsTo(server, '/api/v1/collect/')).length).toBe(1);
+    await expect.poll(async () => (await server.paths({ path: '/api/v1/collect/' })).length).toBe(1);
     await expect(list.locator('ui-item')).toHaveCount(0);
     await expect(list.locator('page-nodata')).toHaveCount(0);
     const box = (await list.locator('ui-content').boundingBox())!;
@@ -281,7 +273,7 @@ test.describe('message lists under server faults', () => {
     await server.fault({ path: '/api/v1/collect/', body: 'not json' });
     await expect(list.locator('ui-refresher')).toHaveClass(/ui-refresher-inactive/);
     await pull();
-    await expect.poll(async () => (await requestsTo(server, '/api/v1/collect/')).length).toBe(3);
+    await expect.poll(async () => (await server.paths({ path: '/api/v1/collect/' })).length).toBe(3);
     await expect(list.locator('ui-refresher')).toHaveClass(/ui-refresher-inactive/);
     await expect(list.locator('ui-item')).toHaveCount(rows);
   });

@@ -1,11 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readStored, tab, test } from './support/fixtures';
+import { expect, openSignedIn, readStored, shown, tab, test, toast } from './support/fixtures';
 import type { ServerControl } from './support/control';
 
-// The page the member sees: pages below the top one stay in the document, hidden.
-const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
-const toast = (page: Page, message: string) => page.getByRole('status').filter({ hasText: message });
 const profile = (page: Page) => shown(page, 'page-profile');
 const detailRow = (page: Page, label: string) =>
   shown(page, 'page-profileDetail').locator('.row').filter({ hasText: label });

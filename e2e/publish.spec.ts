@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { ServerControl } from './support/control';
-import { expect, openSignedIn, test } from './support/fixtures';
+import { expect, openSignedIn, scrollToListEnd, test } from './support/fixtures';
 
 /** A small solid-colour PNG, drawn here, to choose through the file input. */
 function png(rgb: [number, number, number], size = 24): Buffer {
@@ -51,9 +51,6 @@ async function choosePicture(page: Page, scope: string, index: number): Promise<
     await chooser
   ).setFiles({ name: `p${index}.png`, mimeType: 'image/png', buffer: png(COLOURS[index % 3]) });
 }
-
-const posts = async (server: ServerControl, path: RegExp) =>
-  (await server.requests()).filter((r) => r.method === 'POST' && path.test(r.url));
 
 const alertMessage = (page: Page) => page.locator('ui-alert .ui-alert-message');
 const closeAlert = (page: Page) => page.locator('ui-alert .ui-alert-button').click();
@@ -117,14 +114,16 @@ test.describe('publishing a diary', () => {
     await expect(page.locator('page-publish-diary')).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
 
-    const created = await posts(server, /^\/api\/v1\/diary\/$/);
+    const created = await server.requests({ method: 'POST', path: /^\/api\/v1\/diary\/$/ });
     expect(created).toHaveLength(1);
     const images = (created[0].body as { images: string }).images.split(',');
     expect(images).toHaveLength(2);
-    expect(await posts(server, /change_topic/)).toHaveLength(1);
-    expect((await posts(server, /^\/api\/v1\/tag\/$/)).map((r) => (r.body as { name: string }).name)).toEqual(
-      ['话剧', '演唱会', '摇滚'],
-    );
+    expect(await server.requests({ method: 'POST', path: /change_topic/ })).toHaveLength(1);
+    expect(
+      (await server.requests({ method: 'POST', path: /^\/api\/v1\/tag\/$/ })).map(
+        (r) => (r.body as { name: string }).name,
+      ),
+    ).toEqual(['话剧', '演唱会', '摇滚']);
   });
 
   test('a failed create keeps the page and what was typed, and a retry publishes', async ({
@@ -179,9 +178,7 @@ test.describe('publishing a diary', () => {
     await server.fault({ path: 'diary_count_by_topic', body: '[{"title":3},null,"x"]' });
     await topics.locator('ui-searchbar input').fill('剧');
     await topics.locator('ui-searchbar input').press('End');
-    await expect
-      .poll(async () => (await server.requests()).filter((r) => r.url.includes('diary_count')).length)
-      .toBe(1);
+    await expect.poll(async () => (await server.requests({ path: 'diary_count' })).length).toBe(1);
     await expect(topics.locator('.topic')).toHaveCount(0);
     await server.fault({ path: 'diary_count_by_topic', status: 500 });
     await topics.locator('ui-searchbar input').fill('剧场');
@@ -210,11 +207,14 @@ test.describe('publishing a comment', () => {
     await expect(page.locator('page-publish-comment')).toHaveCount(0);
     await expect(info).toBeVisible();
 
-    const replies = await posts(server, new RegExp(`^/api/v1/comment/${comment.id}/reply/$`));
+    const replies = await server.requests({
+      method: 'POST',
+      path: new RegExp(`^/api/v1/comment/${comment.id}/reply/$`),
+    });
     expect(replies.map((r) => r.body)).toEqual([
       { content_type: comment.content_type, content: '我也这么觉得', object_id: comment.id },
     ]);
-    const uploads = await posts(server, /add_comment_images/);
+    const uploads = await server.requests({ method: 'POST', path: /add_comment_images/ });
     expect(uploads).toHaveLength(3);
     expect(uploads.every((u) => /^Bearer \S+$/.test(u.headers['authorization']))).toBe(true);
     const replyId = uploads[0].url.split('/')[4];
@@ -232,7 +232,7 @@ test.describe('publishing a comment', () => {
     await server.fault({ path: '/reply/', delayMs: 500, count: 1 });
     await form.locator('.publish').dblclick();
     await expect(page.locator('page-publish-comment')).toHaveCount(0);
-    expect(await posts(server, /\/reply\/$/)).toHaveLength(1);
+    expect(await server.requests({ method: 'POST', path: /\/reply\/$/ })).toHaveLength(1);
   });
 
   test('a failed create keeps the text and pictures; a failed upload is retried without a second reply', async ({
@@ -255,7 +255,7 @@ test.describe('publishing a comment', () => {
       await expect(form.locator('textarea')).toHaveValue('保留我');
       await expect(form.locator('.tile img')).toHaveCount(2);
     }
-    expect(await posts(server, /add_comment_images/)).toHaveLength(0);
+    expect(await server.requests({ method: 'POST', path: /add_comment_images/ })).toHaveLength(0);
 
     await server.fault({ path: 'add_comment_images', status: 500 });
     await form.locator('.publish').click();
@@ -264,9 +264,9 @@ test.describe('publishing a comment', () => {
     await expect(page.locator('ui-loading')).toHaveCount(0);
     await form.locator('.publish').click();
     await expect(page.locator('page-publish-comment')).toHaveCount(0);
-    const created = (await posts(server, /\/reply\/$/)).length;
+    const created = (await server.requests({ method: 'POST', path: /\/reply\/$/ })).length;
     expect(created).toBe(5);
-    expect(await posts(server, /add_comment_images/)).toHaveLength(3);
+    expect(await server.requests({ method: 'POST', path: /add_comment_images/ })).toHaveLength(3);
   });
 });
 
@@ -328,21 +328,6 @@ test.describe('comments on an article', () => {
   const firstArticleCard = (page: Page) =>
     page.locator('page-home ui-slide.swiper-slide-active article').first();
 
-  /** Scrolls the article page to its end until the comment footer is switched off. */
-  async function scrollToEnd(page: Page): Promise<void> {
-    const content = article(page).locator('ui-content');
-    const footer = article(page).locator('ui-infinite-scroll');
-    await expect
-      .poll(
-        async () => {
-          await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return footer.evaluate((el) => el.hasAttribute('hidden'));
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
-  }
-
   test("a comment with three pictures appears in the article's list with its pictures", async ({
     page,
     server,
@@ -359,13 +344,13 @@ test.describe('comments on an article', () => {
     }
     await form.locator('.publish').click();
     await expect(page.locator('page-publish-comment')).toHaveCount(0);
-    expect(await posts(server, /add_comment_images/)).toHaveLength(3);
+    expect(await server.requests({ method: 'POST', path: /add_comment_images/ })).toHaveLength(3);
 
     // The list does not reload by itself: the article is opened again.
     await article(page).locator('ui-navbar .ui-back-button').click();
     await expect(article(page)).toHaveCount(0);
     await firstArticleCard(page).tap();
-    await scrollToEnd(page);
+    await scrollToListEnd(article(page));
     const mine = article(page).locator('.comment', { hasText: '三张剧照' });
     await expect(mine).toHaveCount(1);
     await expect(mine.locator('kr-comment-attachments .pic')).toHaveCount(3);

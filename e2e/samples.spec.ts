@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openSignedIn, readStored, test } from './support/fixtures';
+import { expect, openSignedIn, readStored, shown, test } from './support/fixtures';
 import { swipe } from './support/touch';
 
 // The sample conference screens, opened by their deep links above the tab frame.
 
-// The page the member sees: pages below the top one stay in the document, hidden.
-const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 const sessionTitles = (page: Page) => shown(page, 'page-schedule ui-item-sliding h2');
 // The sessions of the groups that the schedule's endless scrolling appends.
 const PLACEHOLDERS = ['After Hours Chat', 'Night Owl Demos'];
@@ -195,7 +193,7 @@ test('signing out on the account page also ends the stored sign-in', async ({ pa
   await account.getByText('Logout').click();
   await expect(shown(page, 'page-user').locator('input[name=username]')).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: '注销成功' })).toBeVisible();
-  const [signOut] = (await server.requests()).filter((r) => r.url.includes('api/v1/entry/logout/'));
+  const [signOut] = await server.requests({ path: 'api/v1/entry/logout/' });
   expect(signOut.headers['authorization']).toBe('Bearer ' + token);
   await expect.poll(() => readStored(page, 'token')).toBeUndefined();
 

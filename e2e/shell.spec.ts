@@ -45,11 +45,9 @@ test.describe('start-up', () => {
     await signInPage(page).locator('input[name=username]').fill(member.phone_number);
     await signInPage(page).getByRole('button', { name: '获取验证码' }).click();
     await expect
-      .poll(
-        async () => (await server.requests()).filter((r) => r.url.includes('api/v1/entry/send_code/')).length,
-      )
+      .poll(async () => (await server.requests({ path: 'api/v1/entry/send_code/' })).length)
       .toBe(1);
-    const [sent] = (await server.requests()).filter((r) => r.url.includes('api/v1/entry/send_code/'));
+    const [sent] = await server.requests({ path: 'api/v1/entry/send_code/' });
     expect(sent.method).toBe('POST');
     expect(sent.headers['authorization']).toBe('Bearer ' + token);
     await expect.poll(() => consoleLog.lines.some((line) => line.startsWith('请求地址:'))).toBe(true);
@@ -228,7 +226,7 @@ test.describe('server access', () => {
       .poll(async () => {
         await content.hover();
         await page.mouse.wheel(0, 4000);
-        return (await server.requests()).filter((r) => r.url.includes('tag_name=elsewhere')).length;
+        return (await server.requests({ path: 'tag_name=elsewhere' })).length;
       })
       .toBeGreaterThan(0);
 

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readStored, tab, test } from './support/fixtures';
-import type { LoggedRequest, ServerControl } from './support/control';
+import { expect, openSignedIn, readStored, shown, tab, test, toast } from './support/fixtures';
 import { SMS_CODE } from './support/server';
-
-// The page the member sees: pages below the top one stay in the document, hidden.
-const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
-const toast = (page: Page, message: string) => page.getByRole('status').filter({ hasText: message });
-
-async function requestsTo(server: ServerControl, path: string): Promise<LoggedRequest[]> {
-  return (await server.requests()).filter((r) => r.url.includes(path));
-}
 
 /** From the phone sign-in page to the code page, with a code on its way to `phone`. */
 async function askForCode(page: Page, phone: string): Promise<void> {
@@ -131,7 +122,7 @@ test.describe('sign-in by code', () => {
     await login.locator('input[name=username]').fill('19912345678');
     await login.getByRole('button', { name: '获取验证码' }).click();
     await expect(toast(page, '请输入正确的手机号')).toBeVisible();
-    expect(await requestsTo(server, 'api/v1/entry/send_code/')).toEqual([]);
+    expect(await server.requests({ path: 'api/v1/entry/send_code/' })).toEqual([]);
   });
 });
 
@@ -163,7 +154,7 @@ test('signs up through the deep link, confirms the code, then signs in', async (
   expect(await readStored(page, 'username')).toBe('幕间休息');
   expect(await readStored(page, 'token')).toBeUndefined();
 
-  const [signedUp] = await requestsTo(server, 'api/v1/entry/signup/');
+  const [signedUp] = await server.requests({ path: 'api/v1/entry/signup/' });
   expect(signedUp.body).toEqual({ phone_number: phone, gender: 'f', username: '幕间休息', password });
 
   await askForCode(page, phone);
@@ -186,7 +177,7 @@ test('resets the password through the deep link with a valid session', async ({ 
   await expect(toast(page, '重置成功')).toBeVisible();
   await expect(shown(page, 'page-user').getByRole('button', { name: '获取验证码' })).toBeVisible();
 
-  const [sent] = await requestsTo(server, 'api/v1/entry/verify_user_forget_pwd/');
+  const [sent] = await server.requests({ path: 'api/v1/entry/verify_user_forget_pwd/' });
   expect(sent.headers['authorization']).toBe('Bearer ' + token);
   expect(sent.body).toEqual({ password: 'new-curtain-9' });
   // The new password is the one the server now takes.

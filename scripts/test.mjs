@@ -18,28 +18,52 @@ const REPORTS = 'test-results';
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
-const totals = { passed: 0, failed: 0, skipped: 0 };
+// Flaky: browser tests that passed only on their retry. They count as passed, so a retry does not
+// fail the run, but they are named so that nobody mistakes them for sound.
+const totals = { passed: 0, failed: 0, skipped: 0, flaky: 0 };
+
+const flaky = (c) => (c.flaky ? `, ${c.flaky} flaky` : '');
 
 /** Adds a Jest-style JSON report (Vitest's and Playwright's shapes) to the totals. */
 function count(step, status, reportFile, read) {
-  let counted = { passed: 0, failed: 0, skipped: 0 };
+  let counted = { passed: 0, failed: 0, skipped: 0, flaky: 0, flakyTitles: [] };
   if (existsSync(reportFile)) counted = read(JSON.parse(readFileSync(reportFile, 'utf8')));
   // A step that failed without a failing test (a build error, a file that did not load) counts once.
   if (status !== 0 && counted.failed === 0) counted.failed = 1;
   for (const k of Object.keys(totals)) totals[k] += counted[k];
-  console.log(`${step}: ${counted.passed} passed, ${counted.failed} failed, ${counted.skipped} skipped`);
+  console.log(
+    `${step}: ${counted.passed} passed, ${counted.failed} failed, ${counted.skipped} skipped${flaky(counted)}`,
+  );
+  for (const title of counted.flakyTitles) console.log(`  flaky: ${title}`);
 }
 
 const vitestCounts = (r) => ({
   passed: r.numPassedTests,
   failed: r.numFailedTests + (r.numFailedTestSuites > 0 && r.numFailedTests === 0 ? 1 : 0),
   skipped: r.numPendingTests + r.numTodoTests,
+  flaky: 0,
+  flakyTitles: [],
 });
-const playwrightCounts = (r) => ({
-  passed: (r.stats.expected ?? 0) + (r.stats.flaky ?? 0),
-  failed: r.stats.unexpected ?? 0,
-  skipped: r.stats.skipped ?? 0,
-});
+const playwrightCounts = (r) => {
+  const flakyTitles = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests.some((t) => t.status === 'flaky')) {
+        flakyTitles.push(`${spec.file}:${spec.line} › ${[...path, spec.title].join(' › ')}`);
+      }
+    }
+    for (const inner of suite.suites ?? []) walk(inner, [...path, inner.title]);
+  };
+  // The top suites are the files, already named by the spec's file and line.
+  for (const file of r.suites ?? []) walk(file, []);
+  return {
+    passed: (r.stats.expected ?? 0) + (r.stats.flaky ?? 0),
+    failed: r.stats.unexpected ?? 0,
+    skipped: r.stats.skipped ?? 0,
+    flaky: r.stats.flaky ?? 0,
+    flakyTitles,
+  };
+};
 
 // The app's own sources are type-checked by its build; these two are run by tsx and Playwright,
 // which strip types without checking them.
@@ -100,5 +124,5 @@ if (built !== 0) {
 }
 
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
-console.log(`tests: ${totals.passed} passed, ${totals.failed} failed${skipped}`);
+console.log(`tests: ${totals.passed} passed, ${totals.failed} failed${skipped}${flaky(totals)}`);
 process.exit(totals.failed > 0 ? 1 : 0);

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // Runs the command line as `npm start` and the browser tests do, and reads what it prints.
 
@@ -90,14 +90,16 @@ describe('the command line', () => {
     await post(`${url}api/v1/entry/1/update_user_tab`, { tab_json: ['o'] }, auth);
     await post(`${url}api/v1/entry/send_code/`, '{broken', auth);
     await fetch(`${url}api/v1/feed/tag_feed/?page=1&tag_name=%E5%85%B3%E6%B3%A8`, { headers: auth });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A last request that prints: once its line is read, so is anything the ones before it printed.
+    await post(`${url}api/v1/entry/send_code/`, { phone_number: '13900139000' });
+    await vi.waitFor(() => expect(output).toContain(`[sms] 13900139000: ${CODE}`));
 
     const text = output.join('\n');
     for (const secret of [login.token, byPassword.token, 'Pa55word!', login.token.split('.')[2]]) {
       expect(text).not.toContain(secret);
     }
     const withCode = output.filter((l) => l.includes(CODE));
-    expect(withCode).toEqual([`[sms] 13800138000: ${CODE}`]);
+    expect(withCode).toEqual([`[sms] 13800138000: ${CODE}`, `[sms] 13900139000: ${CODE}`]);
     expect(output.some((l) => /authorization|bearer/i.test(l))).toBe(false);
   });
 });

@@ -21,6 +21,20 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/** Which logged requests to read: all of them when empty. */
+export interface RequestMatch {
+  /** A part of the decoded path and query, or a pattern it matches. */
+  path?: string | RegExp;
+  method?: string;
+}
+
+const matches = (r: LoggedRequest, { path, method }: RequestMatch) => {
+  if (method && r.method !== method) return false;
+  if (path === undefined) return true;
+  const url = decodeURIComponent(r.url);
+  return typeof path === 'string' ? url.includes(path) : path.test(url);
+};
+
 export interface Member {
   id: number;
   username: string;
@@ -42,9 +56,15 @@ export class ServerControl {
     await this.ok(this.request.post(`${this.url}__test/faults`, { data: { count: 1, ...fault } }));
   }
 
-  /** Every API request received since the last reset or clear, oldest first. */
-  async requests(): Promise<LoggedRequest[]> {
-    return (await this.ok(this.request.get(`${this.url}__test/requests`))).json();
+  /** The API requests received since the last reset or clear that match, oldest first. */
+  async requests(match: RequestMatch = {}): Promise<LoggedRequest[]> {
+    const all: LoggedRequest[] = await (await this.ok(this.request.get(`${this.url}__test/requests`))).json();
+    return all.filter((r) => matches(r, match));
+  }
+
+  /** The decoded paths with queries of the requests that match, oldest first. */
+  async paths(match: RequestMatch = {}): Promise<string[]> {
+    return (await this.requests(match)).map((r) => decodeURIComponent(r.url));
   }
 
   async clearRequests(): Promise<void> {

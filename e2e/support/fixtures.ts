@@ -3,6 +3,7 @@ import {
   expect,
   type APIRequestContext,
   type ConsoleMessage,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { ServerControl } from './control';
@@ -13,11 +14,20 @@ const PLAYGROUND_DIR = 'dist/playground/browser';
 const HARNESS_DIR = 'dist/harness/browser';
 
 /** What the page wrote to its console during the test; any error fails the test. */
-export interface ConsoleLog {
+export class ConsoleLog {
   /** Every console line, any type, in order. */
-  readonly lines: string[];
+  readonly lines: string[] = [];
+  private readonly allowed: RegExp[] = [];
+
   /** Lets a test expect error lines matching `pattern` (e.g. a failure it provoked). */
-  allow(pattern: RegExp): void;
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  /** Whether the test expects this error line. */
+  allows(text: string): boolean {
+    return this.allowed.some((p) => p.test(text));
+  }
 }
 
 interface WorkerFixtures {
@@ -77,17 +87,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: ({ appServer, request }, use) => controlOf(appServer, request, use),
   playground: ({ playgroundServer, request }, use) => controlOf(playgroundServer, request, use),
   harness: ({ harnessServer, request }, use) => controlOf(harnessServer, request, use),
-  consoleLog: async ({}, use) => {
-    await use({ lines: [], allow: () => undefined });
-  },
+  consoleLog: async ({}, use) => use(new ConsoleLog()),
   page: async ({ page, consoleLog }, use) => {
-    const allowed: RegExp[] = [];
     const errors: string[] = [];
-    (consoleLog as { allow: (p: RegExp) => void }).allow = (p) => allowed.push(p);
     page.on('console', (msg) => {
       consoleLog.lines.push(msg.text());
       if (msg.type() !== 'error' || isProvokedLoadFailure(msg)) return;
-      if (!allowed.some((p) => p.test(msg.text())))
+      if (!consoleLog.allows(msg.text()))
         errors.push(`console.error: ${msg.text()} ${msg.location().url}`.trim());
     });
     page.on('pageerror', (err) => errors.push(`uncaught: ${err.stack ?? err.message}`));
@@ -162,3 +168,24 @@ export function readStored(page: Page, key: string): Promise<unknown> {
 
 /** A button of the tab frame's bar, by its label. */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** What matches `selector` and is visible: the pages below the top one stay in the document, hidden. */
+export const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
+
+/** The toast that says `message` (toasts are announced as a status). */
+export const toast = (page: Page, message: string) => page.getByRole('status').filter({ hasText: message });
+
+/** Scrolls a page's content to its end until its endless-scroll footer is switched off. */
+export async function scrollToListEnd(view: Locator): Promise<void> {
+  const content = view.locator('ui-content');
+  const footer = view.locator('ui-infinite-scroll');
+  await expect
+    .poll(
+      async () => {
+        await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return footer.evaluate((el) => el.hasAttribute('hidden'));
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}

@@ -5,20 +5,68 @@ export interface Point {
   y: number;
 }
 
+/** One finger held on the screen: it moves until it is lifted. */
+export interface Finger {
+  /** Where the finger is now. */
+  readonly at: Point;
+  /** Moves the finger in a straight line to `to`, in `steps` moves. */
+  moveTo(to: Point, steps?: number): Promise<void>;
+  /** Moves the finger on by `dx`, `dy`, in `steps` moves. */
+  moveBy(dx: number, dy: number, steps?: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
 /**
- * A one-finger drag with real touch events (CDP), in `steps` moves, as a phone would send it.
+ * Puts one finger down at `start`, with real touch events (CDP) as a phone would send them.
  * Page coordinates are CSS pixels of the viewport.
  */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+export async function putFinger(page: Page, start: Point): Promise<Finger> {
   const cdp = await page.context().newCDPSession(page);
   const point = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+  let at = start;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at) });
+  const moveTo = async (to: Point, steps = 10) => {
+    const from = at;
+    for (let i = 1; i <= steps; i++) {
+      const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+    }
+    at = to;
+  };
+  return {
+    get at() {
+      return at;
+    },
+    moveTo,
+    moveBy: (dx, dy, steps) => moveTo({ x: at.x + dx, y: at.y + dy }, steps),
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** A one-finger drag from `from` to `to`, in `steps` moves. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  const finger = await putFinger(page, from);
+  await finger.moveTo(to, steps);
+  await finger.lift();
+}
+
+/**
+ * One finger through several points, each worked out when the finger gets there (what is under
+ * the finger may move out of the way during a drag, so the next point depends on where it went).
+ * Between points the page gets two frames to settle.
+ */
+export async function touchPath(page: Page, points: (() => Promise<Point>)[], steps = 12): Promise<void> {
+  const finger = await putFinger(page, await points[0]());
+  for (const next of points.slice(1)) {
+    await finger.moveTo(await next(), steps);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await finger.lift();
 }
 
 /**

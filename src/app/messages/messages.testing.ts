@@ -30,12 +30,13 @@ export const actor = (id: number, username = '观众' + id) => ({
 
 export const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 
-/** A first page's failures: each leaves the list empty, without the no-data picture. */
+/**
+ * A first page's failure: it leaves the list empty, without the no-data picture. The HTTP service
+ * turns an error status, a body that is not JSON, an empty 200 and a dropped connection into one
+ * failure, so one row stands for them.
+ */
 export const FIRST_PAGE_FAULTS: [string, (call: StubCall) => void][] = [
-  ['an error status', (call) => call.fail('Http failure response: 500 Internal Server Error')],
-  ['a body that is not JSON', (call) => call.fail('Unexpected token < in JSON')],
-  ['an empty 200', (call) => call.fail('Unexpected end of JSON input')],
-  ['a dropped connection', (call) => call.fail('Http failure response: 0 Unknown Error')],
+  ['a failure (error status, not JSON, empty 200, dropped connection)', (call) => call.fail()],
 ];
 
 /** Answers that hold no list: each counts as an empty page, not as a failure. */
