@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Type, inject } from '@angular/core';
 import { DeepLink, LazyPage, PageRef, SCREEN_FRAMEWORK_CONFIG } from '../config';
 
 /** A page ready to be created, with the deep link that names it, if any. */
@@ -22,6 +22,7 @@ export class DeepLinks {
   private readonly links: DeepLink[] = inject(SCREEN_FRAMEWORK_CONFIG, { optional: true })?.links ?? [];
   private readonly loaded = new Map<DeepLink | LazyPage, Promise<Type<unknown> | null>>();
   private readonly byPage = new Map<Type<unknown>, DeepLink>();
+  private readonly errors = inject(ErrorHandler);
 
   constructor() {
     for (const link of this.links) if (link.page) this.byPage.set(link.page, link);
@@ -90,7 +91,7 @@ export class DeepLinks {
       pending = (source.load?.() ?? Promise.resolve(null)).catch((err: unknown) => {
         // A failed chunk may load on the next try, so forget it.
         this.loaded.delete(source);
-        console.error(`Could not load the page "${source.name}"`, err);
+        this.errors.handleError(new Error(`Could not load the page "${source.name}"`, { cause: err }));
         return null;
       });
       this.loaded.set(source, pending);

@@ -5,6 +5,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  ErrorHandler,
   inject,
   NgZone,
   OnInit,
@@ -95,6 +96,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
   private readonly modals = inject(Modals);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly errors = inject(ErrorHandler);
 
   private readonly strip = viewChild('strip', { read: ElementRef });
   private readonly slides = viewChild(SlidesComponent);
@@ -331,7 +333,10 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
         return modal.present();
       })
       // A chooser that could not be shown (its chunk failed to load, say) must not disable the picture.
-      .catch(() => (this.choosing = false));
+      .catch((err: unknown) => {
+        this.choosing = false;
+        this.errors.handleError(err);
+      });
   }
 
   // ---- centring the strip on the active button ----

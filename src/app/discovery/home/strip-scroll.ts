@@ -14,12 +14,13 @@ export function easeInOutQuart(t: number, b: number, c: number, d: number): numb
  * what stops it.
  */
 export function easeScrollLeft(el: HTMLElement, target: number, ms: number, zone: NgZone): () => void {
-  const start = Date.now();
+  // The frame clock, not the wall clock: a clock set back mid-way would send the strip far away.
+  const start = performance.now();
   const from = el.scrollLeft;
   const change = target - from;
   let frameId = 0;
   const frame = () => {
-    const elapsed = Math.min(Date.now() - start, ms);
+    const elapsed = Math.max(0, Math.min(performance.now() - start, ms));
     el.scrollLeft = easeInOutQuart(elapsed, from, change, ms);
     frameId = elapsed < ms ? requestAnimationFrame(frame) : 0;
   };
