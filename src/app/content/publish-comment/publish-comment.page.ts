@@ -5,6 +5,7 @@ import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
 import { idOf, isRecord, recordOf, textOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { UploadCover } from '../../shared/upload-cover';
 import { ADDCOMMENTIMAGES, MAKEREPLY, createdIdOf, pickerMessage, randomString } from '../publish';
 
 export const MAX_PICTURES = 9;
@@ -45,16 +46,24 @@ export class PublishCommentPage {
    */
   createdId: number | string | undefined;
   private publishing = false;
+  /** The pictures are on their way to the server. */
+  private uploading = false;
+  /** Over the page while the pictures upload, until they land or the back key closes it. */
+  private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传图片...');
 
   private readonly nav = inject(NavStack);
   private readonly camera = inject(PhotoPicker);
   private readonly alerts = inject(Alerts);
   private readonly transfer = inject(FileTransfer);
-  private readonly loading = inject(LoadingOverlay);
   // A publish that has begun is carried through to its last picture even if the member leaves
   // meanwhile: a comment without the pictures they chose is not the one they asked for.
   private readonly server = inject(HttpService);
   private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    // The overlay covers the whole app: it goes with the page, while the uploads go on.
+    this.destroyRef.onDestroy(() => this.cover.hide());
+  }
 
   onContent(event: Event): void {
     this.comment.content = (event.target as HTMLTextAreaElement).value;
@@ -76,6 +85,11 @@ export class PublishCommentPage {
   }
 
   onSave(): void {
+    // The back key may have closed the overlay: a tap while the pictures upload covers the page again.
+    if (this.uploading) {
+      this.cover.show();
+      return;
+    }
     if (this.publishing) return;
     if (!this.comment.content) {
       this.alert('请输入内容');
@@ -119,11 +133,9 @@ export class PublishCommentPage {
       this.leave();
       return;
     }
+    this.uploading = true;
     // Nobody is left to cover for once the member has left.
-    const overlay = this.destroyRef.destroyed
-      ? undefined
-      : this.loading.create({ spinner: 'circles', content: '正在上传图片...' });
-    void overlay?.present();
+    if (!this.destroyRef.destroyed) this.cover.show();
     const url = encodeURI(ApiConfig.getUrl() + ADDCOMMENTIMAGES(id));
     void this.server.authHeaders(url).then((headers) => {
       const uploads = pending.map((picture) =>
@@ -143,8 +155,9 @@ export class PublishCommentPage {
           ),
       );
       void Promise.all(uploads).then((results) => {
-        void overlay?.dismiss();
+        this.uploading = false;
         this.publishing = false;
+        this.cover.hide();
         const failures = results.filter((r): r is string => r !== undefined);
         if (failures.length === 0) {
           this.leave();
