@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
 import { ContentComponent, Modals, PageParams, PageWillEnter, Toasts } from '../../../framework/public-api';
-import { ApiConfig } from '../../services/api-config';
-import { encodeQueryValue, injectHttp } from '../../services/http.service';
-import { readFollowOutcome, readFollowState } from '../../services/follow';
+import { injectHttp } from '../../services/http.service';
+import { memberFollowCalls } from '../../services/follow';
 import { idOf } from '../../services/readers';
 import {
   readTopicDetail,
@@ -14,7 +13,7 @@ import {
 } from '../discovery';
 import { ActiveUserPage } from '../active-user/active-user.page';
 import { TOPIC_PAGE, openModal } from '../open-page';
-import { FollowSwitch, Told } from '../follow-switch';
+import { FollowSwitch, Told } from '../../shared/follow-switch';
 import { TopicFollow } from '../topic/topic-follow';
 
 /** A related topic and what the member's follow of it is known to be. */
@@ -314,11 +313,10 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   private askHotUserAttention(told: Told): void {
     const user = this.hotUser;
     if (!user) return told(undefined);
-    this.http.get(
-      ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(user.id)),
-      (answer) => {
+    memberFollowCalls(this.http, user.id).ask(
+      (following, answer) => {
         console.log(answer);
-        told(readFollowState(answer).is_follower);
+        told(following);
       },
       () => told(undefined),
     );
@@ -332,16 +330,13 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   private writeHotUserAttention(follow: boolean, told: Told): void {
     const user = this.hotUser;
     if (!user) return told(null);
-    const settle = (answer: unknown) => {
+    memberFollowCalls(this.http, user.id).write(follow, (outcome, answer) => {
       console.log(answer);
-      const outcome = readFollowOutcome(answer, follow);
       if (outcome.done) return told(follow);
       if (outcome.detail === undefined) return told(undefined);
       if (follow) void this.toasts.show({ message: outcome.detail, duration: 3000, position: 'middle' });
       told(null);
-    };
-    if (follow) this.http.post(ApiConfig.FOLLOWUSER, { user_id: user.id }, settle);
-    else this.http.post(ApiConfig.CANCELATTENTION, { idol_id: user.id }, settle);
+    });
   }
 
   goAttention(_id: number | string, index: number): void {
