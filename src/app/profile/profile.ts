@@ -1,7 +1,9 @@
-import { KeyValueStore } from '../../platform/index';
 import { FeedItem, readFeedEntry } from '../discovery/feed';
-import { idOf, isRecord, textOf, urlOf } from '../services/readers';
-import { readTokenClaims } from '../services/token-claims';
+import { ApiConfig } from '../services/api-config';
+import { encodeQueryValue } from '../services/http.service';
+import { isRecord, textOf, urlOf } from '../services/readers';
+
+export { signedInMemberId } from '../services/token-claims';
 
 /** One member's profile, as the member detail answers it (the fields the app reads). */
 export interface UserDetail {
@@ -16,6 +18,10 @@ export interface UserDetail {
   /** The signature. */
   brief?: string;
 }
+
+/** GET: one member's details (`UserDetail`), id URL-encoded. */
+export const USERDETAIL = (memberId: number | string): string =>
+  ApiConfig.GETUSERDETAIL + encodeQueryValue(String(memberId)) + '/get_user_detail';
 
 /** The member detail answer, read; undefined when it is no record at all. */
 export function readUserDetail(answer: unknown): UserDetail | undefined {
@@ -35,16 +41,4 @@ export function readUserDetail(answer: unknown): UserDetail | undefined {
 /** One entry of an action list; an entry without an id or a kind is skipped. */
 export function readFeedItem(entry: unknown): FeedItem | undefined {
   return readFeedEntry(entry, textOf);
-}
-
-/** The signed-in member's id from the stored token; undefined without a usable one. */
-export async function signedInMemberId(store: KeyValueStore): Promise<number | string | undefined> {
-  let token: unknown;
-  try {
-    token = await store.get('token');
-  } catch {
-    return undefined;
-  }
-  if (typeof token !== 'string' || token === '') return undefined;
-  return idOf(readTokenClaims(token)?.user_id);
 }

@@ -9,9 +9,10 @@ import {
 import { KeyValueStore } from '../../../platform/index';
 import { isLooseSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
-import { encodeQueryValue, injectHttp } from '../../services/http.service';
-import { idOf, listOf, recordOf, textOf, urlOf } from '../../services/readers';
-import { readTokenClaims } from '../../services/token-claims';
+import { injectHttp } from '../../services/http.service';
+import { idOf, listOf, recordOf, textOf } from '../../services/readers';
+import { signedInMemberId } from '../../services/token-claims';
+import { readUserDetail, USERDETAIL } from '../../profile/profile';
 import { ListLoader } from '../../shared/list-loader';
 import { CommentAttachmentsComponent } from '../comment-attachments/comment-attachments.component';
 import {
@@ -110,20 +111,13 @@ export class DetailCommentComponent implements OnInit {
   }
 
   private readMember(): void {
-    this.store.get<string>('token').then(
-      (token) => {
-        const id = readTokenClaims(token)?.user_id;
-        if (!isMemberId(id)) return;
-        this.userId = id;
-        this.http.get(
-          ApiConfig.GETUSERDETAIL + encodeQueryValue(String(id)) + '/get_user_detail',
-          (answer) => {
-            this.avatar = urlOf(recordOf(answer)['avatar']) ?? '';
-          },
-        );
-      },
-      () => undefined,
-    );
+    void signedInMemberId(this.store).then((id) => {
+      if (!isMemberId(id)) return;
+      this.userId = id;
+      this.http.get(USERDETAIL(id), (answer) => {
+        this.avatar = readUserDetail(answer)?.avatar ?? '';
+      });
+    });
   }
 
   commentZan(commentId: number | string): void {

@@ -21,7 +21,8 @@ import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { idOf } from '../../services/readers';
 import { ListLoader } from '../../shared/list-loader';
 import { FollowOutcome, memberFollowCalls } from '../../services/follow';
-import { readFeedItem, readUserDetail, signedInMemberId, UserDetail } from '../profile';
+import { signedInMemberId } from '../../services/token-claims';
+import { readFeedItem, readUserDetail, UserDetail, USERDETAIL } from '../profile';
 
 const GENDER_PICTURES: Record<string, string> = {
   男: 'assets/img/male.png',
@@ -110,7 +111,7 @@ export class ProfilePage implements OnInit, PageWillEnter {
     this.detailFailed = false;
     const failed = () => (this.detailFailed = true);
     this.http.get(
-      ApiConfig.GETUSERDETAIL + encodeQueryValue(String(this.userId)) + '/get_user_detail',
+      USERDETAIL(this.userId),
       (answer) => {
         const user = readUserDetail(answer);
         if (user) this.user = user;

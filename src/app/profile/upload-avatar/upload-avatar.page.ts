@@ -12,9 +12,10 @@ import { KeyValueStore, PhotoPicker } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { recordOf, urlOf } from '../../services/readers';
+import { signedInMemberId } from '../../services/token-claims';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { UploadCover } from '../../shared/upload-cover';
-import { signedInMemberId } from '../profile';
+import { readUserDetail, USERDETAIL } from '../profile';
 
 const CLOSE_AFTER_MS = 3000;
 
@@ -117,9 +118,9 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
     void signedInMemberId(this.store).then((id) => {
       if (id === undefined || id === 0) return;
       this.user_id = id;
-      this.http.get(ApiConfig.GETUSERDETAIL + encodeQueryValue(String(id)) + '/get_user_detail', (answer) => {
+      this.http.get(USERDETAIL(id), (answer) => {
         // An upload that already answered is newer than this.
-        const avatar = urlOf(recordOf(answer)['avatar']);
+        const avatar = readUserDetail(answer)?.avatar;
         if (avatar && this.avatar === '') this.avatar = avatar;
       });
     });
