@@ -156,8 +156,8 @@ export const COMMENTLIST = (contentType: string, objectId: unknown) =>
   '&object_id=' +
   encodeURIComponent(String(objectId));
 
-/** GET: a comment's replies (a reply is posted to the same path, `MAKEREPLY`). */
-export const REPLYLIST = (commentId: number | string) =>
+/** A comment's replies: GET lists them, POST adds one. Id URL-encoded. */
+export const COMMENTREPLIES = (commentId: number | string) =>
   'api/v1/comment/' + encodeURIComponent(String(commentId)) + '/reply/';
 
 /** What the three detail pages share of their record. */

@@ -18,13 +18,12 @@ import { CommentAttachmentsComponent } from '../comment-attachments/comment-atta
 import {
   COMMENTLIST,
   CommentRecord,
-  REPLYLIST,
+  COMMENTREPLIES,
   ReplyRecord,
   isMemberId,
   readComment,
   readReply,
 } from '../content';
-import { MAKEREPLY } from '../publish';
 
 const ALREADY_LIKED = '你已经赞过了';
 const REPLY_FAILED = '发布失败，请稍后再试';
@@ -104,7 +103,7 @@ export class DetailCommentComponent implements OnInit {
   /** Each comment's replies land on the record they were asked for, whatever came in between. */
   private getReplies(comments: CommentRecord[]): void {
     for (const comment of comments) {
-      this.http.get(REPLYLIST(comment.id), (answer) => {
+      this.http.get(COMMENTREPLIES(comment.id), (answer) => {
         comment.addZan.push(...listOf(recordOf(answer)['results'], readReply));
       });
     }
@@ -166,7 +165,7 @@ export class DetailCommentComponent implements OnInit {
     // One reply per tap: further taps wait until this one is answered.
     if (!comment || comment.id !== commentId || comment.sending) return;
     comment.sending = true;
-    this.http.post(MAKEREPLY(commentId), { content: comment.addZanContent }, (answer) => {
+    this.http.post(COMMENTREPLIES(commentId), { content: comment.addZanContent }, (answer) => {
       comment.sending = false;
       if (idOf(recordOf(answer)['id']) !== undefined) {
         this.list.reload(this.firstPageCame);

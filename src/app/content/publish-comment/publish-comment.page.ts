@@ -6,7 +6,8 @@ import { HttpService } from '../../services/http.service';
 import { idOf, isRecord, recordOf, textOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { UploadCover } from '../../shared/upload-cover';
-import { ADDCOMMENTIMAGES, MAKEREPLY, createdIdOf, pickerMessage, randomString } from '../publish';
+import { COMMENTREPLIES } from '../content';
+import { ADDCOMMENTIMAGES, createdIdOf, pickerMessage, randomString } from '../publish';
 
 export const MAX_PICTURES = 9;
 const PNG_PREFIX = 'data:image/png;base64,';
@@ -122,7 +123,7 @@ export class PublishCommentPage {
   private createPath(): string | undefined {
     if (this.id === undefined) return undefined;
     if (this.type === 'comment') return ApiConfig.MAKECOMMENT;
-    if (this.type === 'comment_reply') return MAKEREPLY(this.id);
+    if (this.type === 'comment_reply') return COMMENTREPLIES(this.id);
     return undefined;
   }
 
