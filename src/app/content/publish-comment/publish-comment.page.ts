@@ -4,12 +4,13 @@ import { FileTransfer, FileTransferError, PhotoPicker } from '../../../platform/
 import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
 import { idOf, isRecord, recordOf, textOf } from '../../services/readers';
+import { showNotice } from '../../shared/notice';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { UploadCover } from '../../shared/upload-cover';
 import { COMMENTREPLIES } from '../content';
 import { ADDCOMMENTIMAGES, createdIdOf, pickerMessage, randomString } from '../publish';
 
-export const MAX_PICTURES = 9;
+const MAX_PICTURES = 9;
 const PNG_PREFIX = 'data:image/png;base64,';
 
 /** One chosen picture: its data URL, and whether the server has it yet. */
@@ -177,7 +178,7 @@ export class PublishCommentPage {
   /** A message for the member, while they are still on this page. */
   private alert(message: string): void {
     if (this.destroyRef.destroyed) return;
-    void this.alerts.create({ title: '提示', message, buttons: ['确定'] }).present();
+    showNotice(this.alerts, message);
   }
 }
 

@@ -13,7 +13,9 @@ import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { recordOf, urlOf } from '../../services/readers';
 import { signedInMemberId } from '../../services/token-claims';
+import { showNotice } from '../../shared/notice';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { pickerMessage } from '../../content/publish';
 import { UploadCover } from '../../shared/upload-cover';
 import { readUserDetail, USERDETAIL } from '../profile';
 
@@ -143,10 +145,7 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
     }
     this.camera.getPicture({ quality: 20 }).then(
       (picture) => this.upload(picture),
-      (error: unknown) => {
-        const message = error instanceof Error ? error.message : String(error);
-        void this.alerts.create({ title: '提示', message, buttons: ['确定'] }).present();
-      },
+      (error: unknown) => showNotice(this.alerts, pickerMessage(error)),
     );
   }
 
