@@ -8,17 +8,12 @@ import {
   SlidesComponent,
   ToolbarComponent,
 } from '../../../framework/public-api';
+import { easeInOutQuart } from '../../discovery/home/strip-scroll';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 /** How long a centring of the strip runs. */
 export const CENTER_SCROLL_MS = 400;
 const FRAME_MS = 1000 / 60;
-
-/** The quartic ease-in-out: b at t = 0, b + c / 2 at half of d, b + c at t = d. */
-export function easeInOutQuart(t: number, b: number, c: number, d: number): number {
-  const x = t / (d / 2);
-  return x < 1 ? b + (c / 2) * x ** 4 : b + c - (c / 2) * (x - 2) ** 4;
-}
 
 /**
  * A test bed for a category strip over swipeable pages: every completed slide change selects
