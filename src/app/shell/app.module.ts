@@ -36,7 +36,6 @@ import { APP_PAGES } from './page-registry';
 
 /** The root module: the app's services, the phone plugins, gestures, deep links and pages. */
 @NgModule({
-  // Drag-to-reorder lists come with the category chooser that uses them, so they load with it.
   imports: [BrowserModule, FormsModule, AppComponent, ...APP_PAGES],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
