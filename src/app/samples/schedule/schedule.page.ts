@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, DestroyRef, ViewChild, inject } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, inject, viewChild } from '@angular/core';
 import { Subscription, finalize } from 'rxjs';
 import {
   Alerts,
@@ -103,7 +103,7 @@ export class SchedulePage implements PageDidLoad {
   protected readonly emptyPicture = sampleSlide(4);
   protected readonly startsOnTheHour = startsOnTheHour;
 
-  @ViewChild('scheduleList') scheduleList?: ListComponent;
+  readonly scheduleList = viewChild<ListComponent>('scheduleList');
 
   private readonly alerts = inject(Alerts);
   private readonly loading = inject(LoadingOverlay);
@@ -134,7 +134,7 @@ export class SchedulePage implements PageDidLoad {
 
   /** Shuts any open row and recomputes the list with the page's four settings. */
   updateSchedule(): void {
-    this.scheduleList?.closeSlidingItems();
+    this.scheduleList()?.closeSlidingItems();
     this.askTimeline();
   }
 
