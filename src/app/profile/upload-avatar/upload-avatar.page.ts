@@ -115,6 +115,16 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
   private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传头像...');
   /** From the back press on: the page stays on screen a moment longer while it slides away. */
   private leaving = false;
+  /** The pauses before the page closes after an upload. */
+  private readonly closeTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    // An answer for a closed page is dropped, so the overlay must not wait for it.
+    this.destroyRef.onDestroy(() => {
+      this.cover.hide();
+      this.closeTimers.forEach((timer) => clearTimeout(timer));
+    });
+  }
 
   ngOnInit(): void {
     void signedInMemberId(this.store).then((id) => {
@@ -154,8 +164,6 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
     if (this.leaving || this.destroyRef.destroyed || this.uploading) return;
     this.uploading = true;
     this.cover.show();
-    // An answer for a closed page is dropped, so the overlay must not wait for it.
-    this.destroyRef.onDestroy(() => this.cover.hide());
     this.http.post(this.host + UPLOADAVATAR(this.user_id), { image: picture }, (answer) => {
       this.uploading = false;
       this.cover.hide();
@@ -164,8 +172,11 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
       if (!avatar) return;
       this.avatar = avatar;
       void this.toasts.show({ message: '上传成功', duration: 2000, position: 'middle' });
-      const timer = setTimeout(() => void this.view.dismiss({ avatar: this.avatar }), CLOSE_AFTER_MS);
-      this.destroyRef.onDestroy(() => clearTimeout(timer));
+      const timer = setTimeout(() => {
+        this.closeTimers.delete(timer);
+        void this.view.dismiss({ avatar: this.avatar });
+      }, CLOSE_AFTER_MS);
+      this.closeTimers.add(timer);
     });
   }
 }
