@@ -244,7 +244,7 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
     if (this.leaving || this.destroyRef.destroyed) return;
     this.uploading++;
     this.cover.show();
-    this.http.post(ApiConfig.getUrl() + ApiConfig.ADDDIARYIMAGE, { image: data }, (answer) => {
+    this.http.post(ApiConfig.ADDDIARYIMAGE, { image: data }, (answer) => {
       if (--this.uploading === 0) this.cover.hide();
       const picture = readDiaryImage(answer);
       if (!picture) {

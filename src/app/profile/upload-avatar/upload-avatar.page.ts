@@ -9,7 +9,6 @@ import {
   ViewHandle,
 } from '../../../framework/public-api';
 import { KeyValueStore, PhotoPicker } from '../../../platform/index';
-import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { recordOf, urlOf } from '../../services/readers';
 import { signedInMemberId } from '../../services/token-claims';
@@ -109,7 +108,6 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
   /** The signed-in member; 0 until the token has been read, and nothing is sent for 0. */
   user_id: number | string = 0;
   avatar = '';
-  readonly host = ApiConfig.getUrl();
   /** An upload runs: a pick meanwhile would start a second one under the overlay. */
   private uploading = false;
   private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传头像...');
@@ -164,7 +162,7 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
     if (this.leaving || this.destroyRef.destroyed || this.uploading) return;
     this.uploading = true;
     this.cover.show();
-    this.http.post(this.host + UPLOADAVATAR(this.user_id), { image: picture }, (answer) => {
+    this.http.post(UPLOADAVATAR(this.user_id), { image: picture }, (answer) => {
       this.uploading = false;
       this.cover.hide();
       const avatar = urlOf(recordOf(answer)['avatar']);
