@@ -10,6 +10,7 @@ import {
   textsOf,
   urlOf,
 } from '../services/readers';
+import { localDateTime, pad } from '../shared/date-text';
 
 /** The kinds of item that have a detail page. */
 export type DetailType = 'blog' | 'diary' | 'vlog';
@@ -35,8 +36,6 @@ export function isMemberId(id: unknown): id is number | string {
   );
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 function dateOf(text: unknown): Date | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
   const date = new Date(text);
@@ -52,9 +51,7 @@ export function clockText(text: unknown): string {
 /** A server time as local "yyyy-MM-dd hh:mm:ss", 24-hour; empty for anything that is not a date. */
 export function dateTimeText(text: unknown): string {
   const date = dateOf(text);
-  if (!date) return '';
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return date ? localDateTime(date, 4) : '';
 }
 
 /** One picture of a diary's or a comment's `image_set`. */
@@ -159,8 +156,8 @@ export const COMMENTLIST = (contentType: string, objectId: unknown) =>
   '&object_id=' +
   encodeURIComponent(String(objectId));
 
-/** GET: a comment's replies (a reply is posted to the same path, `MAKEREPLY`). */
-export const REPLYLIST = (commentId: number | string) =>
+/** A comment's replies: GET lists them, POST adds one. Id URL-encoded. */
+export const COMMENTREPLIES = (commentId: number | string) =>
   'api/v1/comment/' + encodeURIComponent(String(commentId)) + '/reply/';
 
 /** What the three detail pages share of their record. */

@@ -1,8 +1,8 @@
 import { Toasts } from '../../framework/public-api';
 import { isLooseSuccess, isStrictSuccess } from '../services/action-result';
 import { ApiConfig } from '../services/api-config';
-import { readFollowOutcome, readFollowState } from '../services/follow';
-import { ServerCalls, encodeQueryValue } from '../services/http.service';
+import { memberFollowCalls } from '../services/follow';
+import { ServerCalls } from '../services/http.service';
 import { isRecord, recordOf } from '../services/readers';
 import { DetailType, isMemberId } from './content';
 
@@ -49,9 +49,8 @@ export class DetailActions {
   }
 
   checkAttention(authorId: number | string): void {
-    this.http.get(ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(authorId)), (answer) => {
+    memberFollowCalls(this.http, authorId).ask((following, answer) => {
       console.log(answer);
-      const following = readFollowState(answer).is_follower;
       // The author may have changed in between (it cannot here, but the answer must fit the ask).
       if (following === undefined || this.settled.attention || authorId !== this.authorId) return;
       this.isAttention = following;
@@ -127,9 +126,9 @@ export class DetailActions {
   }
 
   goAttention(authorId: number | string): void {
-    this.http.post(ApiConfig.FOLLOWUSER, { user_id: authorId }, (answer) => {
+    memberFollowCalls(this.http, authorId).write(true, (outcome, answer) => {
       console.log(answer);
-      if (readFollowOutcome(answer, true).done) {
+      if (outcome.done) {
         this.isAttention = true;
         this.settled.attention = true;
       } else {
@@ -139,9 +138,9 @@ export class DetailActions {
   }
 
   concelAttention(authorId: number | string): void {
-    this.http.post(ApiConfig.CANCELATTENTION, { idol_id: authorId }, (answer) => {
+    memberFollowCalls(this.http, authorId).write(false, (outcome, answer) => {
       console.log(answer);
-      if (readFollowOutcome(answer, false).done) {
+      if (outcome.done) {
         this.isAttention = false;
         this.settled.attention = true;
       } else {

@@ -6,10 +6,6 @@ export function createdIdOf(answer: unknown): number | string | undefined {
   return idOf(recordOf(answer)['id']);
 }
 
-/** POST: a reply to a comment, id URL-encoded. */
-export const MAKEREPLY = (commentId: number | string) =>
-  'api/v1/comment/' + encodeURIComponent(String(commentId)) + '/reply/';
-
 /**
  * Multipart POST, one per picture, under the base URL: a new comment's pictures. Left unencoded,
  * since the uploader encodes the whole URL.

@@ -9,7 +9,9 @@ export const TOPIC_PAGE = lazyPage('TopicPage', () => import('./topic/topic.page
  * it hands back when it closes only goes to the log.
  */
 export function openModal(modals: Modals, page: PageRef, params: object, backdropDismiss = false): void {
-  const modal = modals.create(page, params, backdropDismiss ? { backdropDismiss: true } : undefined);
+  const modal = backdropDismiss
+    ? modals.create(page, params, { backdropDismiss: true })
+    : modals.create(page, params);
   modal.onDidDismiss((data) => console.log(data));
   void modal.present();
 }

@@ -3,6 +3,7 @@ import { ArticleInfoPage } from '../content/article-info/article-info.page';
 import { RecordInfoPage } from '../content/record-info/record-info.page';
 import { ApiConfig } from '../services/api-config';
 import { idOf, isRecord, JsonRecord, recordOf, textOr, urlOf } from '../services/readers';
+import { localDateTime } from '../shared/date-text';
 
 /** The verbs of the notification lists. */
 export type NotificationVerb = 'liked' | 'followed' | 'commented' | 'send';
@@ -82,17 +83,11 @@ export function typeWord(contentType: string): string {
   return Object.hasOwn(TYPE_WORDS, contentType) ? TYPE_WORDS[contentType] : '';
 }
 
-const pad = (n: number) => (n < 10 ? '0' : '') + n;
-
 /** A server time as local "yyyy-MM-dd hh:mm:ss" (24-hour); empty when it is not a time. */
 export function longDateText(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return Number.isNaN(date.getTime()) ? '' : localDateTime(date);
 }
 
 /** Where a title of a message row leads, by the kind of its content; nowhere for other kinds. */

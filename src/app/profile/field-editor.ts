@@ -3,6 +3,7 @@ import { Alerts, PageParams, ViewHandle } from '../../framework/public-api';
 import { ApiConfig } from '../services/api-config';
 import { encodeQueryValue, injectHttp } from '../services/http.service';
 import { idOf, recordOf, textOf } from '../services/readers';
+import { showNotice } from '../shared/notice';
 
 /** The profile fields the editors change, by the name the server gives them. */
 export type EditedField = 'nickname' | 'brief' | 'location';
@@ -40,7 +41,7 @@ export abstract class FieldEditorPage {
   submit(): void {
     const problem = this.check(this.inputVal);
     if (problem !== null) {
-      void this.alerts.create({ title: '提示', message: problem, buttons: ['确定'] }).present();
+      showNotice(this.alerts, problem);
       return;
     }
     const userId = idOf(this.params.get('userId'));

@@ -1,7 +1,8 @@
-import { KeyValueStore } from '../../platform/index';
 import { FeedItem, readFeedEntry } from '../discovery/feed';
-import { idOf, isRecord, textOf, urlOf } from '../services/readers';
-import { readTokenClaims } from '../services/token-claims';
+import { ApiConfig } from '../services/api-config';
+import { encodeQueryValue } from '../services/http.service';
+import { isRecord, textOf, urlOf } from '../services/readers';
+
 
 /** One member's profile, as the member detail answers it (the fields the app reads). */
 export interface UserDetail {
@@ -16,6 +17,10 @@ export interface UserDetail {
   /** The signature. */
   brief?: string;
 }
+
+/** GET: one member's details (`UserDetail`), id URL-encoded. */
+export const USERDETAIL = (memberId: number | string): string =>
+  ApiConfig.GETUSERDETAIL + encodeQueryValue(String(memberId)) + '/get_user_detail';
 
 /** The member detail answer, read; undefined when it is no record at all. */
 export function readUserDetail(answer: unknown): UserDetail | undefined {
@@ -35,16 +40,4 @@ export function readUserDetail(answer: unknown): UserDetail | undefined {
 /** A feed entry with an id and a kind of any text; an entry without either is skipped. */
 export function readFeedItemWithKind(entry: unknown): FeedItem | undefined {
   return readFeedEntry(entry, textOf);
-}
-
-/** The signed-in member's id from the stored token; undefined without a usable one. */
-export async function signedInMemberId(store: KeyValueStore): Promise<number | string | undefined> {
-  let token: unknown;
-  try {
-    token = await store.get('token');
-  } catch {
-    return undefined;
-  }
-  if (typeof token !== 'string' || token === '') return undefined;
-  return idOf(readTokenClaims(token)?.user_id);
 }

@@ -1,3 +1,5 @@
+import { recordOf, textOf } from './readers';
+
 /** The answer of a simple write: whether it was done, and the server's reason when it was not. */
 export interface ActionResult {
   success?: boolean | number | string | null;
@@ -10,8 +12,15 @@ export interface LoginResult extends ActionResult {
   username?: string;
 }
 
+/** A sign-in answer's token (a non-empty text) and name; each is missing when of another type. */
+export function readSignIn(answer: unknown): Pick<LoginResult, 'username'> & { token?: string } {
+  const record = recordOf(answer);
+  const token = textOf(record['token']);
+  return { token: token === '' ? undefined : token, username: textOf(record['username']) };
+}
+
 function successOf(answer: unknown): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as ActionResult).success : undefined;
+  return recordOf(answer)['success'];
 }
 
 /**

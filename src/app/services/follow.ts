@@ -1,4 +1,6 @@
 import { isLooseSuccess } from './action-result';
+import { ApiConfig } from './api-config';
+import { encodeQueryValue, ServerCalls } from './http.service';
 import { booleanOf, isRecord } from './readers';
 
 /** The answer of ISATTENTION: whether the signed-in member follows the member asked about. */
@@ -51,4 +53,31 @@ export function readFollowOutcome(answer: unknown, wanted: boolean): FollowOutco
   if (wanted && result.results !== undefined && result.results.length > 0) return { done: true };
   if (isLooseSuccess(result)) return { done: true };
   return { done: false, detail };
+}
+
+/** The follow requests about one member, each handing on what its answer says. */
+export interface MemberFollowCalls {
+  /**
+   * Asks whether the signed-in member follows them: `told` hears the answer's flag (undefined
+   * when it has none) and the answer; a failed request is heard only by `failed`.
+   */
+  ask(told: (following: boolean | undefined, answer: unknown) => void, failed?: () => void): void;
+  /** Follows them (`follow` true) or stops following; `told` hears the outcome and the answer. */
+  write(follow: boolean, told: (outcome: FollowOutcome, answer: unknown) => void): void;
+}
+
+export function memberFollowCalls(http: ServerCalls, memberId: number | string): MemberFollowCalls {
+  return {
+    ask: (told, failed) =>
+      http.get(
+        ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(memberId)),
+        (answer) => told(readFollowState(answer).is_follower, answer),
+        failed,
+      ),
+    write: (follow, told) => {
+      const heard = (answer: unknown) => told(readFollowOutcome(answer, follow), answer);
+      if (follow) http.post(ApiConfig.FOLLOWUSER, { user_id: memberId }, heard);
+      else http.post(ApiConfig.CANCELATTENTION, { idol_id: memberId }, heard);
+    },
+  };
 }

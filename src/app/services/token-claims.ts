@@ -1,3 +1,6 @@
+import { KeyValueStore } from '../../platform/index';
+import { idOf } from './readers';
+
 /** The two claims the app reads from the login token's payload. */
 export interface TokenClaims {
   exp?: unknown;
@@ -56,4 +59,16 @@ export function isExpired(claims: TokenClaims, nowMs: number = Date.now()): bool
   else if (typeof exp === 'string' && exp.trim() !== '') seconds = Number(exp);
   else return false;
   return Number.isFinite(seconds) && nowMs / 1000 > seconds;
+}
+
+/** The signed-in member's id from the stored token; undefined without a usable one. */
+export async function signedInMemberId(store: KeyValueStore): Promise<number | string | undefined> {
+  let token: unknown;
+  try {
+    token = await store.get('token');
+  } catch {
+    return undefined;
+  }
+  if (typeof token !== 'string' || token === '') return undefined;
+  return idOf(readTokenClaims(token)?.user_id);
 }

@@ -1,18 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Toasts } from '../../framework/public-api';
 import { EventBus, KeyValueStore } from '../../platform/index';
-import { isStrictSuccess } from './action-result';
+import { isStrictSuccess, readSignIn } from './action-result';
 import { ApiConfig } from './api-config';
 import { HttpService } from './http.service';
 
 // Writes are not awaited; a failed one has nobody to tell.
 const ignore = (): void => undefined;
-
-function field<T>(answer: unknown, name: string): T | undefined {
-  return typeof answer === 'object' && answer !== null
-    ? ((answer as Record<string, unknown>)[name] as T)
-    : undefined;
-}
 
 /**
  * The session's bits of state: the signed-in flag's key, the member's name, the sample
@@ -60,12 +54,12 @@ export class UserData {
   login(account: { username: string; password: string }): void {
     const body = { username: account.username, password: account.password };
     this.http.post(ApiConfig.TOKENAUTH, body, (answer) => {
-      const token = field<unknown>(answer, 'token');
-      if (typeof token === 'string' && token !== '') {
+      const { token, username } = readSignIn(answer);
+      if (token !== undefined) {
         this.toast('登录成功');
         this.store.set(this.HAS_LOGGED_IN, true).catch(ignore);
         this.store.set('token', token).catch(ignore);
-        this.storeUsername(field(answer, 'username'));
+        this.storeUsername(username);
         this.events.publish('user:login');
       } else {
         this.toast('登录失败');
@@ -84,7 +78,7 @@ export class UserData {
       if (isStrictSuccess(answer)) {
         this.toast('注册成功');
         this.store.set(this.HAS_LOGGED_IN, true).catch(ignore);
-        this.storeUsername(field(answer, 'username'));
+        this.storeUsername(readSignIn(answer).username);
         this.events.publish('user:signup');
       } else {
         this.toast('注册失败');
@@ -111,8 +105,8 @@ export class UserData {
     return this.store.get(this.HAS_SEEN_TUTORIAL);
   }
 
-  private storeUsername(username: unknown): void {
-    if (typeof username === 'string') this.setUsername(username);
+  private storeUsername(username: string | undefined): void {
+    if (username !== undefined) this.setUsername(username);
   }
 
   private toast(message: string): void {

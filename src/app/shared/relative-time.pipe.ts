@@ -1,14 +1,11 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { pad } from './date-text';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
 const WEEK = 604_800_000;
 const MONTH = 2_592_000_000; // 30 days
-
-function twoDigits(n: number): string {
-  return n < 10 ? '0' + n : String(n);
-}
 
 /**
  * How long ago a server time was: "刚刚", "3分钟前" ... "12月前", or the local date once
@@ -24,7 +21,7 @@ export function dateDiff(value: unknown, now: number = Date.now()): string {
   const months = d / MONTH;
   if (months > 12) {
     const date = new Date(t);
-    return `${date.getFullYear()}年${twoDigits(date.getMonth() + 1)}月${twoDigits(date.getDate())}日`;
+    return `${date.getFullYear()}年${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`;
   }
   if (months >= 1) return Math.trunc(months) + '月前';
   if (d / WEEK >= 1) return Math.trunc(d / WEEK) + '周前';

@@ -37,7 +37,6 @@ import { AppErrorHandler } from './replaced-code';
 
 /** The root module: the app's services, the phone plugins, gestures, deep links and pages. */
 @NgModule({
-  // Drag-to-reorder lists come with the category chooser that uses them, so they load with it.
   imports: [BrowserModule, FormsModule, AppComponent, ...APP_PAGES],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -10,8 +10,8 @@ import {
   Toasts,
 } from '../../../framework/public-api';
 import { ApiConfig } from '../../services/api-config';
-import { encodeQueryValue, injectHttp } from '../../services/http.service';
-import { readFollowState } from '../../services/follow';
+import { injectHttp } from '../../services/http.service';
+import { memberFollowCalls } from '../../services/follow';
 import { idOf, textOf } from '../../services/readers';
 import { HtmlContentPipe } from '../../shared/html-content.pipe';
 import { ListLoader } from '../../shared/list-loader';
@@ -117,16 +117,16 @@ export class CommentInfoPage implements PageWillEnter {
         this.info = record;
         this.contentId = record.id;
         this.uinfo = record.user;
-        if (record.user?.id !== undefined) this.checkFollow(record.user);
+        const author = record.user;
+        if (author?.id !== undefined) this.checkFollow(author, author.id);
       },
       () => (this.detailState = 'failed'),
     );
   }
 
-  private checkFollow(user: FollowedUser): void {
-    const url = ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(user.id));
-    this.http.get(url, (answer) => {
-      user.attentioned = readFollowState(answer).is_follower === true;
+  private checkFollow(user: FollowedUser, id: number | string): void {
+    memberFollowCalls(this.http, id).ask((following) => {
+      user.attentioned = following === true;
     });
   }
 }

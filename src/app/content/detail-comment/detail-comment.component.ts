@@ -9,21 +9,21 @@ import {
 import { KeyValueStore } from '../../../platform/index';
 import { isLooseSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
-import { encodeQueryValue, injectHttp } from '../../services/http.service';
-import { idOf, listOf, recordOf, textOf, urlOf } from '../../services/readers';
-import { readTokenClaims } from '../../services/token-claims';
+import { injectHttp } from '../../services/http.service';
+import { idOf, listOf, recordOf, textOf } from '../../services/readers';
+import { signedInMemberId } from '../../services/token-claims';
+import { readUserDetail, USERDETAIL } from '../../profile/profile';
 import { ListLoader } from '../../shared/list-loader';
 import { CommentAttachmentsComponent } from '../comment-attachments/comment-attachments.component';
 import {
   COMMENTLIST,
   CommentRecord,
-  REPLYLIST,
+  COMMENTREPLIES,
   ReplyRecord,
   isMemberId,
   readComment,
   readReply,
 } from '../content';
-import { MAKEREPLY } from '../publish';
 
 const ALREADY_LIKED = '你已经赞过了';
 const REPLY_FAILED = '发布失败，请稍后再试';
@@ -103,27 +103,20 @@ export class DetailCommentComponent implements OnInit {
   /** Each comment's replies land on the record they were asked for, whatever came in between. */
   private getReplies(comments: CommentRecord[]): void {
     for (const comment of comments) {
-      this.http.get(REPLYLIST(comment.id), (answer) => {
+      this.http.get(COMMENTREPLIES(comment.id), (answer) => {
         comment.addZan.push(...listOf(recordOf(answer)['results'], readReply));
       });
     }
   }
 
   private readMember(): void {
-    this.store.get<string>('token').then(
-      (token) => {
-        const id = readTokenClaims(token)?.user_id;
-        if (!isMemberId(id)) return;
-        this.userId = id;
-        this.http.get(
-          ApiConfig.GETUSERDETAIL + encodeQueryValue(String(id)) + '/get_user_detail',
-          (answer) => {
-            this.avatar = urlOf(recordOf(answer)['avatar']) ?? '';
-          },
-        );
-      },
-      () => undefined,
-    );
+    void signedInMemberId(this.store).then((id) => {
+      if (!isMemberId(id)) return;
+      this.userId = id;
+      this.http.get(USERDETAIL(id), (answer) => {
+        this.avatar = readUserDetail(answer)?.avatar ?? '';
+      });
+    });
   }
 
   commentZan(commentId: number | string): void {
@@ -172,7 +165,7 @@ export class DetailCommentComponent implements OnInit {
     // One reply per tap: further taps wait until this one is answered.
     if (!comment || comment.id !== commentId || comment.sending) return;
     comment.sending = true;
-    this.http.post(MAKEREPLY(commentId), { content: comment.addZanContent }, (answer) => {
+    this.http.post(COMMENTREPLIES(commentId), { content: comment.addZanContent }, (answer) => {
       comment.sending = false;
       if (idOf(recordOf(answer)['id']) !== undefined) {
         this.list.reload(this.firstPageCame);

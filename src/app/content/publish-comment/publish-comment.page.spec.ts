@@ -148,6 +148,37 @@ describe('PublishCommentPage', () => {
       expect(pops()).toBe(1);
     });
 
+    it('a tap while the pictures upload covers the page again once the back key closed it, and sends nothing', async () => {
+      write('好看');
+      await pick();
+      publish();
+      host.http.last().answer({ id: 41 });
+      await started();
+      host.loadings[0].dismiss(undefined, 'back');
+      publish();
+      await started();
+      expect(host.loadings.map((l) => [l.opts.content, l.dismissed])).toEqual([
+        ['正在上传图片...', true],
+        ['正在上传图片...', false],
+      ]);
+      expect(host.http.calls).toHaveLength(1);
+      expect(transfer.uploads).toHaveLength(1);
+      transfer.uploads[0].succeed();
+      await started();
+      expect(host.loadings[1].dismissed).toBe(true);
+      expect(pops()).toBe(1);
+    });
+
+    it('leaving while the pictures upload closes the overlay, which covers the whole app', async () => {
+      write('好看');
+      await pick();
+      publish();
+      host.http.last().answer({ id: 41 });
+      await started();
+      fixture.destroy();
+      expect(host.loadings[0].dismissed).toBe(true);
+    });
+
     it('sends no Authorization header when no token is stored', async () => {
       write('好看');
       await pick();

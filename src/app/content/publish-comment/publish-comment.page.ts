@@ -4,10 +4,13 @@ import { FileTransfer, FileTransferError, PhotoPicker } from '../../../platform/
 import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
 import { idOf, isRecord, recordOf, textOf } from '../../services/readers';
+import { showNotice } from '../../shared/notice';
 import { PAGE_CHROME } from '../../shared/page-chrome';
-import { ADDCOMMENTIMAGES, MAKEREPLY, createdIdOf, pickerMessage, randomString } from '../publish';
+import { UploadCover } from '../../shared/upload-cover';
+import { COMMENTREPLIES } from '../content';
+import { ADDCOMMENTIMAGES, createdIdOf, pickerMessage, randomString } from '../publish';
 
-export const MAX_PICTURES = 9;
+const MAX_PICTURES = 9;
 const PNG_PREFIX = 'data:image/png;base64,';
 
 /** One chosen picture: its data URL, and whether the server has it yet. */
@@ -45,16 +48,24 @@ export class PublishCommentPage {
    */
   createdId: number | string | undefined;
   private publishing = false;
+  /** The pictures are on their way to the server. */
+  private uploading = false;
+  /** Over the page while the pictures upload, until they land or the back key closes it. */
+  private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传图片...');
 
   private readonly nav = inject(NavStack);
   private readonly camera = inject(PhotoPicker);
   private readonly alerts = inject(Alerts);
   private readonly transfer = inject(FileTransfer);
-  private readonly loading = inject(LoadingOverlay);
   // A publish that has begun is carried through to its last picture even if the member leaves
   // meanwhile: a comment without the pictures they chose is not the one they asked for.
   private readonly server = inject(HttpService);
   private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    // The overlay covers the whole app: it goes with the page, while the uploads go on.
+    this.destroyRef.onDestroy(() => this.cover.hide());
+  }
 
   onContent(event: Event): void {
     this.comment.content = (event.target as HTMLTextAreaElement).value;
@@ -76,6 +87,11 @@ export class PublishCommentPage {
   }
 
   onSave(): void {
+    // The back key may have closed the overlay: a tap while the pictures upload covers the page again.
+    if (this.uploading) {
+      this.cover.show();
+      return;
+    }
     if (this.publishing) return;
     if (!this.comment.content) {
       this.alert('请输入内容');
@@ -108,7 +124,7 @@ export class PublishCommentPage {
   private createPath(): string | undefined {
     if (this.id === undefined) return undefined;
     if (this.type === 'comment') return ApiConfig.MAKECOMMENT;
-    if (this.type === 'comment_reply') return MAKEREPLY(this.id);
+    if (this.type === 'comment_reply') return COMMENTREPLIES(this.id);
     return undefined;
   }
 
@@ -119,11 +135,9 @@ export class PublishCommentPage {
       this.leave();
       return;
     }
+    this.uploading = true;
     // Nobody is left to cover for once the member has left.
-    const overlay = this.destroyRef.destroyed
-      ? undefined
-      : this.loading.create({ spinner: 'circles', content: '正在上传图片...' });
-    void overlay?.present();
+    if (!this.destroyRef.destroyed) this.cover.show();
     const url = encodeURI(ApiConfig.getUrl() + ADDCOMMENTIMAGES(id));
     void this.server.authHeaders(url).then((headers) => {
       const uploads = pending.map((picture) =>
@@ -143,8 +157,9 @@ export class PublishCommentPage {
           ),
       );
       void Promise.all(uploads).then((results) => {
-        void overlay?.dismiss();
+        this.uploading = false;
         this.publishing = false;
+        this.cover.hide();
         const failures = results.filter((r): r is string => r !== undefined);
         if (failures.length === 0) {
           this.leave();
@@ -163,7 +178,7 @@ export class PublishCommentPage {
   /** A message for the member, while they are still on this page. */
   private alert(message: string): void {
     if (this.destroyRef.destroyed) return;
-    void this.alerts.create({ title: '提示', message, buttons: ['确定'] }).present();
+    showNotice(this.alerts, message);
   }
 }
 

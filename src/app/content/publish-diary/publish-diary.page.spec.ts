@@ -1,12 +1,11 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { PhotoPicker } from '../../../platform/index';
-import { ApiConfig } from '../../services/api-config';
 import { PageHost, pageName, settle } from '../../testing';
 import { DiaryTag } from '../diary-mark/diary-tags';
 import { FakePicker } from '../publish.testing';
 import { PublishDiaryPage } from './publish-diary.page';
 
-const UPLOAD = ApiConfig.getUrl() + 'api/v1/diary/add_image/';
+const UPLOAD = 'api/v1/diary/add_image/';
 const TAG = (name: string, level: 1 | 2 = 1): DiaryTag => ({ name, code: name, selected: true, level });
 
 describe('PublishDiaryPage', () => {

@@ -13,6 +13,7 @@ import { environment } from '../../../environments/environment';
 import { ApiConfig } from '../../services/api-config';
 import { HttpService, injectHttp } from '../../services/http.service';
 import { isRecord, recordOf, textOf } from '../../services/readers';
+import { showNotice } from '../../shared/notice';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { UploadCover } from '../../shared/upload-cover';
 import { DiaryArticlePage } from '../diary-article/diary-article.page';
@@ -20,7 +21,7 @@ import { DiaryMarkPage } from '../diary-mark/diary-mark.page';
 import { DiaryTag } from '../diary-mark/diary-tags';
 import { createdIdOf, pickerMessage, readDiaryImage } from '../publish';
 
-export const MAX_PICTURES = 9;
+const MAX_PICTURES = 9;
 export const TITLE_LIMIT = 30;
 
 /** POST: the topic of a diary just published, id URL-encoded. */
@@ -243,7 +244,7 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
     if (this.leaving || this.destroyRef.destroyed) return;
     this.uploading++;
     this.cover.show();
-    this.http.post(ApiConfig.getUrl() + ApiConfig.ADDDIARYIMAGE, { image: data }, (answer) => {
+    this.http.post(ApiConfig.ADDDIARYIMAGE, { image: data }, (answer) => {
       if (--this.uploading === 0) this.cover.hide();
       const picture = readDiaryImage(answer);
       if (!picture) {
@@ -257,6 +258,6 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
   /** A message for the member, while they are still on this page. */
   private alert(message: string): void {
     if (this.destroyRef.destroyed) return;
-    void this.alerts.create({ title: '提示', message, buttons: ['确定'] }).present();
+    showNotice(this.alerts, message);
   }
 }

@@ -3,16 +3,3 @@ export { FULL_CARD_CLASS, FullCardDirective } from './full-card.directive';
 export { NO_LINE_CUT_DELAY_MS, NoLineCutDirective } from './no-line-cut.directive';
 export { DownHalfDirective } from './down-half.directive';
 export { ZIndexDirective } from './z-index.directive';
-
-import { DownHalfDirective } from './down-half.directive';
-import { FullCardDirective } from './full-card.directive';
-import { NoLineCutDirective } from './no-line-cut.directive';
-import { ZIndexDirective } from './z-index.directive';
-
-/** All four, for a component's `imports`. */
-export const CARD_LAYOUT_DIRECTIVES = [
-  FullCardDirective,
-  NoLineCutDirective,
-  DownHalfDirective,
-  ZIndexDirective,
-] as const;

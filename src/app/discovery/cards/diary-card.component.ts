@@ -3,6 +3,7 @@ import { Modals } from '../../../framework/public-api';
 import { CommentAttachmentsComponent } from '../../content/comment-attachments/comment-attachments.component';
 import { RecordInfoPage } from '../../content/record-info/record-info.page';
 import { FeedItem } from '../feed';
+import { openModal } from '../open-page';
 import { CardAuthorComponent, CardStatsComponent } from './card-parts.component';
 
 /** A diary note in a feed: title, excerpt, its pictures in a grid, counts. */
@@ -58,8 +59,6 @@ export class DiaryCardComponent {
   }
 
   goDiaryDetail(): void {
-    const modal = this.modals.create(RecordInfoPage, { id: this.diaryInfo().object_id });
-    modal.onDidDismiss((data) => console.log(data));
-    void modal.present();
+    openModal(this.modals, RecordInfoPage, { id: this.diaryInfo().object_id });
   }
 }

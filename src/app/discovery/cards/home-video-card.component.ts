@@ -2,6 +2,7 @@ import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input } f
 import { Modals } from '../../../framework/public-api';
 import { VideoDetailPage } from '../../content/video-detail/video-detail.page';
 import { coverOf, FeedItem } from '../feed';
+import { openModal } from '../open-page';
 import { CardAuthorComponent, CardStatsComponent } from './card-parts.component';
 
 /** A video in a feed: its cover with the title laid over it, counts. Only the cover opens it. */
@@ -60,8 +61,6 @@ export class HomeVideoCardComponent {
   }
 
   goDetail(): void {
-    const modal = this.modals.create(VideoDetailPage, { id: this.videoInfo().object_id });
-    modal.onDidDismiss((data) => console.log(data));
-    void modal.present();
+    openModal(this.modals, VideoDetailPage, { id: this.videoInfo().object_id });
   }
 }

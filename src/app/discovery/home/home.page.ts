@@ -30,7 +30,7 @@ import { KeyValueStore } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
 import { injectHttp } from '../../services/http.service';
 import { ListPage, recordOf } from '../../services/readers';
-import { readTokenClaims } from '../../services/token-claims';
+import { signedInMemberId } from '../../services/token-claims';
 import { ArticleCardComponent } from '../cards/article-card.component';
 import { DiaryCardComponent } from '../cards/diary-card.component';
 import { HomeVideoCardComponent } from '../cards/home-video-card.component';
@@ -313,13 +313,10 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
     // The chooser's chunk may take a while to load: a second tap meanwhile would open a second one.
     if (this.choosing) return;
     this.choosing = true;
-    this.store.get<string>('token').then(
-      (token) => this.destroyRef.destroyed || this.openChooser(readTokenClaims(token)?.user_id),
-      () => this.destroyRef.destroyed || this.openChooser(undefined),
-    );
+    void signedInMemberId(this.store).then((id) => this.destroyRef.destroyed || this.openChooser(id));
   }
 
-  private openChooser(id: unknown): void {
+  private openChooser(id: number | string | undefined): void {
     // The chooser brings drag and drop with it: load it on first use, not with the app.
     import('../mark/mark.page')
       .then(({ MarkPage }) => {

@@ -1,3 +1,5 @@
+import { recordOf } from '../../services/readers';
+
 /** A home category as the chooser keeps it and as "tabsList" / "tabsList1" store it. */
 export interface CategoryTab {
   name: string;
@@ -50,7 +52,7 @@ export function parseStoredTabs(stored: unknown): CategoryTab[] | null {
   }
   if (!Array.isArray(list)) return null;
   return list.map((entry) => {
-    const record = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+    const record = recordOf(entry);
     return { name: text(record['name']), code: text(record['code']) };
   });
 }

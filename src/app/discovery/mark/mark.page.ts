@@ -41,7 +41,7 @@ export class MarkPage implements OnInit {
 
   myType: CategoryTab[] = defaultChosen();
   type1: CategoryTab[] = defaultOthers();
-  /** Both lists share one drag group, which is what lets a chip cross between them. */
+  /** The drag group's name, which starts both lists' element ids; `cdkDropListGroup` links the lists. */
   readonly normalOptions = { group: 'normal-group' };
   /** Set while the upload is under way: further taps on "完成" are ignored. */
   saving = false;

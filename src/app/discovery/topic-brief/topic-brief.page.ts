@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
 import { ContentComponent, Modals, PageParams, PageWillEnter, Toasts } from '../../../framework/public-api';
-import { ApiConfig } from '../../services/api-config';
-import { encodeQueryValue, injectHttp } from '../../services/http.service';
-import { readFollowOutcome, readFollowState } from '../../services/follow';
+import { injectHttp } from '../../services/http.service';
+import { memberFollowCalls } from '../../services/follow';
 import { idOf } from '../../services/readers';
 import {
   readTopicDetail,
@@ -14,7 +13,7 @@ import {
 } from '../discovery';
 import { ActiveUserPage } from '../active-user/active-user.page';
 import { TOPIC_PAGE, openModal } from '../open-page';
-import { FollowSwitch, Told } from '../follow-switch';
+import { FollowSwitch, Told } from '../../shared/follow-switch';
 import { TopicFollow } from '../topic/topic-follow';
 
 /** A related topic and what the member's follow of it is known to be. */
@@ -29,192 +28,8 @@ const FIXED_LINE = '30篇相关文章，4350位用户关注了她';
 @Component({
   selector: 'page-topicBrief',
   imports: [ContentComponent],
-  template: `
-    <ui-content>
-      <h3 class="label">话题简介</h3>
-      <p class="intro">{{ topicInfo?.content }}</p>
-
-      <h3 class="label">活跃用户</h3>
-      <div class="member">
-        <div class="member-row">
-          <span class="avatar">
-            @if (hotUser?.avatar; as src) {
-              <img [src]="src" alt="" width="35" height="35" loading="lazy" />
-            }
-          </span>
-          <span class="member-text">
-            <span class="name clip-1">{{ hotUser?.nickname }}</span>
-            <span class="brief clip-1">{{ hotUser?.brief }}</span>
-          </span>
-          @if (attentionHotUser) {
-            <button type="button" class="badge followed" (click)="concelHotUserAttention()">已关注</button>
-          } @else {
-            <button type="button" class="badge" (click)="goHotUserAttention()">+关注</button>
-          }
-        </div>
-        <p class="fixed">{{ fixedLine }}</p>
-      </div>
-      <button type="button" class="more" (click)="goMore()">更多>></button>
-
-      <h3 class="label">相关话题</h3>
-      @for (entry of relateTopic; track entry.topic.id; let i = $index) {
-        <div class="related">
-          <div class="related-row">
-            <span
-              class="related-cover"
-              role="button"
-              tabindex="0"
-              (click)="open(entry)"
-              (keydown.enter)="open(entry)"
-            >
-              @if (entry.topic.cover; as src) {
-                <img [src]="src" alt="" width="40" height="40" loading="lazy" />
-              }
-            </span>
-            <span class="related-text">
-              <span
-                class="name clip-1"
-                role="button"
-                tabindex="0"
-                (click)="open(entry)"
-                (keydown.enter)="open(entry)"
-                >{{ entry.topic.title }}</span
-              >
-              <span class="followers">{{ entry.topic.follower_count }}人关注</span>
-            </span>
-            @if (entry.follow.following) {
-              <button type="button" class="badge followed" (click)="concelAttention(entry.topic.id, i)">
-                已关注
-              </button>
-            } @else {
-              <button type="button" class="badge" (click)="goAttention(entry.topic.id, i)">+关注</button>
-            }
-          </div>
-          <p
-            class="related-content clip-3"
-            role="button"
-            tabindex="0"
-            (click)="open(entry)"
-            (keydown.enter)="open(entry)"
-          >
-            {{ entry.topic.content }}
-          </p>
-        </div>
-      }
-    </ui-content>
-  `,
-  styles: `
-    .label {
-      margin: 0;
-      padding: 12px 15px 6px;
-      font-size: 15px;
-      color: #333;
-    }
-    .intro {
-      margin: 0;
-      padding: 0 15px 10px;
-      font-size: 14px;
-      line-height: 1.6;
-      color: #666;
-    }
-    .member,
-    .related {
-      padding: 8px 15px;
-      border-bottom: 1px solid #eee;
-    }
-    .member-row,
-    .related-row {
-      display: flex;
-      align-items: center;
-      gap: 10px;
-    }
-    .avatar {
-      flex: none;
-      width: 35px;
-      height: 35px;
-      border-radius: 50%;
-      overflow: hidden;
-      background: #f2f2f2;
-    }
-    .avatar img,
-    .related-cover img {
-      display: block;
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .member-text,
-    .related-text {
-      display: flex;
-      flex-direction: column;
-      flex: 1;
-      min-width: 0;
-      gap: 2px;
-    }
-    .name {
-      font-size: 14px;
-      color: #333;
-    }
-    .brief,
-    .followers,
-    .fixed {
-      font-size: 12px;
-      color: #999;
-    }
-    .fixed {
-      margin: 6px 0 0;
-    }
-    .clip-1 {
-      overflow: hidden;
-      white-space: nowrap;
-      text-overflow: ellipsis;
-    }
-    .clip-3 {
-      display: -webkit-box;
-      overflow: hidden;
-      -webkit-box-orient: vertical;
-      -webkit-line-clamp: 3;
-      line-clamp: 3;
-    }
-    .badge {
-      flex: none;
-      padding: 3px 10px;
-      border: 1px solid #ff9800;
-      border-radius: 12px;
-      background: #fff;
-      font: inherit;
-      font-size: 12px;
-      color: #ff9800;
-    }
-    .badge.followed {
-      border-color: #ccc;
-      color: #999;
-    }
-    .more {
-      display: block;
-      width: 100%;
-      padding: 10px 0;
-      border: 0;
-      background: none;
-      font: inherit;
-      font-size: 13px;
-      color: #999;
-      text-align: center;
-    }
-    .related-cover {
-      flex: none;
-      width: 40px;
-      height: 40px;
-      overflow: hidden;
-      background: #f2f2f2;
-    }
-    .related-content {
-      margin: 6px 0 0;
-      font-size: 13px;
-      line-height: 1.5;
-      color: #666;
-    }
-  `,
+  templateUrl: './topic-brief.page.html',
+  styleUrl: './topic-brief.page.scss',
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class TopicBriefPage implements PageWillEnter, OnDestroy {
@@ -314,11 +129,10 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   private askHotUserAttention(told: Told): void {
     const user = this.hotUser;
     if (!user) return told(undefined);
-    this.http.get(
-      ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(user.id)),
-      (answer) => {
+    memberFollowCalls(this.http, user.id).ask(
+      (following, answer) => {
         console.log(answer);
-        told(readFollowState(answer).is_follower);
+        told(following);
       },
       () => told(undefined),
     );
@@ -332,16 +146,13 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
   private writeHotUserAttention(follow: boolean, told: Told): void {
     const user = this.hotUser;
     if (!user) return told(null);
-    const settle = (answer: unknown) => {
+    memberFollowCalls(this.http, user.id).write(follow, (outcome, answer) => {
       console.log(answer);
-      const outcome = readFollowOutcome(answer, follow);
       if (outcome.done) return told(follow);
       if (outcome.detail === undefined) return told(undefined);
       if (follow) void this.toasts.show({ message: outcome.detail, duration: 3000, position: 'middle' });
       told(null);
-    };
-    if (follow) this.http.post(ApiConfig.FOLLOWUSER, { user_id: user.id }, settle);
-    else this.http.post(ApiConfig.CANCELATTENTION, { idol_id: user.id }, settle);
+    });
   }
 
   goAttention(_id: number | string, index: number): void {

@@ -2,7 +2,7 @@ import { isLooseSuccess } from '../../services/action-result';
 import { ServerCalls } from '../../services/http.service';
 import { isRecord } from '../../services/readers';
 import { FOLLOWTOPIC, readTopicFollowState, TOPICHASFOLLOW } from '../discovery';
-import { FollowSwitch } from '../follow-switch';
+import { FollowSwitch } from '../../shared/follow-switch';
 
 /** Whether the member follows one topic. One request switches the state either way. */
 export class TopicFollow extends FollowSwitch {

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, Type } from '@angular/core';
 import { IconComponent, Modals } from '../../../framework/public-api';
 import { KeyValueStore } from '../../../platform/index';
-import { ApiConfig } from '../../services/api-config';
-import { encodeQueryValue, injectHttp } from '../../services/http.service';
+import { injectHttp } from '../../services/http.service';
 import { recordOf, textOf } from '../../services/readers';
+import { signedInMemberId } from '../../services/token-claims';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { NickNamePage } from '../nick-name/nick-name.page';
-import { readUserDetail, signedInMemberId, UserDetail } from '../profile';
+import { readUserDetail, UserDetail, USERDETAIL } from '../profile';
 import { RegionPage } from '../region/region.page';
 import { SignaturePage } from '../signature/signature.page';
 import { UploadAvatarPage } from '../upload-avatar/upload-avatar.page';
@@ -53,14 +53,11 @@ export class ProfileDetailPage implements OnInit {
   }
 
   getUserDetail(): void {
-    this.http.get(
-      ApiConfig.GETUSERDETAIL + encodeQueryValue(String(this.userId)) + '/get_user_detail',
-      (answer) => {
-        const user = readUserDetail(answer);
-        // Fields an editor already changed are newer than this answer.
-        if (user) this.user = { ...user, ...this.edited };
-      },
-    );
+    this.http.get(USERDETAIL(this.userId), (answer) => {
+      const user = readUserDetail(answer);
+      // Fields an editor already changed are newer than this answer.
+      if (user) this.user = { ...user, ...this.edited };
+    });
   }
 
   goDetail(kind: DetailKind): void {

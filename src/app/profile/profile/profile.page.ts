@@ -20,8 +20,9 @@ import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { idOf } from '../../services/readers';
 import { ListLoader } from '../../shared/list-loader';
-import { readFollowOutcome, readFollowState } from '../../services/follow';
-import { readFeedItemWithKind, readUserDetail, signedInMemberId, UserDetail } from '../profile';
+import { FollowOutcome, memberFollowCalls } from '../../services/follow';
+import { signedInMemberId } from '../../services/token-claims';
+import { readFeedItemWithKind, readUserDetail, UserDetail, USERDETAIL } from '../profile';
 
 const GENDER_PICTURES: Record<string, string> = {
   男: 'assets/img/male.png',
@@ -101,8 +102,7 @@ export class ProfilePage implements OnInit, PageWillEnter {
 
   checkAttention(): void {
     const changes = this.followChanges;
-    this.http.get(ApiConfig.ISATTENTION + '?user_id=' + encodeQueryValue(String(this.userId)), (answer) => {
-      const flag = readFollowState(answer).is_follower;
+    memberFollowCalls(this.http, this.userId).ask((flag) => {
       if (flag !== undefined && changes === this.followChanges) this.isAttention = flag;
     });
   }
@@ -111,7 +111,7 @@ export class ProfilePage implements OnInit, PageWillEnter {
     this.detailFailed = false;
     const failed = () => (this.detailFailed = true);
     this.http.get(
-      ApiConfig.GETUSERDETAIL + encodeQueryValue(String(this.userId)) + '/get_user_detail',
+      USERDETAIL(this.userId),
       (answer) => {
         const user = readUserDetail(answer);
         if (user) this.user = user;
@@ -134,18 +134,15 @@ export class ProfilePage implements OnInit, PageWillEnter {
   }
 
   goAttention(): void {
-    this.http.post(ApiConfig.FOLLOWUSER, { user_id: this.userId }, (answer) => this.followed(answer, true));
+    memberFollowCalls(this.http, this.userId).write(true, (outcome) => this.followed(outcome, true));
   }
 
   concelAttention(): void {
-    this.http.post(ApiConfig.CANCELATTENTION, { idol_id: this.userId }, (answer) =>
-      this.followed(answer, false),
-    );
+    memberFollowCalls(this.http, this.userId).write(false, (outcome) => this.followed(outcome, false));
   }
 
   /** The badge changes only once the server confirmed; a refusal shows its reason. */
-  private followed(answer: unknown, wanted: boolean): void {
-    const outcome = readFollowOutcome(answer, wanted);
+  private followed(outcome: FollowOutcome, wanted: boolean): void {
     if (outcome.done) {
       this.isAttention = wanted;
       this.followChanges++;

@@ -1,10 +1,9 @@
 import { PhotoPicker } from '../../../platform/index';
-import { ApiConfig } from '../../services/api-config';
 import { PageHost, PageHostOptions, settle, StubCall } from '../../testing';
 import { UploadAvatarPage } from './upload-avatar.page';
 
 const DETAIL = 'api/v1/entry/12/get_user_detail';
-const UPLOAD = ApiConfig.getUrl() + 'api/v1/entry/12/avatar/';
+const UPLOAD = 'api/v1/entry/12/avatar/';
 const OLD = 'http://localhost/media/img/avatar-12.png';
 const NEW = 'http://localhost/media/upload/avatar-12-1.png';
 

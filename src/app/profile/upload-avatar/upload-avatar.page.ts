@@ -9,12 +9,14 @@ import {
   ViewHandle,
 } from '../../../framework/public-api';
 import { KeyValueStore, PhotoPicker } from '../../../platform/index';
-import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, injectHttp } from '../../services/http.service';
 import { recordOf, urlOf } from '../../services/readers';
+import { signedInMemberId } from '../../services/token-claims';
+import { showNotice } from '../../shared/notice';
 import { PAGE_CHROME } from '../../shared/page-chrome';
+import { pickerMessage } from '../../content/publish';
 import { UploadCover } from '../../shared/upload-cover';
-import { signedInMemberId } from '../profile';
+import { readUserDetail, USERDETAIL } from '../profile';
 
 const CLOSE_AFTER_MS = 3000;
 
@@ -106,20 +108,29 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
   /** The signed-in member; 0 until the token has been read, and nothing is sent for 0. */
   user_id: number | string = 0;
   avatar = '';
-  readonly host = ApiConfig.getUrl();
   /** An upload runs: a pick meanwhile would start a second one under the overlay. */
   private uploading = false;
   private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传头像...');
   /** From the back press on: the page stays on screen a moment longer while it slides away. */
   private leaving = false;
+  /** The pauses before the page closes after an upload. */
+  private readonly closeTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    // An answer for a closed page is dropped, so the overlay must not wait for it.
+    this.destroyRef.onDestroy(() => {
+      this.cover.hide();
+      this.closeTimers.forEach((timer) => clearTimeout(timer));
+    });
+  }
 
   ngOnInit(): void {
     void signedInMemberId(this.store).then((id) => {
       if (id === undefined || id === 0) return;
       this.user_id = id;
-      this.http.get(ApiConfig.GETUSERDETAIL + encodeQueryValue(String(id)) + '/get_user_detail', (answer) => {
+      this.http.get(USERDETAIL(id), (answer) => {
         // An upload that already answered is newer than this.
-        const avatar = urlOf(recordOf(answer)['avatar']);
+        const avatar = readUserDetail(answer)?.avatar;
         if (avatar && this.avatar === '') this.avatar = avatar;
       });
     });
@@ -142,10 +153,7 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
     }
     this.camera.getPicture({ quality: 20 }).then(
       (picture) => this.upload(picture),
-      (error: unknown) => {
-        const message = error instanceof Error ? error.message : String(error);
-        void this.alerts.create({ title: '提示', message, buttons: ['确定'] }).present();
-      },
+      (error: unknown) => showNotice(this.alerts, pickerMessage(error)),
     );
   }
 
@@ -154,9 +162,7 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
     if (this.leaving || this.destroyRef.destroyed || this.uploading) return;
     this.uploading = true;
     this.cover.show();
-    // An answer for a closed page is dropped, so the overlay must not wait for it.
-    this.destroyRef.onDestroy(() => this.cover.hide());
-    this.http.post(this.host + UPLOADAVATAR(this.user_id), { image: picture }, (answer) => {
+    this.http.post(UPLOADAVATAR(this.user_id), { image: picture }, (answer) => {
       this.uploading = false;
       this.cover.hide();
       const avatar = urlOf(recordOf(answer)['avatar']);
@@ -164,8 +170,11 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
       if (!avatar) return;
       this.avatar = avatar;
       void this.toasts.show({ message: '上传成功', duration: 2000, position: 'middle' });
-      const timer = setTimeout(() => void this.view.dismiss({ avatar: this.avatar }), CLOSE_AFTER_MS);
-      this.destroyRef.onDestroy(() => clearTimeout(timer));
+      const timer = setTimeout(() => {
+        this.closeTimers.delete(timer);
+        void this.view.dismiss({ avatar: this.avatar });
+      }, CLOSE_AFTER_MS);
+      this.closeTimers.add(timer);
     });
   }
 }

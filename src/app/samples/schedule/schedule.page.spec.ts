@@ -272,6 +272,20 @@ describe('SchedulePage', () => {
     expect(refresher.complete).toHaveBeenCalledTimes(2);
   });
 
+  it('completes no refresher or footer once the page is gone', async () => {
+    await open();
+    vi.useFakeTimers();
+    const refresher = { complete: vi.fn() };
+    const footer = { complete: vi.fn(), enable: vi.fn() };
+    page.doRefresh(refresher);
+    page.doInfiniteRefresh(footer);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(refresher.complete).not.toHaveBeenCalled();
+    expect(footer.complete).not.toHaveBeenCalled();
+  });
+
   it.each([
     [0, 500],
     [0.999, 1499],

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, DestroyRef, ViewChild, inject } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, inject, viewChild } from '@angular/core';
 import { Subscription, finalize } from 'rxjs';
 import {
   Alerts,
@@ -103,7 +103,7 @@ export class SchedulePage implements PageDidLoad {
   protected readonly emptyPicture = sampleSlide(4);
   protected readonly startsOnTheHour = startsOnTheHour;
 
-  @ViewChild('scheduleList') scheduleList?: ListComponent;
+  readonly scheduleList = viewChild<ListComponent>('scheduleList');
 
   private readonly alerts = inject(Alerts);
   private readonly loading = inject(LoadingOverlay);
@@ -116,11 +116,14 @@ export class SchedulePage implements PageDidLoad {
   /** The timeline being asked for; a newer one replaces it, so an older answer never lands. */
   private timeline: Subscription | undefined;
   private request: Subscription | undefined;
+  /** The pauses before a refresher or a footer completes. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.timeline?.unsubscribe();
       this.request?.unsubscribe();
+      this.timers.forEach((timer) => clearTimeout(timer));
     });
   }
 
@@ -131,7 +134,7 @@ export class SchedulePage implements PageDidLoad {
 
   /** Shuts any open row and recomputes the list with the page's four settings. */
   updateSchedule(): void {
-    this.scheduleList?.closeSlidingItems();
+    this.scheduleList()?.closeSlidingItems();
     this.askTimeline();
   }
 
@@ -191,15 +194,23 @@ export class SchedulePage implements PageDidLoad {
   }
 
   doRefresh(refresher: Refresher): void {
-    this.askTimeline(undefined, () => setTimeout(() => refresher.complete(), 1000));
+    this.askTimeline(undefined, () => this.after(1000, () => refresher.complete()));
   }
 
   /** Appends two placeholder groups to the day itself, where they stay for the app's lifetime. */
   doInfiniteRefresh(infinite: InfiniteScroll): void {
     this.askTimeline(
       (day) => day.groups.push(...placeholderGroups()),
-      () => setTimeout(() => infinite.complete(), 1000),
+      () => this.after(1000, () => infinite.complete()),
     );
+  }
+
+  private after(ms: number, then: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      then();
+    }, ms);
+    this.timers.add(timer);
   }
 
   /** The outside test request; what it brings is only logged. */

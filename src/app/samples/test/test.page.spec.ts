@@ -1,6 +1,7 @@
 import { SLIDES_ENGINE, Slides } from '../../../framework/public-api';
 import { PageHost } from '../../testing';
-import { TestPage, easeInOutQuart } from './test.page';
+import { easeInOutQuart } from '../../discovery/home/strip-scroll';
+import { TestPage } from './test.page';
 
 const WIDTHS = [100, 100, 100, 100, 100, 100];
 

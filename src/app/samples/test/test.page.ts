@@ -8,17 +8,12 @@ import {
   SlidesComponent,
   ToolbarComponent,
 } from '../../../framework/public-api';
+import { easeInOutQuart } from '../../discovery/home/strip-scroll';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 /** How long a centring of the strip runs. */
 export const CENTER_SCROLL_MS = 400;
 const FRAME_MS = 1000 / 60;
-
-/** The quartic ease-in-out: b at t = 0, b + c / 2 at half of d, b + c at t = d. */
-export function easeInOutQuart(t: number, b: number, c: number, d: number): number {
-  const x = t / (d / 2);
-  return x < 1 ? b + (c / 2) * x ** 4 : b + c - (c / 2) * (x - 2) ** 4;
-}
 
 /**
  * A test bed for a category strip over swipeable pages: every completed slide change selects
@@ -92,12 +87,13 @@ export class TestPage implements PageDidLoad {
   smoothScrollTo(target: number): void {
     const strip = this.segments()?.nativeElement;
     if (!strip) return;
-    const t0 = Date.now();
+    // The frame clock, not the wall clock: a clock set back mid-way would keep the timer going.
+    const t0 = performance.now();
     const b = strip.scrollLeft;
     const c = target - b;
     // A centring started meanwhile runs beside this one; the later one ends last and wins.
     const timer = setInterval(() => {
-      const e = Date.now() - t0;
+      const e = Math.max(0, performance.now() - t0);
       strip.scrollLeft = easeInOutQuart(Math.min(e, CENTER_SCROLL_MS), b, c, CENTER_SCROLL_MS);
       if (e >= CENTER_SCROLL_MS) {
         clearInterval(timer);

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import {
   ButtonComponent,
   IconComponent,
@@ -28,7 +28,7 @@ export class TutorialPage implements PageWillEnter, PageDidEnter, PageDidLeave {
   showSkip = true;
   protected readonly picture = sampleSlide;
 
-  @ViewChild(Slides) slides?: Slides;
+  readonly slides = viewChild(Slides);
 
   private readonly nav = inject(NavStack);
   private readonly menu = inject(SideMenu);
@@ -49,7 +49,7 @@ export class TutorialPage implements PageWillEnter, PageDidEnter, PageDidLeave {
   }
 
   pageWillEnter(): void {
-    this.slides?.update();
+    this.slides()?.update();
   }
 
   pageDidEnter(): void {

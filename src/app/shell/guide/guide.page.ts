@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import {
   ContentComponent,
   NavStack,
@@ -19,13 +19,13 @@ import { TabsPage } from '../tabs/tabs.page';
 })
 export class GuidePage {
   readonly slidesImg = ['assets/img/guide1.jpg', 'assets/img/guide2.jpg', 'assets/img/guide3.jpg'];
-  @ViewChild(Slides) slides?: Slides;
+  readonly slides = viewChild(Slides);
 
   private readonly nav = inject(NavStack);
   private readonly store = inject(KeyValueStore);
 
   slideChanged(): void {
-    const currentIndex = this.slides?.getActiveIndex() ?? 0;
+    const currentIndex = this.slides()?.getActiveIndex() ?? 0;
     console.log('Current index is', currentIndex);
     if (currentIndex !== 2) return;
     // Every arrival at the last picture starts its own timer, and none is cancelled.

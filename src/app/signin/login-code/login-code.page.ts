@@ -1,7 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ButtonComponent, IconComponent, NavStack, PageParams, Toasts } from '../../../framework/public-api';
 import { EventBus, KeyValueStore } from '../../../platform/index';
-import { isLooseSuccess, LoginResult } from '../../services/action-result';
+import { isLooseSuccess, readSignIn } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
 import { injectHttp } from '../../services/http.service';
 import { UserData } from '../../services/user-data.service';
@@ -76,9 +76,9 @@ export class LoginCodePage implements OnDestroy {
     const body = { phone_number: this.fullPhone(), verification_code: this.inputVal };
     this.http.post(ApiConfig.VERIFYUSERSIGNUP, body, (answer) => {
       this.verifying = false;
-      const token = tokenOf(answer);
+      const { token } = readSignIn(answer);
       // An accepted code without a token would leave the member signed in to nothing.
-      if (!isLooseSuccess(answer) || token === null) {
+      if (!isLooseSuccess(answer) || token === undefined) {
         this.toast('登录失败', 'middle');
         return;
       }
@@ -125,10 +125,4 @@ export class LoginCodePage implements OnDestroy {
   private toast(message: string, position: 'top' | 'middle'): void {
     void this.toasts.show({ message, duration: 2000, position });
   }
-}
-
-function tokenOf(answer: unknown): string | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const token: unknown = (answer as LoginResult).token;
-  return typeof token === 'string' && token !== '' ? token : null;
 }

@@ -8,9 +8,10 @@ import {
   Toasts,
 } from '../../../framework/public-api';
 import { EventBus, KeyValueStore } from '../../../platform/index';
-import { isStrictSuccess, LoginResult } from '../../services/action-result';
+import { isStrictSuccess, readSignIn } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
 import { injectHttp } from '../../services/http.service';
+import { textOr } from '../../services/readers';
 import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
@@ -58,8 +59,8 @@ export class VerificationPage implements PageDidLoad, OnDestroy {
   private readonly toasts = inject(Toasts);
 
   pageDidLoad(): void {
-    this.phone = textParam(this.params.get('phone'));
-    this.type = textParam(this.params.get('type'));
+    this.phone = textOr(this.params.get('phone'));
+    this.type = textOr(this.params.get('type'));
     if (this.type === 'signup') this.getVerificationCode();
     else this.num = -1;
   }
@@ -116,8 +117,8 @@ export class VerificationPage implements PageDidLoad, OnDestroy {
       // The member signs in by code next; any token in this answer is not kept.
       this.toast('注册成功');
       this.store.set(this.userData.HAS_LOGGED_IN, true).catch(ignore);
-      const username: unknown = (answer as LoginResult).username;
-      if (typeof username === 'string') this.userData.setUsername(username);
+      const { username } = readSignIn(answer);
+      if (username !== undefined) this.userData.setUsername(username);
       this.events.publish('user:signup');
       void this.nav.push(LoginPage);
     });
@@ -158,8 +159,4 @@ export class VerificationPage implements PageDidLoad, OnDestroy {
   private toast(message: string): void {
     void this.toasts.show({ message, duration: 2000, position: 'top' });
   }
-}
-
-function textParam(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
