@@ -3,7 +3,6 @@ import { ApiConfig } from '../services/api-config';
 import { encodeQueryValue } from '../services/http.service';
 import { isRecord, textOf, urlOf } from '../services/readers';
 
-
 /** One member's profile, as the member detail answers it (the fields the app reads). */
 export interface UserDetail {
   avatar?: string;
