@@ -156,9 +156,12 @@ export const COMMENTLIST = (contentType: string, objectId: unknown) =>
   '&object_id=' +
   encodeURIComponent(String(objectId));
 
-/** A comment's replies: GET lists them, POST adds one. Id URL-encoded. */
-export const COMMENTREPLIES = (commentId: number | string) =>
+/** GET: a comment's replies, id URL-encoded. */
+export const REPLYLIST = (commentId: number | string) =>
   'api/v1/comment/' + encodeURIComponent(String(commentId)) + '/reply/';
+
+/** POST: a reply to a comment; the server takes it at the address of the list. */
+export const MAKEREPLY = REPLYLIST;
 
 /** What the three detail pages share of their record. */
 export interface DetailRecord {

@@ -1,4 +1,4 @@
-import { idOf, isRecord, ListPage, numberOf, readPage, textOf, textsOf, urlOf } from '../services/readers';
+import { idOf, isRecord, PagedList, numberOf, readPage, textOf, textsOf, urlOf } from '../services/readers';
 
 /** The text that names a kind of content in every `content_type` field and parameter. */
 export type ContentType = 'blog' | 'diary' | 'vlog' | 'comment' | 'topic';
@@ -76,6 +76,6 @@ export function readFeedItemOfKnownKind(entry: unknown): FeedItem | undefined {
  * A `next` that is no absolute http(s) link counts as missing: the page is the last one, since
  * following it would ask the content server for a path of the answer's choosing.
  */
-export function readFeedPage(answer: unknown): ListPage<FeedItem> | undefined {
+export function readFeedPage(answer: unknown): PagedList<FeedItem> | undefined {
   return readPage(answer, readFeedItemOfKnownKind);
 }

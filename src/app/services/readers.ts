@@ -74,7 +74,7 @@ export function isNextLink(next: unknown): next is string {
 }
 
 /** One page of a paged list, read. */
-export interface ListPage<T> {
+export interface PagedList<T> {
   results: T[];
   /** The next page's absolute URL; empty on the last page. */
   next: string;
@@ -88,7 +88,7 @@ export interface ListPage<T> {
 export function readPage<T>(
   answer: unknown,
   read: (entry: unknown) => T | undefined,
-): ListPage<T> | undefined {
+): PagedList<T> | undefined {
   return isRecord(answer) && Array.isArray(answer['results']) ? readPageOrEmpty(answer, read) : undefined;
 }
 
@@ -96,7 +96,7 @@ export function readPage<T>(
  * A paged list answer for lists where an answer without a `results` list is a page with no
  * entries: its `next` and `count` still count when it is a record.
  */
-export function readPageOrEmpty<T>(answer: unknown, read: (entry: unknown) => T | undefined): ListPage<T> {
+export function readPageOrEmpty<T>(answer: unknown, read: (entry: unknown) => T | undefined): PagedList<T> {
   const record = isRecord(answer) ? answer : {};
   const next = record['next'];
   return {

@@ -1,6 +1,6 @@
 import { InfiniteScroll } from '../../framework/public-api';
 import { ServerCalls } from '../services/http.service';
-import { ListPage, readPage, readPageOrEmpty } from '../services/readers';
+import { PagedList, readPage, readPageOrEmpty } from '../services/readers';
 
 export interface ListOptions<T> {
   /** Puts one page's entries in the order they are shown (the server's order unless given). */
@@ -153,7 +153,7 @@ export class ListLoader<T> {
     );
   }
 
-  private readAnswer(answer: unknown): ListPage<T> | undefined {
+  private readAnswer(answer: unknown): PagedList<T> | undefined {
     return this.options.noListIsEmpty ? readPageOrEmpty(answer, this.read) : readPage(answer, this.read);
   }
 }

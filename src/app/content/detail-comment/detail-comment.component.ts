@@ -18,7 +18,8 @@ import { CommentAttachmentsComponent } from '../comment-attachments/comment-atta
 import {
   COMMENTLIST,
   CommentRecord,
-  COMMENTREPLIES,
+  MAKEREPLY,
+  REPLYLIST,
   ReplyRecord,
   isMemberId,
   readComment,
@@ -103,7 +104,7 @@ export class DetailCommentComponent implements OnInit {
   /** Each comment's replies land on the record they were asked for, whatever came in between. */
   private getReplies(comments: CommentRecord[]): void {
     for (const comment of comments) {
-      this.http.get(COMMENTREPLIES(comment.id), (answer) => {
+      this.http.get(REPLYLIST(comment.id), (answer) => {
         comment.addZan.push(...listOf(recordOf(answer)['results'], readReply));
       });
     }
@@ -165,7 +166,7 @@ export class DetailCommentComponent implements OnInit {
     // One reply per tap: further taps wait until this one is answered.
     if (!comment || comment.id !== commentId || comment.sending) return;
     comment.sending = true;
-    this.http.post(COMMENTREPLIES(commentId), { content: comment.addZanContent }, (answer) => {
+    this.http.post(MAKEREPLY(commentId), { content: comment.addZanContent }, (answer) => {
       comment.sending = false;
       if (idOf(recordOf(answer)['id']) !== undefined) {
         this.list.reload(this.firstPageCame);

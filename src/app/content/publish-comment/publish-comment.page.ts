@@ -7,7 +7,7 @@ import { idOf, isRecord, recordOf, textOf } from '../../services/readers';
 import { showNotice } from '../../shared/notice';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { UploadCover } from '../../shared/upload-cover';
-import { COMMENTREPLIES } from '../content';
+import { MAKEREPLY } from '../content';
 import { ADDCOMMENTIMAGES, createdIdOf, pickerMessage, randomString } from '../publish';
 
 const MAX_PICTURES = 9;
@@ -124,7 +124,7 @@ export class PublishCommentPage {
   private createPath(): string | undefined {
     if (this.id === undefined) return undefined;
     if (this.type === 'comment') return ApiConfig.MAKECOMMENT;
-    if (this.type === 'comment_reply') return COMMENTREPLIES(this.id);
+    if (this.type === 'comment_reply') return MAKEREPLY(this.id);
     return undefined;
   }
 

@@ -1,6 +1,6 @@
 import { ApiConfig } from '../../services/api-config';
 import { encodeQueryValue, ServerCalls } from '../../services/http.service';
-import { ListPage } from '../../services/readers';
+import { PagedList } from '../../services/readers';
 import { appendNew } from '../../shared/list-loader';
 import { FeedItem, feedKey, readFeedPage } from '../feed';
 
@@ -42,7 +42,7 @@ export class CategoryFeed {
   constructor(
     private readonly http: ServerCalls,
     readonly label: string,
-    private readonly firstSettled: (page: ListPage<FeedItem> | undefined) => void,
+    private readonly firstSettled: (page: PagedList<FeedItem> | undefined) => void,
   ) {}
 
   /** Whether the footer may load more here now. */
@@ -118,7 +118,7 @@ export class CategoryFeed {
     this.failed = false;
     const url =
       ApiConfig.HOMETAGFEED + '?page=' + this.pageNumber + '&tag_name=' + encodeQueryValue(this.label);
-    const settle = (page: ListPage<FeedItem> | undefined) => {
+    const settle = (page: PagedList<FeedItem> | undefined) => {
       if (this.retired) return;
       this.firstLoading = false;
       if (page) {

@@ -29,7 +29,7 @@ import {
 import { KeyValueStore } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
 import { injectHttp } from '../../services/http.service';
-import { ListPage, recordOf } from '../../services/readers';
+import { PagedList, recordOf } from '../../services/readers';
 import { signedInMemberId } from '../../services/token-claims';
 import { ArticleCardComponent } from '../cards/article-card.component';
 import { DiaryCardComponent } from '../cards/diary-card.component';
@@ -51,6 +51,20 @@ export interface HomeTab {
 }
 
 export const CHECKUPDATE = 'check_update/';
+
+/** The version check's answer: the app version the server names as current. */
+export interface VersionInfo {
+  version: string | number | undefined;
+}
+
+/** Only a version the server actually names can call for an upgrade. */
+export function readVersionInfo(answer: unknown): VersionInfo {
+  const version = recordOf(answer)['version'];
+  const named =
+    (typeof version === 'string' && version.trim() !== '') ||
+    (typeof version === 'number' && Number.isFinite(version));
+  return { version: named ? version : undefined };
+}
 // The chooser's default choice, so the two never disagree.
 const DEFAULT_LABELS = defaultChosen().map((tab) => tab.name);
 
@@ -153,12 +167,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
 
   checkAppVersion(): void {
     this.http.get(CHECKUPDATE, (answer) => {
-      const version = recordOf(answer)['version'];
-      // Only a version the server actually names can call for an upgrade.
-      const named =
-        (typeof version === 'string' && version.trim() !== '') ||
-        (typeof version === 'number' && Number.isFinite(version));
-      if (!named) return;
+      const { version } = readVersionInfo(answer);
+      if (version === undefined) return;
       this.updateVersion = version;
       this.updateShow = version !== ApiConfig.appVersion && version !== Number(ApiConfig.appVersion);
     });
@@ -210,7 +220,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
   }
 
   /** A category's first page settled; `page` is undefined when it failed or was no page. */
-  private firstPageSettled(index: number, page: ListPage<FeedItem> | undefined): void {
+  private firstPageSettled(index: number, page: PagedList<FeedItem> | undefined): void {
     if (page) this.firstScreen.firstPage(index, page.results);
     if (index !== this.currentActiveTabIndex) return;
     // A load-more that fired before this page settled left the footer off.
