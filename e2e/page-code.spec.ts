@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test } from './support/fixtures';
+import { expect, openSignedIn, tab, test } from './support/fixtures';
 
 // A page's code that could not be fetched (the network went for a moment) must not leave the
 // member stuck: the page can be left, and the next open asks for the code again.
@@ -59,36 +59,53 @@ test.describe('a detail page whose code failed once', () => {
 });
 
 test.describe('after a new version replaced the files', () => {
-  test('a page whose old code is gone loads the new version', async ({ page, server, consoleLog }) => {
-    consoleLog.allow(/Failed to fetch dynamically imported module|Failed to load resource/);
-    await openSignedIn(page, server);
-    const first = page.locator('page-home ui-slide.swiper-slide-active article').first();
-    await expect(first).toBeVisible();
-    // The server now has a host page naming another main bundle, and the old chunks are gone.
-    let replaced = true;
-    await page.route(CHUNK, async (route) => {
-      const response = await route.fetch();
-      const code = await response.text();
-      if (replaced && code.includes('[[`article-info-view`]]'))
-        return route.fulfill({ status: 404, body: '{}' });
-      return route.fulfill({ response, body: code });
-    });
-    await page.route('**/index.html', async (route) => {
-      if (route.request().resourceType() !== 'fetch') return route.continue();
-      const response = await route.fetch();
-      const html = (await response.text()).replace(/main-[\w-]+\.js/, 'main-NEWBUILD.js');
-      return route.fulfill({ response, body: html });
-    });
-    await page.evaluate(() => ((window as { before?: boolean }).before = true));
+  const opens = [
+    {
+      what: 'an article from its card',
+      view: 'article-info-view',
+      open: (page: Page) => page.locator('page-home ui-slide.swiper-slide-active article').first().tap(),
+      shown: (page: Page) => page.locator('page-article-info article-info-view'),
+    },
+    {
+      what: 'the 行业 tab',
+      view: 'page-hotlist',
+      open: (page: Page) => tab(page, '行业').tap(),
+      shown: (page: Page) => page.locator('page-hotlist'),
+    },
+  ];
+  for (const { what, view, open, shown } of opens) {
+    test(`${what}, whose old code is gone, loads the new version`, async ({ page, server, consoleLog }) => {
+      consoleLog.allow(
+        /Could not load the page|Failed to fetch dynamically imported module|Failed to load resource/,
+      );
+      await openSignedIn(page, server);
+      await expect(page.locator('page-home ui-slide.swiper-slide-active article').first()).toBeVisible();
+      // The server now has a host page naming another main bundle, and the old chunks are gone.
+      let replaced = true;
+      await page.route(CHUNK, async (route) => {
+        const response = await route.fetch();
+        const code = await response.text();
+        if (replaced && code.includes(`[[\`${view}\`]]`)) return route.fulfill({ status: 404, body: '{}' });
+        return route.fulfill({ response, body: code });
+      });
+      await page.route('**/index.html', async (route) => {
+        if (route.request().resourceType() !== 'fetch') return route.continue();
+        const response = await route.fetch();
+        const html = (await response.text()).replace(/main-[\w-]+\.js/, 'main-NEWBUILD.js');
+        return route.fulfill({ response, body: html });
+      });
+      await page.evaluate(() => ((window as { before?: boolean }).before = true));
 
-    const reloaded = page.waitForEvent('load');
-    await first.tap();
-    await reloaded;
-    replaced = false;
-    expect(await page.evaluate(() => (window as { before?: boolean }).before)).toBeUndefined();
-    await page.locator('page-home ui-slide.swiper-slide-active article').first().tap();
-    await expect(page.locator('page-article-info article-info-view')).toHaveCount(1);
-  });
+      const reloaded = page.waitForEvent('load');
+      await open(page);
+      await reloaded;
+      replaced = false;
+      expect(await page.evaluate(() => (window as { before?: boolean }).before)).toBeUndefined();
+      await expect(page.locator('page-home ui-slide.swiper-slide-active article').first()).toBeVisible();
+      await open(page);
+      await expect(shown(page)).toHaveCount(1);
+    });
+  }
 
   test('a page whose code the network did not bring stays, with nothing reloaded', async ({
     page,
