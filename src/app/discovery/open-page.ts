@@ -4,16 +4,23 @@ import { cssUrl as quotedCssUrl } from '../content/css-url';
 /** The topic pages load on first use: nothing on the first screen needs them. */
 export const TOPIC_PAGE = lazyPage('TopicPage', () => import('./topic/topic.page').then((m) => m.TopicPage));
 
+/** The modal hosts with a page on its way: its code may take a while to come on a slow line. */
+const opening = new WeakSet<Modals>();
+
 /**
  * Opens a page as a modal page, with backdrop dismissal or with the framework's defaults; what
- * it hands back when it closes only goes to the log.
+ * it hands back when it closes only goes to the log. A tap while another page is still being
+ * opened opens nothing, so that a second tap on a row does not stack a second page.
  */
 export function openModal(modals: Modals, page: PageRef, params: object, backdropDismiss = false): void {
+  if (opening.has(modals)) return;
+  opening.add(modals);
   const modal = backdropDismiss
     ? modals.create(page, params, { backdropDismiss: true })
     : modals.create(page, params);
   modal.onDidDismiss((data) => console.log(data));
-  void modal.present();
+  const opened = () => opening.delete(modals);
+  modal.present().then(opened, opened);
 }
 
 /** A picture URL as a CSS background, quoted so that no character of it can end the value. */

@@ -47,7 +47,7 @@ describe('ActiveUserPage', () => {
     expect(http.calls).toHaveLength(1);
   });
 
-  it("a tap anywhere on a card, its badge included, opens that member's profile over a backdrop", async () => {
+  it("a tap anywhere on a card, its badge included, opens that member's profile over a backdrop, one at a time", async () => {
     const { http, host, render, cards } = setup();
     http.one(USERS).answer([
       { id: 3, nickname: 'a' },
@@ -55,6 +55,9 @@ describe('ActiveUserPage', () => {
     ]);
     await render();
     (cards()[1].querySelector('.badge') as HTMLElement).click();
+    // A second tap while the first profile is still on its way opens nothing.
+    cards()[0].click();
+    await render();
     cards()[0].click();
     expect(host.overlays.map((o) => [pageName(o.page), o.params, o.opts])).toEqual([
       ['Profile', { userId: 4, fromOtherUser: true }, { backdropDismiss: true }],
