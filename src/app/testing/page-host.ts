@@ -23,6 +23,7 @@ import {
 import { EventBus, KeyValueStore } from '../../platform/index';
 import { HttpService } from '../services/http.service';
 import { UserData } from '../services/user-data.service';
+import { PageView } from './page-view';
 import { MemoryStore, makeToken } from './store-and-token';
 import { StubHttp } from './stub-http';
 
@@ -53,7 +54,7 @@ export interface Navigation {
 export interface PageHostOptions {
   /** The page's parameter record. */
   params?: object;
-  /** What the key-value store holds at the start; "token" defaults to one for member 12. */
+  /** What the key-value store holds at the start; "token" defaults to one for member 12 (undefined for none). */
   stored?: Record<string, unknown>;
   /** The real `HttpService` on Angular's testing backend instead of the stub. */
   realHttp?: boolean;
@@ -113,14 +114,11 @@ export class PageHost {
   readonly loadings: ShownOverlay<LoadingOptions>[] = [];
   readonly overlays: OpenedOverlay[] = [];
   readonly published: string[] = [];
+  private fixture?: ComponentFixture<unknown>;
 
   constructor(private readonly options: PageHostOptions = {}) {
     this.store = new MemoryStore({ token: makeToken({ user_id: 12 }), ...options.stored });
-    const record = this.http.calls.push.bind(this.http.calls);
-    this.http.calls.push = (...calls) => {
-      for (const call of calls) this.steps.push(`${call.method.toLowerCase()} ${call.url}`);
-      return record(...calls);
-    };
+    this.http.onCall = (call) => this.steps.push(`${call.method.toLowerCase()} ${call.url}`);
   }
 
   /** The providers of the stand-ins, for a spec that configures TestBed itself. */
@@ -254,7 +252,19 @@ export class PageHost {
     TestBed.configureTestingModule({ providers: this.providers() });
     const fixture = TestBed.createComponent(type);
     fixture.detectChanges();
+    this.fixture = fixture;
     return fixture;
+  }
+
+  /** Renders the page as `render` does, with the helpers that read and drive it. */
+  open<T>(type: Type<T>): PageView<T> {
+    return new PageView(this.render(type));
+  }
+
+  /** Answers the newest request and redraws the page. */
+  answer(value: unknown): void {
+    this.http.last().answer(value);
+    this.fixture?.detectChanges();
   }
 
   /** The last toast's message, when there was one. */

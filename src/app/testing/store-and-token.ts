@@ -7,8 +7,9 @@ export class MemoryStore {
   /** Counts `set` and `remove` as the real store does; writes straight into `data` are not counted. */
   writeCount = 0;
 
+  /** A key given as undefined is left out, so a spec can drop a default. */
   constructor(initial: Record<string, unknown> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+    for (const [key, value] of Object.entries(initial)) if (value !== undefined) this.data.set(key, value);
   }
 
   get<T = unknown>(key: string): Promise<T | null> {

@@ -21,6 +21,8 @@ const FAILURE = 'Http failure response: 500 Internal Server Error';
  */
 export class StubHttp implements ServerCalls {
   readonly calls: StubCall[] = [];
+  /** Hears of each request as it is made, so that a host can log it among the page's other steps. */
+  onCall?: (call: StubCall) => void;
 
   get(
     url: string,
@@ -28,7 +30,7 @@ export class StubHttp implements ServerCalls {
     onError?: (message: string) => void,
     inScope = () => true,
   ): void {
-    this.calls.push({
+    this.record({
       method: 'GET',
       url,
       answer: (value) => inScope() && callback(value),
@@ -43,7 +45,7 @@ export class StubHttp implements ServerCalls {
     inScope = () => true,
     form = false,
   ): void {
-    this.calls.push({
+    this.record({
       method: 'POST',
       url,
       params,
@@ -100,6 +102,11 @@ export class StubHttp implements ServerCalls {
     const call = this.calls[this.calls.length - 1];
     if (!call) throw new Error('nothing was requested');
     return call;
+  }
+
+  private record(call: StubCall): void {
+    this.calls.push(call);
+    this.onCall?.(call);
   }
 }
 

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { PageView } from '../../testing';
 import { cssUrl } from '../css-url';
 import { CommentAttachmentsComponent } from './comment-attachments.component';
 
@@ -26,10 +27,8 @@ function setup(big: unknown, ...list: [string[] | null | undefined] | []) {
   if (list.length > 0) fixture.componentInstance.pictures.set(list[0]);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const tap = (selector: string) => {
-    (el.querySelector(selector) as HTMLElement).click();
-    fixture.detectChanges();
-  };
+  const view = new PageView(fixture);
+  const tap = (selector: string) => view.tap(selector);
   const cells = () => [...el.querySelectorAll<HTMLElement>('.cell')];
   return { fixture, el, tap, cells, host: fixture.componentInstance };
 }

@@ -4,6 +4,7 @@ import { Modals, NavStack } from '../../../framework/public-api';
 import { ArticleInfoPage } from '../../content/article-info/article-info.page';
 import { RecordInfoPage } from '../../content/record-info/record-info.page';
 import { VideoDetailPage } from '../../content/video-detail/video-detail.page';
+import { PageView } from '../../testing';
 import { FeedItem } from '../feed';
 import { ArticleCardComponent } from './article-card.component';
 import { DiaryCardComponent } from './diary-card.component';
@@ -72,10 +73,8 @@ function setup(kind: 'article' | 'diary' | 'video', feed: FeedItem = item(), fro
   fixture.componentInstance.priority.set(priority);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const tap = (selector: string) => {
-    (el.querySelector(selector) as HTMLElement).click();
-    fixture.detectChanges();
-  };
+  const view = new PageView(fixture);
+  const tap = (selector: string) => view.tap(selector);
   return { fixture, el, push, create, present, dismissed, tap };
 }
 

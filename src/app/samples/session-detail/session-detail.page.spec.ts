@@ -10,12 +10,10 @@ function open(options: { canGoBack?: boolean } = {}) {
         ? [{ provide: NavStack, useValue: { canGoBack: () => false, pop: () => host.steps.push('pop') } }]
         : [],
   });
-  const fixture = host.render(SessionDetailPage);
+  const view = host.open(SessionDetailPage);
+  const { fixture } = view;
   const el: HTMLElement = fixture.nativeElement;
-  const tap = (selector: string) => {
-    el.querySelector<HTMLElement>(selector)!.click();
-    fixture.detectChanges();
-  };
+  const tap = (selector: string) => view.tap(selector);
   const lovePicture = () => el.querySelector('[aria-label="喜欢"] img')!.getAttribute('src');
   const dark = () => el.querySelector('.sd-dark')!.classList.contains('sd-dark-on');
   return { host, fixture, el, tap, lovePicture, dark };

@@ -1,29 +1,30 @@
 import type { LazyPage } from '../../../framework/public-api';
-import { pageName } from '../../testing';
+import { PageHost, PageView, pageName } from '../../testing';
 import { LoginCodePage } from '../login-code/login-code.page';
-import { PageHarness } from '../testing';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
-  let h: PageHarness<LoginPage>;
+  let host: PageHost;
+  let view: PageView<LoginPage>;
 
   beforeEach(() => {
-    h = new PageHarness(LoginPage).render();
+    host = new PageHost();
+    view = host.open(LoginPage);
   });
 
   const ask = (phone: string) => {
-    h.type('input[name=username]', phone);
-    h.tap('button[type=submit]');
+    view.type('input[name=username]', phone);
+    view.tap('button[type=submit]');
   };
 
   it('shows the logo, the agreement line and the number field', () => {
-    expect(h.el<HTMLImageElement>('img').getAttribute('src')).toBe('assets/img/logo1.png');
-    expect(h.text('.login-agreement')).toBe('登录注册即代表同意《Tolvane服务协议》');
-    expect(h.text('.login-row')).toBe('手机号');
-    expect(h.text('button[type=submit]')).toBe('获取验证码');
+    expect(view.el<HTMLImageElement>('img').getAttribute('src')).toBe('assets/img/logo1.png');
+    expect(view.text('.login-agreement')).toBe('登录注册即代表同意《Tolvane服务协议》');
+    expect(view.text('.login-row')).toBe('手机号');
+    expect(view.text('button[type=submit]')).toBe('获取验证码');
     // The agreement title is only text here.
-    h.tap('.login-agreement-title');
-    expect(h.steps).toEqual([]);
+    view.tap('.login-agreement-title');
+    expect(host.steps).toEqual([]);
   });
 
   it.each([
@@ -49,28 +50,28 @@ describe('LoginPage', () => {
   ])('the number "%s" is sent: %s', (phone, sent) => {
     ask(phone);
     if (sent) {
-      expect(h.requests.map((r) => [r.url, r.body])).toEqual([
+      expect(host.http.calls.map((r) => [r.url, r.params])).toEqual([
         ['api/v1/entry/send_code/', { phone_number: phone }],
       ]);
-      expect(h.toasts).toEqual([]);
+      expect(host.toasts).toEqual([]);
     } else {
-      expect(h.requests).toEqual([]);
-      expect(h.toasts).toEqual([{ message: '请输入正确的手机号', duration: 2000, position: 'middle' }]);
-      expect(h.el<HTMLInputElement>('input[name=username]').value).toBe(phone);
+      expect(host.http.calls).toEqual([]);
+      expect(host.toasts).toEqual([{ message: '请输入正确的手机号', duration: 2000, position: 'middle' }]);
+      expect(view.el<HTMLInputElement>('input[name=username]').value).toBe(phone);
     }
   });
 
   it("sends from the keyboard's go key as well", () => {
-    h.type('input[name=username]', '13812345678');
-    h.el('form').dispatchEvent(new Event('submit'));
-    expect(h.requests.length).toBe(1);
+    view.type('input[name=username]', '13812345678');
+    view.el('form').dispatchEvent(new Event('submit'));
+    expect(host.http.calls.length).toBe(1);
   });
 
   it('opens the code page with the number the code went to, even if the field changed since', async () => {
     ask('13812345678');
-    h.type('input[name=username]', '13900000000');
-    h.answer({ success: true, detail: '验证码已发送' });
-    const [{ kind, page, params }] = h.navigations;
+    view.type('input[name=username]', '13900000000');
+    host.answer({ success: true, detail: '验证码已发送' });
+    const [{ kind, page, params }] = host.navigations;
     expect([kind, pageName(page), params]).toEqual(['push', 'LoginCodePage', { phone: '13812345678' }]);
     // Loaded on first use, in a chunk of its own.
     expect(await (page as LazyPage).load()).toBe(LoginCodePage);
@@ -92,27 +93,27 @@ describe('LoginPage', () => {
     ['a dropped connection', 'Http failure response: 0 Unknown Error', false],
   ])('an answer with %s opens the code page: %s', (_case, answer, opens) => {
     ask('13812345678');
-    h.answer(answer);
-    expect(h.navigations.length).toBe(opens ? 1 : 0);
+    host.answer(answer);
+    expect(host.navigations.length).toBe(opens ? 1 : 0);
     // A code that was not sent says so at the top; the number stays typed.
-    expect(h.toasts).toEqual(opens ? [] : [{ message: '发送失败', duration: 2000, position: 'top' }]);
-    expect(h.page.login.username).toBe('13812345678');
+    expect(host.toasts).toEqual(opens ? [] : [{ message: '发送失败', duration: 2000, position: 'top' }]);
+    expect(view.page.login.username).toBe('13812345678');
   });
 
   it('ignores taps while its request is under way, and takes them again once it failed', () => {
     ask('13812345678');
-    h.tap('button[type=submit]');
-    expect(h.requests.length).toBe(1);
-    h.answer('Http failure response: 0 Unknown Error');
-    h.tap('button[type=submit]');
-    expect(h.requests.length).toBe(2);
+    view.tap('button[type=submit]');
+    expect(host.http.calls.length).toBe(1);
+    host.answer('Http failure response: 0 Unknown Error');
+    view.tap('button[type=submit]');
+    expect(host.http.calls.length).toBe(2);
   });
 
   it('drops an answer that arrives after the page was closed', () => {
     ask('13812345678');
-    const pending = h.lastRequest;
-    h.fixture.destroy();
+    const pending = host.http.last();
+    view.fixture.destroy();
     pending.answer({ success: true });
-    expect(h.navigations).toEqual([]);
+    expect(host.navigations).toEqual([]);
   });
 });

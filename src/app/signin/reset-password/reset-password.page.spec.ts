@@ -1,35 +1,37 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiConfig } from '../../services/api-config';
+import { PageHost, PageView } from '../../testing';
 import { LoginPage } from '../login/login.page';
-import { PageHarness } from '../testing';
 import { ResetPasswordPage } from './reset-password.page';
 
 describe('ResetPasswordPage', () => {
-  let h: PageHarness<ResetPasswordPage>;
+  let host: PageHost;
+  let view: PageView<ResetPasswordPage>;
 
-  const confirm = () => h.tap('.reset-confirm');
+  const confirm = () => view.tap('.reset-confirm');
 
   describe('with held answers', () => {
     beforeEach(() => {
-      h = new PageHarness(ResetPasswordPage).render();
+      host = new PageHost();
+      view = host.open(ResetPasswordPage);
     });
 
     it('shows a titled form with a hidden password field', () => {
-      expect(h.text('ui-title')).toBe('重置密码');
-      const field = h.el<HTMLInputElement>('input[name=password]');
+      expect(view.text('ui-title')).toBe('重置密码');
+      const field = view.el<HTMLInputElement>('input[name=password]');
       expect([field.type, field.placeholder]).toEqual(['password', '请输出密码']);
-      expect(h.text('.reset-confirm')).toBe('确认');
+      expect(view.text('.reset-confirm')).toBe('确认');
     });
 
     it('sends even an empty password, and on success opens sign-in over itself', () => {
       confirm();
-      expect(h.requests.map((r) => [r.url, r.body])).toEqual([
+      expect(host.http.calls.map((r) => [r.url, r.params])).toEqual([
         ['api/v1/entry/verify_user_forget_pwd/', { password: '' }],
       ]);
-      h.answer({ success: true });
-      expect(h.toasts).toEqual([{ message: '重置成功', duration: 2000, position: 'top' }]);
-      expect(h.navigations).toEqual([{ kind: 'push', page: LoginPage, params: undefined }]);
+      host.answer({ success: true });
+      expect(host.toasts).toEqual([{ message: '重置成功', duration: 2000, position: 'top' }]);
+      expect(host.navigations).toEqual([{ kind: 'push', page: LoginPage, params: undefined }]);
     });
 
     it.each([
@@ -38,32 +40,33 @@ describe('ResetPasswordPage', () => {
       ['no success', {}],
       ['a failed request', 'Http failure response: 401 Unauthorized'],
     ])('shows 重置错误 on %s and keeps the field', (_case, answer) => {
-      h.type('input[name=password]', 'abc');
+      view.type('input[name=password]', 'abc');
       confirm();
-      h.answer(answer);
-      expect(h.toasts).toEqual([{ message: '重置错误', duration: 2000, position: 'top' }]);
-      expect(h.navigations).toEqual([]);
-      expect(h.el<HTMLInputElement>('input[name=password]').value).toBe('abc');
+      host.answer(answer);
+      expect(host.toasts).toEqual([{ message: '重置错误', duration: 2000, position: 'top' }]);
+      expect(host.navigations).toEqual([]);
+      expect(view.el<HTMLInputElement>('input[name=password]').value).toBe('abc');
       confirm();
-      expect(h.requests.length).toBe(2);
+      expect(host.http.calls.length).toBe(2);
     });
 
     it('ignores taps while the reset is under way', () => {
       confirm();
       confirm();
-      expect(h.requests.length).toBe(1);
+      expect(host.http.calls.length).toBe(1);
     });
 
     it('pops on its back control', () => {
-      h.tap('.reset-header-back');
-      expect(h.steps).toEqual(['pop']);
+      view.tap('.reset-header-back');
+      expect(host.steps).toEqual(['pop']);
     });
   });
 
   it("sends the password alone with the session's token, and never logs it", async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    h = new PageHarness(ResetPasswordPage).render({ token: 'session-token' }, { realHttp: true });
-    h.type('input[name=password]', 'n3w-secret');
+    host = new PageHost({ stored: { token: 'session-token' }, realHttp: true });
+    view = host.open(ResetPasswordPage);
+    view.type('input[name=password]', 'n3w-secret');
     confirm();
     await new Promise((resolve) => setTimeout(resolve));
     const request = TestBed.inject(HttpTestingController).expectOne(
@@ -73,7 +76,7 @@ describe('ResetPasswordPage', () => {
     expect(JSON.parse(request.request.body)).toEqual({ password: 'n3w-secret' });
     request.flush(JSON.stringify({ success: true }));
     await new Promise((resolve) => setTimeout(resolve));
-    expect(h.toasts.map((t) => t.message)).toEqual(['重置成功']);
+    expect(host.toasts.map((t) => t.message)).toEqual(['重置成功']);
     expect(log.mock.calls.flat().join('\n')).not.toContain('n3w-secret');
     log.mockRestore();
   });

@@ -1,24 +1,26 @@
+import { PageHost, PageView } from '../../testing';
 import { LoginPage } from '../login/login.page';
-import { PageHarness } from '../testing';
 import { TipsPage } from '../tips/tips.page';
 import { VerificationPage } from '../verification/verification.page';
 import { SignupPage } from './signup.page';
 
 describe('SignupPage', () => {
-  let h: PageHarness<SignupPage>;
+  let host: PageHost;
+  let view: PageView<SignupPage>;
 
   beforeEach(() => {
-    h = new PageHarness(SignupPage).render();
+    host = new PageHost();
+    view = host.open(SignupPage);
   });
 
   const redLines = () =>
-    Array.from(h.fixture.nativeElement.querySelectorAll('.signup-error'), (e: Element) => e.textContent);
+    Array.from(view.fixture.nativeElement.querySelectorAll('.signup-error'), (e: Element) => e.textContent);
   const fill = (phone: string, username: string, password: string) => {
-    h.type('input[name=phone]', phone);
-    h.type('input[name=username]', username);
-    h.type('input[name=password]', password);
+    view.type('input[name=phone]', phone);
+    view.type('input[name=username]', username);
+    view.type('input[name=password]', password);
   };
-  const signUp = () => h.tap('.signup-submit');
+  const signUp = () => view.tap('.signup-submit');
 
   describe('the red lines', () => {
     it('show nothing before the first tap on 注册, even with empty fields', () => {
@@ -28,44 +30,44 @@ describe('SignupPage', () => {
     it('show under every empty field after the tap, and nothing is sent', () => {
       signUp();
       expect(redLines()).toEqual(['请输入手机号', '请输入用户名', '请输入密码']);
-      expect(h.requests).toEqual([]);
-      expect(h.toasts).toEqual([]);
+      expect(host.http.calls).toEqual([]);
+      expect(host.toasts).toEqual([]);
     });
 
     it('follow the field as it is typed into and cleared again', () => {
       signUp();
-      h.type('input[name=username]', '林');
+      view.type('input[name=username]', '林');
       expect(redLines()).toEqual(['请输入手机号', '请输入密码']);
-      h.type('input[name=username]', '');
+      view.type('input[name=username]', '');
       expect(redLines()).toEqual(['请输入手机号', '请输入用户名', '请输入密码']);
     });
   });
 
   it('hides the password as it is typed', () => {
-    expect(h.el<HTMLInputElement>('input[name=password]').type).toBe('password');
+    expect(view.el<HTMLInputElement>('input[name=password]').type).toBe('password');
   });
 
   it('sends the form as typed: no gender as the empty text, blanks as they are, any number', () => {
     fill('10000', '  ', 'secret1');
     signUp();
-    expect(h.requests.map((r) => [r.url, r.body])).toEqual([
+    expect(host.http.calls.map((r) => [r.url, r.params])).toEqual([
       ['api/v1/entry/signup/', { phone_number: '10000', gender: '', username: '  ', password: 'secret1' }],
     ]);
   });
 
   it('marks the chosen gender and sends it', () => {
     const chosen = () =>
-      Array.from(h.fixture.nativeElement.querySelectorAll('.signup-chosen'), (e: Element) =>
+      Array.from(view.fixture.nativeElement.querySelectorAll('.signup-chosen'), (e: Element) =>
         e.textContent?.trim(),
       );
     expect(chosen()).toEqual([]);
-    h.tap('.signup-gender-button:nth-child(2)');
+    view.tap('.signup-gender-button:nth-child(2)');
     expect(chosen()).toEqual(['女']);
-    h.tap('.signup-gender-button:nth-child(1)');
+    view.tap('.signup-gender-button:nth-child(1)');
     expect(chosen()).toEqual(['男']);
     fill('13812345678', 'lin', 'secret1');
     signUp();
-    expect(h.lastRequest.body['gender']).toBe('m');
+    expect((host.http.last().params as { gender: string }).gender).toBe('m');
   });
 
   it.each([
@@ -85,46 +87,51 @@ describe('SignupPage', () => {
     fill('13812345678', 'lin', 'secret1');
     signUp();
     // The number that was sent goes on, whatever the field holds by then.
-    h.type('input[name=phone]', '13900000000');
-    h.answer(answer);
+    view.type('input[name=phone]', '13900000000');
+    host.answer(answer);
     if (leadsOn) {
-      expect(h.navigations).toEqual([
+      expect(host.navigations).toEqual([
         { kind: 'push', page: VerificationPage, params: { phone: '13812345678', type: 'signup' } },
       ]);
-      expect(h.toasts).toEqual([]);
+      expect(host.toasts).toEqual([]);
       return;
     }
-    expect(h.navigations).toEqual([]);
-    expect(h.toasts).toEqual([{ message: '注册失败', duration: 2000, position: 'top' }]);
-    expect(h.page.user).toEqual({ phone: '13900000000', username: 'lin', password: 'secret1', gender: '' });
+    expect(host.navigations).toEqual([]);
+    expect(host.toasts).toEqual([{ message: '注册失败', duration: 2000, position: 'top' }]);
+    expect(view.page.user).toEqual({
+      phone: '13900000000',
+      username: 'lin',
+      password: 'secret1',
+      gender: '',
+    });
   });
 
   it('ignores taps while the sign-up is under way, and sends again after a failure', () => {
     fill('13812345678', 'lin', 'secret1');
     signUp();
     signUp();
-    expect(h.requests.length).toBe(1);
-    h.answer({ success: false });
+    expect(host.http.calls.length).toBe(1);
+    host.answer({ success: false });
     signUp();
-    expect(h.requests.length).toBe(2);
-    expect(h.lastRequest.body).toEqual(h.requests[0].body);
+    expect(host.http.calls.length).toBe(2);
+    expect(host.http.last().params).toEqual(host.http.calls[0].params);
   });
 
   it('pops on "x", opens the sign-in page on "登录" and the agreement on its title', () => {
     const [close, login] = Array.from(
-      h.fixture.nativeElement.querySelectorAll('.signup-top-button'),
+      view.fixture.nativeElement.querySelectorAll('.signup-top-button'),
     ) as HTMLElement[];
     expect([close.textContent, login.textContent]).toEqual(['x', '登录']);
     close.click();
     login.click();
-    h.tap('.signup-link');
-    expect(h.navigations).toEqual([
+    view.tap('.signup-link');
+    expect(host.navigations).toEqual([
       { kind: 'pop', page: undefined, params: undefined },
       { kind: 'push', page: LoginPage, params: undefined },
       { kind: 'push', page: TipsPage, params: undefined },
     ]);
-    expect(h.text('.signup-agreement').replace(' ', '')).toBe('注册即代表同意《Kestrin服务使用协议》');
-    h.page.navigate('elsewhere');
-    expect(h.navigations.length).toBe(3);
+    expect(view.text('.signup-agreement').replace(' ', '')).toBe('注册即代表同意《Kestrin服务使用协议》');
+    view.page.navigate('elsewhere');
+    expect(host.navigations.length).toBe(3);
   });
 });

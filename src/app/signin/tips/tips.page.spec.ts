@@ -1,12 +1,12 @@
-import { PageHarness } from '../testing';
+import { PageHost } from '../../testing';
 import { AGREEMENT_COMPANY, AGREEMENT_LINES } from './agreement';
 import { TipsPage } from './tips.page';
 
 describe('TipsPage', () => {
   it('shows the agreement under its title as one block, a line per heading, clause and item', () => {
-    const h = new PageHarness(TipsPage).render();
-    expect(h.text('ui-title')).toBe('Kestrin服务使用协议');
-    const block = h.el('.tips-text');
+    const view = new PageHost().open(TipsPage);
+    expect(view.text('ui-title')).toBe('Kestrin服务使用协议');
+    const block = view.el('.tips-text');
     expect(block.children.length).toBe(0);
     expect(block.textContent!.split('\n')).toEqual([...AGREEMENT_LINES]);
     expect(getComputedStyle(block).whiteSpace).toBe('pre-line');

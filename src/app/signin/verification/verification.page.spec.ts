@@ -1,31 +1,33 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiConfig } from '../../services/api-config';
+import { PageHost, PageView } from '../../testing';
 import { LoginPage } from '../login/login.page';
-import { PageHarness } from '../testing';
 import { VerificationPage } from './verification.page';
 
 const PHONE = '13812345678';
 
 describe('VerificationPage', () => {
-  let h: PageHarness<VerificationPage>;
+  let host: PageHost;
+  let view: PageView<VerificationPage>;
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   async function open(params: object): Promise<void> {
-    h = new PageHarness(VerificationPage, params).render();
-    h.page.pageDidLoad();
-    h.fixture.detectChanges();
+    host = new PageHost({ params, stored: { token: undefined } });
+    view = host.open(VerificationPage);
+    view.page.pageDidLoad();
+    view.fixture.detectChanges();
     // Bound fields take their values a tick after the model changed.
-    await h.fixture.whenStable();
-    h.fixture.detectChanges();
+    await view.fixture.whenStable();
+    view.fixture.detectChanges();
   }
   const wait = async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms);
-    h.fixture.detectChanges();
+    view.fixture.detectChanges();
   };
-  const send = () => h.el<HTMLButtonElement>('.verify-send');
+  const send = () => view.el<HTMLButtonElement>('.verify-send');
   const sendState = () => ({
     label: send().textContent?.trim(),
     disabled: send().disabled,
@@ -36,16 +38,19 @@ describe('VerificationPage', () => {
     beforeEach(() => open({ phone: PHONE, type: 'signup' }));
 
     it('sends a code at once and shows 60, disabled and plain, until the answer', () => {
-      expect([h.text('.verify-info-line'), h.text('.verify-phone')]).toEqual(['我们已发生验证码到', PHONE]);
-      expect(h.requests.map((r) => [r.url, r.body])).toEqual([
+      expect([view.text('.verify-info-line'), view.text('.verify-phone')]).toEqual([
+        '我们已发生验证码到',
+        PHONE,
+      ]);
+      expect(host.http.calls.map((r) => [r.url, r.params])).toEqual([
         ['api/v1/entry/send_code/', { phone_number: PHONE }],
       ]);
       expect(sendState()).toEqual({ label: '60', disabled: true, lit: false });
     });
 
     it('counts down after a sent code, then offers a new one that restarts the count', async () => {
-      h.answer({ success: true });
-      expect(h.lastToast).toEqual({ message: '发送成功', duration: 2000, position: 'top' });
+      host.answer({ success: true });
+      expect(host.lastToast).toEqual({ message: '发送成功', duration: 2000, position: 'top' });
       await wait(1000);
       expect(sendState()).toEqual({ label: '59', disabled: true, lit: false });
       await wait(58_000);
@@ -55,18 +60,18 @@ describe('VerificationPage', () => {
       await wait(1000);
       expect(vi.getTimerCount()).toBe(0);
       send().click();
-      h.answer({ success: 1 });
-      h.fixture.detectChanges();
+      host.answer({ success: 1 });
+      view.fixture.detectChanges();
       expect(sendState()).toEqual({ label: '60', disabled: true, lit: false });
       expect(vi.getTimerCount()).toBe(1);
     });
 
     it('keeps offering a new code when a resend is refused', async () => {
-      h.answer({ success: true });
+      host.answer({ success: true });
       await wait(61_000);
       send().click();
-      h.answer({ success: false });
-      expect(h.lastToast?.message).toBe('发送失败');
+      host.answer({ success: false });
+      expect(host.lastToast?.message).toBe('发送失败');
       expect(sendState()).toEqual({ label: '重新发送', disabled: false, lit: true });
     });
 
@@ -74,30 +79,30 @@ describe('VerificationPage', () => {
       ['a refusal', { success: 'yes' }],
       ['a failed request', 'Http failure response: 0 Unknown Error'],
     ])('offers a new send when the first one fails with %s, instead of a dead 60', (_case, answer) => {
-      h.answer(answer);
-      expect(h.lastToast?.message).toBe('发送失败');
+      host.answer(answer);
+      expect(host.lastToast?.message).toBe('发送失败');
       expect(sendState()).toEqual({ label: '重新发送', disabled: false, lit: true });
       send().click();
-      expect(h.requests.length).toBe(2);
+      expect(host.http.calls.length).toBe(2);
     });
 
     it('on a confirmed code stores the flag and the name, keeps no token, announces it and opens sign-in', () => {
-      h.answer({ success: true });
-      h.type('input[name=verificationCode]', '246810');
-      h.tap('.verify-confirm');
-      expect(h.lastRequest.url).toBe('api/v1/entry/verify_user_signup/');
-      expect(h.lastRequest.body).toEqual({ phone_number: PHONE, verification_code: '246810' });
-      h.steps.length = 0;
-      h.answer({ success: true, token: 'a.b.c', username: '林间' });
-      expect(h.steps).toEqual([
+      host.answer({ success: true });
+      view.type('input[name=verificationCode]', '246810');
+      view.tap('.verify-confirm');
+      expect(host.http.last().url).toBe('api/v1/entry/verify_user_signup/');
+      expect(host.http.last().params).toEqual({ phone_number: PHONE, verification_code: '246810' });
+      host.steps.length = 0;
+      host.answer({ success: true, token: 'a.b.c', username: '林间' });
+      expect(host.steps).toEqual([
         'toast 注册成功',
         'set hasLoggedIn',
         'set username',
         'publish user:signup',
         'push LoginPage',
       ]);
-      expect(Object.fromEntries(h.stored)).toEqual({ hasLoggedIn: true, username: '林间' });
-      expect(h.navigations).toEqual([{ kind: 'push', page: LoginPage, params: undefined }]);
+      expect(Object.fromEntries(host.store.data)).toEqual({ hasLoggedIn: true, username: '林间' });
+      expect(host.navigations).toEqual([{ kind: 'push', page: LoginPage, params: undefined }]);
     });
 
     it.each([
@@ -109,27 +114,27 @@ describe('VerificationPage', () => {
       ['no success', { username: 'x' }, false],
       ['a failed request', 'Http failure response: 500 Internal Server Error', false],
     ])('a confirmation with success %s counts: %s', (_case, answer, counts) => {
-      h.answer({ success: true });
-      h.type('input[name=verificationCode]', '111111');
-      h.tap('.verify-confirm');
-      h.answer(answer);
-      expect(h.lastToast?.message).toBe(counts ? '注册成功' : '验证码错误');
-      expect(h.navigations.length).toBe(counts ? 1 : 0);
-      if (!counts) expect(h.stored.size).toBe(0);
-      expect(h.el<HTMLInputElement>('input[name=verificationCode]').value).toBe('111111');
+      host.answer({ success: true });
+      view.type('input[name=verificationCode]', '111111');
+      view.tap('.verify-confirm');
+      host.answer(answer);
+      expect(host.lastToast?.message).toBe(counts ? '注册成功' : '验证码错误');
+      expect(host.navigations.length).toBe(counts ? 1 : 0);
+      if (!counts) expect(host.store.data.size).toBe(0);
+      expect(view.el<HTMLInputElement>('input[name=verificationCode]').value).toBe('111111');
     });
 
     it('ignores taps on 确认 while the check is under way', () => {
-      h.tap('.verify-confirm');
-      h.tap('.verify-confirm');
-      expect(h.requests.filter((r) => r.url.includes('verify_user_signup')).length).toBe(1);
+      view.tap('.verify-confirm');
+      view.tap('.verify-confirm');
+      expect(host.http.calls.filter((r) => r.url.includes('verify_user_signup')).length).toBe(1);
     });
 
     it('stops its countdown with the page', () => {
-      h.answer({ success: true });
-      h.tap('.verify-header-back');
-      expect(h.steps.at(-1)).toBe('pop');
-      h.fixture.destroy();
+      host.answer({ success: true });
+      view.tap('.verify-header-back');
+      expect(host.steps.at(-1)).toBe('pop');
+      view.fixture.destroy();
       expect(vi.getTimerCount()).toBe(0);
     });
   });
@@ -137,23 +142,23 @@ describe('VerificationPage', () => {
   describe('reset mode', () => {
     it('offers "发送", lit but disabled while the number field is empty', async () => {
       await open({ type: 'resetPassword' });
-      expect(h.requests).toEqual([]);
-      expect(h.page.num).toBe(-1);
+      expect(host.http.calls).toEqual([]);
+      expect(view.page.num).toBe(-1);
       expect(sendState()).toEqual({ label: '发送', disabled: true, lit: true });
-      h.type('input[name=phone]', PHONE);
+      view.type('input[name=phone]', PHONE);
       expect(sendState()).toEqual({ label: '发送', disabled: false, lit: true });
     });
 
     it('fills the number from its parameter and follows the field during and after the count', async () => {
       await open({ type: 'resetPassword', phone: PHONE });
-      expect(h.el<HTMLInputElement>('input[name=phone]').value).toBe(PHONE);
+      expect(view.el<HTMLInputElement>('input[name=phone]').value).toBe(PHONE);
       send().click();
-      h.answer({ success: true });
+      host.answer({ success: true });
       await wait(1000);
       expect(sendState()).toEqual({ label: '59', disabled: true, lit: false });
       await wait(59_000);
       expect(sendState()).toEqual({ label: '重新发送', disabled: false, lit: true });
-      h.type('input[name=phone]', '');
+      view.type('input[name=phone]', '');
       expect(sendState()).toEqual({ label: '重新发送', disabled: true, lit: true });
     });
 
@@ -163,27 +168,27 @@ describe('VerificationPage', () => {
       ['a failed request', 'Http failure response: 500 Internal Server Error', '重置错误'],
     ])('sends number, code and new password together; %s shows %s', async (_case, answer, message) => {
       await open({ type: 'resetPassword' });
-      h.type('input[name=phone]', PHONE);
-      h.type('input[name=verificationCode]', '246810');
-      h.type('input[name=password]', 'newpass1');
-      h.tap('.verify-confirm');
-      expect(h.lastRequest.url).toBe('api/v1/entry/verify_user_forget_pwd/');
-      expect(Object.entries(h.lastRequest.body)).toEqual([
+      view.type('input[name=phone]', PHONE);
+      view.type('input[name=verificationCode]', '246810');
+      view.type('input[name=password]', 'newpass1');
+      view.tap('.verify-confirm');
+      expect(host.http.last().url).toBe('api/v1/entry/verify_user_forget_pwd/');
+      expect(Object.entries(host.http.last().params!)).toEqual([
         ['password', 'newpass1'],
         ['phone_number', PHONE],
         ['verification_code', '246810'],
       ]);
-      h.answer(answer);
-      expect(h.lastToast).toEqual({ message, duration: 2000, position: 'top' });
+      host.answer(answer);
+      expect(host.lastToast).toEqual({ message, duration: 2000, position: 'top' });
       const pushed = message === '重置成功' ? [{ kind: 'push', page: LoginPage, params: undefined }] : [];
-      expect(h.navigations).toEqual(pushed);
+      expect(host.navigations).toEqual(pushed);
     });
 
     it('hides the new password as it is typed', async () => {
       await open({ type: 'resetPassword' });
-      expect(h.el<HTMLInputElement>('input[name=password]').type).toBe('password');
-      expect(h.el<HTMLInputElement>('input[name=password]').placeholder).toBe('请输出密码');
-      expect(h.el<HTMLInputElement>('input[name=phone]').placeholder).toBe('请输出手机号');
+      expect(view.el<HTMLInputElement>('input[name=password]').type).toBe('password');
+      expect(view.el<HTMLInputElement>('input[name=password]').placeholder).toBe('请输出密码');
+      expect(view.el<HTMLInputElement>('input[name=phone]').placeholder).toBe('请输出手机号');
     });
   });
 
@@ -192,29 +197,31 @@ describe('VerificationPage', () => {
     ['an unknown type', { type: 'other', phone: PHONE }],
   ])('with %s shows the header and the code field only, and sends nothing', async (_case, params) => {
     await open(params);
-    expect(h.text('ui-title')).toBe('验证码');
-    expect(h.has('input[name=verificationCode]')).toBe(true);
-    expect(h.has('.verify-send')).toBe(false);
-    expect(h.has('.verify-confirm')).toBe(false);
-    expect(h.has('.verify-info')).toBe(false);
-    expect(h.requests).toEqual([]);
-    expect(h.page.num).toBe(-1);
-    h.tap('.verify-header-back');
-    expect(h.steps).toEqual(['pop']);
+    expect(view.text('ui-title')).toBe('验证码');
+    expect(view.has('input[name=verificationCode]')).toBe(true);
+    expect(view.has('.verify-send')).toBe(false);
+    expect(view.has('.verify-confirm')).toBe(false);
+    expect(view.has('.verify-info')).toBe(false);
+    expect(host.http.calls).toEqual([]);
+    expect(view.page.num).toBe(-1);
+    view.tap('.verify-header-back');
+    expect(host.steps).toEqual(['pop']);
   });
 
   it('puts neither the code nor the new password in the log', async () => {
     vi.useRealTimers();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    h = new PageHarness(VerificationPage, { type: 'resetPassword', phone: PHONE }).render(
-      {},
-      { realHttp: true },
-    );
-    h.page.pageDidLoad();
-    h.fixture.detectChanges();
-    h.type('input[name=verificationCode]', '864209');
-    h.type('input[name=password]', 'n3w-secret');
-    h.tap('.verify-confirm');
+    host = new PageHost({
+      params: { type: 'resetPassword', phone: PHONE },
+      stored: { token: undefined },
+      realHttp: true,
+    });
+    view = host.open(VerificationPage);
+    view.page.pageDidLoad();
+    view.fixture.detectChanges();
+    view.type('input[name=verificationCode]', '864209');
+    view.type('input[name=password]', 'n3w-secret');
+    view.tap('.verify-confirm');
     await new Promise((resolve) => setTimeout(resolve));
     const request = TestBed.inject(HttpTestingController).expectOne(
       ApiConfig.getUrl() + ApiConfig.CHANGEPASSWORD,
