@@ -1,10 +1,14 @@
-import type { Page } from '@playwright/test';
-import { expect, openSignedIn, tab, test } from './support/fixtures';
+import type { Page, Route } from '@playwright/test';
+import type { ServerControl } from './support/control';
+import { expect, openSignedIn, tab, test, type ConsoleLog } from './support/fixtures';
 
-// A page's code that could not be fetched (the network went for a moment) must not leave the
-// member stuck: the page can be left, and the next open asks for the code again.
+// A page's code that could not be fetched must not leave the member stuck. When the network
+// went for a moment, the page can be left and the next open asks for the code again; when a new
+// version replaced the files, the app loads the new version.
 
 const CHUNK = /\/chunk-[^/]+\.js$/;
+const CODE_FAILURES =
+  /Could not load the page|Failed to fetch dynamically imported module|Failed to load resource/;
 
 const cards = {
   article: { card: 'article', page: 'page-article-info', view: 'article-info-view' },
@@ -12,16 +16,38 @@ const cards = {
   video: { card: 'homevideo .cover img', page: 'page-videodetail', view: 'video-detail-view' },
 } as const;
 
-/** Fails the script chunk that defines the element `selector` while `failing()` holds. */
-async function failChunkOf(page: Page, selector: string, failing: () => boolean): Promise<void> {
+const firstCard = (page: Page, card = 'article') =>
+  page.locator('page-home ui-slide.swiper-slide-active').locator(card).first();
+
+/** Opens the home feed signed in, with the failures to load code that the test provokes allowed. */
+async function openHome(page: Page, server: ServerControl, consoleLog: ConsoleLog): Promise<void> {
+  consoleLog.allow(CODE_FAILURES);
+  await openSignedIn(page, server);
+  await expect(firstCard(page)).toBeVisible();
+}
+
+/**
+ * Answers the script chunk that defines the element `selector` with `fail(route)` while `failing()`
+ * holds; every other chunk comes from the server.
+ */
+async function failChunkOf(
+  page: Page,
+  selector: string,
+  failing: () => boolean,
+  fail = (route: Route) => route.abort('internetdisconnected'),
+): Promise<void> {
   await page.route(CHUNK, async (route) => {
     const response = await route.fetch();
     const code = await response.text();
     const defines = code.includes(`[[\`${selector}\`]]`) || code.includes(`[["${selector}"]]`);
-    if (failing() && defines) return route.abort('internetdisconnected');
+    if (failing() && defines) return fail(route);
     return route.fulfill({ response, body: code });
   });
 }
+
+/** Marks the running page, so that a test can tell whether it was loaded again. */
+const mark = (page: Page) => page.evaluate(() => ((window as { marked?: boolean }).marked = true));
+const isMarked = (page: Page) => page.evaluate(() => (window as { marked?: boolean }).marked === true);
 
 // Chunks still on their way when a test ends must not fail it.
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
@@ -33,16 +59,11 @@ test.describe('a detail page whose code failed once', () => {
       server,
       consoleLog,
     }) => {
-      consoleLog.allow(
-        /Could not load the page|Failed to fetch dynamically imported module|Failed to load resource/,
-      );
-      await openSignedIn(page, server);
-      const first = page.locator('page-home ui-slide.swiper-slide-active').locator(card).first();
-      await expect(first).toBeVisible();
+      await openHome(page, server, consoleLog);
       let failing = true;
       await failChunkOf(page, view, () => failing);
 
-      await first.tap();
+      await firstCard(page, card).tap();
       const detail = page.locator(pageTag);
       const back = detail.locator('ui-navbar .ui-back-button');
       await expect(back).toBeVisible();
@@ -51,7 +72,7 @@ test.describe('a detail page whose code failed once', () => {
       await back.tap();
       await expect(detail).toHaveCount(0);
 
-      await first.tap();
+      await firstCard(page, card).tap();
       await expect(detail.locator(view)).toHaveCount(1);
       await expect(detail.locator('ui-navbar')).toHaveCount(1);
     });
@@ -63,7 +84,7 @@ test.describe('after a new version replaced the files', () => {
     {
       what: 'an article from its card',
       view: 'article-info-view',
-      open: (page: Page) => page.locator('page-home ui-slide.swiper-slide-active article').first().tap(),
+      open: (page: Page) => firstCard(page).tap(),
       shown: (page: Page) => page.locator('page-article-info article-info-view'),
     },
     {
@@ -75,33 +96,29 @@ test.describe('after a new version replaced the files', () => {
   ];
   for (const { what, view, open, shown } of opens) {
     test(`${what}, whose old code is gone, loads the new version`, async ({ page, server, consoleLog }) => {
-      consoleLog.allow(
-        /Could not load the page|Failed to fetch dynamically imported module|Failed to load resource/,
-      );
-      await openSignedIn(page, server);
-      await expect(page.locator('page-home ui-slide.swiper-slide-active article').first()).toBeVisible();
+      await openHome(page, server, consoleLog);
       // The server now has a host page naming another main bundle, and the old chunks are gone.
       let replaced = true;
-      await page.route(CHUNK, async (route) => {
-        const response = await route.fetch();
-        const code = await response.text();
-        if (replaced && code.includes(`[[\`${view}\`]]`)) return route.fulfill({ status: 404, body: '{}' });
-        return route.fulfill({ response, body: code });
-      });
+      await failChunkOf(
+        page,
+        view,
+        () => replaced,
+        (route) => route.fulfill({ status: 404, body: '{}' }),
+      );
       await page.route('**/index.html', async (route) => {
         if (route.request().resourceType() !== 'fetch') return route.continue();
         const response = await route.fetch();
         const html = (await response.text()).replace(/main-[\w-]+\.js/, 'main-NEWBUILD.js');
         return route.fulfill({ response, body: html });
       });
-      await page.evaluate(() => ((window as { before?: boolean }).before = true));
+      await mark(page);
 
       const reloaded = page.waitForEvent('load');
       await open(page);
       await reloaded;
       replaced = false;
-      expect(await page.evaluate(() => (window as { before?: boolean }).before)).toBeUndefined();
-      await expect(page.locator('page-home ui-slide.swiper-slide-active article').first()).toBeVisible();
+      expect(await isMarked(page)).toBe(false);
+      await expect(firstCard(page)).toBeVisible();
       await open(page);
       await expect(shown(page)).toHaveCount(1);
     });
@@ -112,21 +129,14 @@ test.describe('after a new version replaced the files', () => {
     server,
     consoleLog,
   }) => {
-    consoleLog.allow(
-      /Could not load the page|Failed to fetch dynamically imported module|Failed to load resource/,
-    );
-    await openSignedIn(page, server);
-    const first = page.locator('page-home ui-slide.swiper-slide-active article').first();
-    await expect(first).toBeVisible();
-    let failing = true;
-    await failChunkOf(page, 'article-info-view', () => failing);
+    await openHome(page, server, consoleLog);
+    await failChunkOf(page, 'article-info-view', () => true);
     const askedForHostPage: string[] = [];
     page.on('request', (r) => r.url().endsWith('index.html') && askedForHostPage.push(r.url()));
-    await page.evaluate(() => ((window as { before?: boolean }).before = true));
-    await first.tap();
+    await mark(page);
+    await firstCard(page).tap();
     await expect(page.locator('page-article-info ui-navbar .ui-back-button')).toBeVisible();
     await expect.poll(() => askedForHostPage.length).toBe(1);
-    failing = false;
-    expect(await page.evaluate(() => (window as { before?: boolean }).before)).toBe(true);
+    expect(await isMarked(page)).toBe(true);
   });
 });
