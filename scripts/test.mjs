@@ -54,7 +54,7 @@ const playwrightCounts = (r) => {
     }
     for (const inner of suite.suites ?? []) walk(inner, [...path, inner.title]);
   };
-  // The top suites are the files, already named by the spec's file and line.
+  // The top suites are the files, already named by the test's file and line.
   for (const file of r.suites ?? []) walk(file, []);
   return {
     passed: (r.stats.expected ?? 0) + (r.stats.flaky ?? 0),

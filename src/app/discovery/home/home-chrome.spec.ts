@@ -159,7 +159,7 @@ describe('HomePage chrome', () => {
     async function answerFirstPage() {
       const ctx = await setup();
       await ctx.answerSlides();
-      // From the answer on, the spec says when time passes: the cover's wait starts with it.
+      // From the answer on, the test says when time passes: the cover's wait starts with it.
       vi.useFakeTimers();
       ctx.http.one('api/v1/feed/tag_feed/?page=1&tag_name=' + encodeURIComponent('推荐')).answer({
         results: [1, 2, 3].map((id) => ({
