@@ -4,22 +4,23 @@ import { cssUrl as quotedCssUrl } from '../content/css-url';
 /** The topic pages load on first use: nothing on the first screen needs them. */
 export const TOPIC_PAGE = lazyPage('TopicPage', () => import('./topic/topic.page').then((m) => m.TopicPage));
 
-/** The modal hosts with a page on its way: its code may take a while to come on a slow line. */
-const opening = new WeakSet<Modals>();
+/** Per modal host, the pages on their way: their code may take a while to come on a slow line. */
+const opening = new WeakMap<Modals, Set<PageRef>>();
 
 /**
  * Opens a page as a modal page, with backdrop dismissal or with the framework's defaults; what
- * it hands back when it closes only goes to the log. A tap while another page is still being
- * opened opens nothing, so that a second tap on a row does not stack a second page.
+ * it hands back when it closes only goes to the log. A tap while the same page is still being
+ * opened opens nothing, so that a second tap on a list does not stack a second page.
  */
 export function openModal(modals: Modals, page: PageRef, params: object, backdropDismiss = false): void {
-  if (opening.has(modals)) return;
-  opening.add(modals);
+  const pending = opening.get(modals) ?? new Set<PageRef>();
+  if (pending.has(page)) return;
+  opening.set(modals, pending.add(page));
   const modal = backdropDismiss
     ? modals.create(page, params, { backdropDismiss: true })
     : modals.create(page, params);
   modal.onDidDismiss((data) => console.log(data));
-  const opened = () => opening.delete(modals);
+  const opened = () => pending.delete(page);
   modal.present().then(opened, opened);
 }
 
