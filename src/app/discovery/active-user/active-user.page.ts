@@ -38,6 +38,8 @@ import { openModal } from '../open-page';
     </ui-content>
   `,
   styles: `
+    @use '../../shared/avatar' as *;
+
     ui-content {
       --ui-content-background: #f2f2f2;
     }
@@ -54,12 +56,7 @@ import { openModal } from '../open-page';
       gap: 10px;
     }
     .avatar {
-      flex: none;
-      width: 35px;
-      height: 35px;
-      border-radius: 50%;
-      overflow: hidden;
-      background: #f2f2f2;
+      @include round-avatar;
     }
     .avatar img {
       display: block;

@@ -73,6 +73,8 @@ const FILLER = '正文'.repeat(27);
   `,
   styleUrl: '../topic/topic-feed.scss',
   styles: `
+    @use '../../shared/avatar' as *;
+
     .article {
       padding-top: 12px;
     }
@@ -102,12 +104,7 @@ const FILLER = '正文'.repeat(27);
       margin-bottom: 6px;
     }
     .avatar {
-      flex: none;
-      width: 35px;
-      height: 35px;
-      border-radius: 50%;
-      overflow: hidden;
-      background: #f2f2f2;
+      @include round-avatar;
     }
     .avatar img {
       display: block;
