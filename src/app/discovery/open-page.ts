@@ -13,9 +13,10 @@ const opening = new WeakMap<Modals, Set<PageRef>>();
  * opened opens nothing, so that a second tap on a list does not stack a second page.
  */
 export function openModal(modals: Modals, page: PageRef, params: object, backdropDismiss = false): void {
-  const pending = opening.get(modals) ?? new Set<PageRef>();
+  let pending = opening.get(modals);
+  if (!pending) opening.set(modals, (pending = new Set()));
   if (pending.has(page)) return;
-  opening.set(modals, pending.add(page));
+  pending.add(page);
   const modal = backdropDismiss
     ? modals.create(page, params, { backdropDismiss: true })
     : modals.create(page, params);

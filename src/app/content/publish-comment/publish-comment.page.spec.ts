@@ -60,6 +60,14 @@ describe('PublishCommentPage', () => {
     await settle();
     render();
   };
+  /** A comment with one picture, created as comment 41, its picture now uploading. */
+  const uploadOne = async () => {
+    write('好看');
+    await pick();
+    publish();
+    host.http.last().answer({ id: 41 });
+    await started();
+  };
 
   it('shows its title, hint and add tile', () => {
     expect(el.querySelector('ui-title')?.textContent).toBe('说说我的想法');
@@ -149,11 +157,7 @@ describe('PublishCommentPage', () => {
     });
 
     it('a tap while the pictures upload covers the page again once the back key closed it, and sends nothing', async () => {
-      write('好看');
-      await pick();
-      publish();
-      host.http.last().answer({ id: 41 });
-      await started();
+      await uploadOne();
       host.loadings[0].dismiss(undefined, 'back');
       publish();
       await started();
@@ -170,11 +174,7 @@ describe('PublishCommentPage', () => {
     });
 
     it('leaving while the pictures upload closes the overlay, which covers the whole app', async () => {
-      write('好看');
-      await pick();
-      publish();
-      host.http.last().answer({ id: 41 });
-      await started();
+      await uploadOne();
       fixture.destroy();
       expect(host.loadings[0].dismissed).toBe(true);
     });
@@ -220,11 +220,7 @@ describe('PublishCommentPage', () => {
       ['a dropped connection', undefined, '网络连接失败'],
       ['a 500 that is not JSON', { code: 'HTTP', http_status: 500, body: 'oops' }, '服务器错误 500'],
     ] as const)('names %s in the failure alert', async (_c, error, reason) => {
-      write('好看');
-      await pick();
-      publish();
-      host.http.last().answer({ id: 41 });
-      await started();
+      await uploadOne();
       transfer.uploads[0].fail(error ? { ...error } : undefined);
       await started();
       expect(lastAlert()?.message).toBe(`1张图片上传失败（${reason}），请再点一次发布重试`);
