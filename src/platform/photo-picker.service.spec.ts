@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CANCELLED, fitWithin, NOT_A_PICTURE, PhotoPicker } from './photo-picker.service';
+import { CANCELLED, fitWithin, NOT_A_PICTURE, PhotoPicker, UNREADABLE } from './photo-picker.service';
 
 describe('fitWithin', () => {
   it.each([
@@ -114,5 +114,13 @@ describe('PhotoPicker', () => {
     await expect(picker.getPicture()).rejects.toThrow(NOT_A_PICTURE);
     expect(inputs[0].isConnected).toBe(false);
     expect(drawn).toEqual([]);
+  });
+
+  it('rejects a picture the canvas may not give back with its own message, not the browser\'s', async () => {
+    vi.mocked(HTMLCanvasElement.prototype.toDataURL).mockImplementation(() => {
+      throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
+    });
+    choose = chooseFile(picture('400x300'));
+    await expect(picker.getPicture()).rejects.toThrow(new Error(UNREADABLE));
   });
 });

@@ -82,7 +82,13 @@ export class PhotoPicker {
     const context = canvas.getContext('2d');
     if (!context) throw new Error(UNREADABLE);
     context.drawImage(image, 0, 0, width, height);
-    const dataUrl = canvas.toDataURL('image/png');
+    let dataUrl: string;
+    try {
+      dataUrl = canvas.toDataURL('image/png');
+    } catch {
+      // Some pictures (an SVG with embedded markup) leave the canvas tainted: it cannot be read.
+      throw new Error(UNREADABLE);
+    }
     if (!dataUrl.startsWith(PNG_PREFIX)) throw new Error(UNREADABLE);
     return dataUrl.slice(PNG_PREFIX.length);
   }

@@ -1,4 +1,4 @@
-import { isLooseSuccess, isStrictSuccess } from './action-result';
+import { isLooseSuccess, isStrictSuccess, readSignIn } from './action-result';
 
 describe('reading success', () => {
   it.each([
@@ -29,5 +29,26 @@ describe('reading success', () => {
     const text = 'Http failure response for http://x/: 500 Internal Server Error';
     expect(isStrictSuccess(text)).toBe(false);
     expect(isLooseSuccess(text)).toBe(false);
+  });
+});
+
+describe('reading a sign-in answer', () => {
+  it('keeps a token that can go out as a header, and its name', () => {
+    expect(readSignIn({ token: 'eyJ.a-b_c.9+/=', username: '小明' })).toEqual({
+      token: 'eyJ.a-b_c.9+/=',
+      username: '小明',
+    });
+  });
+
+  // Stored, any of these would make every later request fail before it is sent.
+  it.each([
+    ['empty', ''],
+    ['a line break', 'abc\ndef'],
+    ['a blank', 'abc def'],
+    ['Chinese characters', 'abc令牌'],
+    ['a number', 42],
+    ['null', null],
+  ])('takes a token with %s as missing', (_case, token) => {
+    expect(readSignIn({ success: true, token }).token).toBeUndefined();
   });
 });

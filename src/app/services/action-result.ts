@@ -12,11 +12,20 @@ export interface LoginResult extends ActionResult {
   username?: string;
 }
 
-/** A sign-in answer's token (a non-empty text) and name; each is missing when of another type. */
+/** What a token can be to go out in an Authorization header: visible ASCII, no blanks. */
+const HEADER_TOKEN = /^[\x21-\x7e]+$/;
+
+/**
+ * A sign-in answer's token and name; each is missing when of another type. A token that could
+ * not be sent as a header is missing too: stored, it would fail every request after.
+ */
 export function readSignIn(answer: unknown): Pick<LoginResult, 'username'> & { token?: string } {
   const record = recordOf(answer);
   const token = textOf(record['token']);
-  return { token: token === '' ? undefined : token, username: textOf(record['username']) };
+  return {
+    token: token !== undefined && HEADER_TOKEN.test(token) ? token : undefined,
+    username: textOf(record['username']),
+  };
 }
 
 function successOf(answer: unknown): unknown {

@@ -73,6 +73,10 @@ class LoadingRef extends PanelOverlay<LoadingComponent> {
   }
 
   protected async open(): Promise<boolean> {
+    // The duration counts from the moment it starts to show, its entry included.
+    if (this.opts.duration && this.opts.duration > 0) {
+      this.timer = setTimeout(() => void this.dismiss(undefined, 'timeout'), this.opts.duration);
+    }
     await this.showPanel(
       () => this.dismiss(undefined, 'back'),
       () =>
@@ -83,9 +87,6 @@ class LoadingRef extends PanelOverlay<LoadingComponent> {
           trapFocus: true,
         }),
     );
-    if (this.opts.duration && this.opts.duration > 0) {
-      this.timer = setTimeout(() => void this.dismiss(undefined, 'timeout'), this.opts.duration);
-    }
     return true;
   }
 

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavHistory } from '../nav/nav-history';
+import { Transitions } from '../theme/transitions';
 import { ActionSheets } from './action-sheets';
 import { Alerts } from './alerts';
 import { LoadingOverlay } from './loading';
@@ -153,6 +154,27 @@ describe('overlays', () => {
         const one = TestBed.inject(LoadingOverlay).create({ duration: 500 });
         await one.present();
         await vi.advanceTimersByTimeAsync(500);
+        expect(q('.ui-loading')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('count their duration from the moment they start to show, not from the end of their entry', async () => {
+      class SlowEntry extends Transitions {
+        override overlayIn(): Promise<void> {
+          return new Promise((resolve) => setTimeout(resolve, 300));
+        }
+      }
+      TestBed.overrideProvider(Transitions, { useFactory: () => new SlowEntry() });
+      vi.useFakeTimers();
+      try {
+        await setup();
+        const one = TestBed.inject(LoadingOverlay).create({ duration: 500 });
+        void one.present();
+        await vi.advanceTimersByTimeAsync(499);
+        expect(q('.ui-loading')).not.toBeNull();
+        await vi.advanceTimersByTimeAsync(1);
         expect(q('.ui-loading')).toBeNull();
       } finally {
         vi.useRealTimers();

@@ -27,6 +27,10 @@ import { HtmlContentPipe } from '../../shared/html-content.pipe';
       width: 100%;
       height: auto;
     }
+    /* The column cannot scroll sideways: long preformatted lines wrap in it. */
+    .body ::ng-deep pre {
+      white-space: pre-wrap;
+    }
     .body ::ng-deep table {
       width: 100%;
       border-collapse: collapse;
