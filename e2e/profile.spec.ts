@@ -159,6 +159,27 @@ test.describe('the editors', () => {
   });
 });
 
+test('a double tap on "个人资料" opens the detail page alone, not the row under the second tap', async ({
+  page,
+  server,
+}) => {
+  await openOwnProfile(page, server);
+  await profile(page).getByRole('button', { name: '设置' }).click();
+  const row = shown(page, 'page-setting').getByRole('button', { name: '个人资料' });
+  await expect(row).toBeVisible();
+  await expect(page.locator('.ui-page-moving')).toHaveCount(0);
+  // The detail page's "头像" row slides in under the finger while the first tap's push runs.
+  const box = (await row.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(detailRow(page, '昵称').locator('.value')).toHaveText('漫游者');
+  // An avatar editor opened by the second tap would cover this arrow, or stay once it is tapped.
+  await shown(page, 'page-profileDetail').locator('.ui-back-button').tap();
+  await expect(shown(page, 'page-setting')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test.describe('the avatar', () => {
   const picture = readFileSync('src/assets/img/meBg.png');
 
@@ -215,7 +236,10 @@ test.describe('sign-out', () => {
     await expect(page.locator('page-profile, page-setting')).toHaveCount(0);
     expect(await readStored(page, 'token')).toBeUndefined();
     expect(await readStored(page, 'hasLoggedIn')).toBeUndefined();
-    await page.goBack().catch(() => undefined);
+    // Back from the only page leaves the app, and coming forward again shows the sign-in page.
+    await page.goBack();
+    await expect(page).toHaveURL(`${server.url}__test/members`);
+    await page.goForward();
     await expect(shown(page, 'page-user')).toBeVisible();
     await page.reload();
     await expect(shown(page, 'page-user')).toBeVisible();

@@ -189,6 +189,45 @@ test.describe('tab frame', () => {
   });
 });
 
+test.describe('the back key', () => {
+  const home = (page: Page) => page.locator('page-home');
+  const article = (page: Page) => page.locator('page-article-info').filter({ visible: true });
+
+  test.beforeEach(async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await page.locator('page-home ui-slide.swiper-slide-active article').first().tap();
+    await expect(article(page).locator('detail-author .name')).not.toHaveText('');
+  });
+
+  test('two quick presses go back two pages and stay in the app', async ({ page }) => {
+    await article(page).locator('detail-author').getByRole('button', { name: '查看作者' }).tap();
+    await expect(page.locator('page-profile').filter({ visible: true }).locator('.name')).not.toHaveText('');
+
+    await page.evaluate(() => {
+      history.back();
+      setTimeout(() => history.back(), 60);
+    });
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('page-article-info')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/tabs-page$/);
+  });
+
+  test('after the back arrow closed the page, one press leaves the app', async ({ page, server }) => {
+    await article(page).locator('.ui-back-button').tap();
+    await expect(page.locator('page-article-info')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (history.state as { uiNav?: string } | null)?.uiNav)).toBe('base');
+
+    await page.goBack();
+    await expect(page).toHaveURL(`${server.url}__test/members`);
+  });
+
+  test('an app address entered in the tab opens that page', async ({ page }) => {
+    await page.evaluate(() => (location.hash = '#/setting'));
+    await expect(page.locator('page-setting')).toBeVisible();
+    await expect(page.locator('page-article-info')).toHaveCount(0);
+  });
+});
+
 test.describe('server access', () => {
   test("sends the token only to the content server's own origin", async ({
     page,

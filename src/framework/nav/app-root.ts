@@ -71,6 +71,15 @@ export class AppRoot {
   }
 
   /**
+   * @internal How many presses of the back button have something to close: each overlay and the
+   * pages of its stacks, then the pages of the root's stacks.
+   */
+  backSteps(): number {
+    const pops = (stack: StackEngine) => stack.chain().reduce((n, s) => n + s.length() - 1, 0);
+    return this.overlays.all().reduce((n, o) => n + 1 + (o.stack ? pops(o.stack) : 0), pops(this.engine));
+  }
+
+  /**
    * @internal The back button: the top overlay first, else the deepest stack that can go back.
    * A press during a page transition waits for it, rather than being refused by the lock; an
    * alert, sheet or loading overlay on top closes at once, since a transition may be waiting for

@@ -119,4 +119,48 @@ describe('browser history', () => {
     expect(root.stack.length()).toBe(1);
     expect(history.state.uiNav).toBe('base');
   });
+
+  describe('with the browser going back for real', () => {
+    const popped = () => new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }));
+
+    it('steps off the extra entry once a page is closed another way, so the next press leaves', async () => {
+      const { root, flush } = await setup();
+      await root.stack.setRoot(ListPage);
+      await root.stack.push('Item', { id: 1 });
+      await flush();
+      expect(history.state.uiNav).toBe('guard');
+
+      // The page's own back arrow, say.
+      const stepped = popped();
+      await root.stack.pop();
+      await stepped;
+      await flush();
+      expect(history.state.uiNav).toBe('base');
+      expect(location.hash).toBe('#/list');
+      expect(root.stack.length()).toBe(1);
+    });
+
+    it('a second press made before the first is handled goes one step further, not out of the app', async () => {
+      // What lies before the app: a press that reached it would leave.
+      history.pushState({ outside: true }, '', '/before');
+      history.pushState(null, '', '/app/');
+      const { root, flush } = await setup();
+      await root.stack.setRoot(ListPage);
+      await root.stack.push('Item', { id: 1 });
+      await root.stack.push('Item', { id: 2 });
+      await flush();
+
+      let first = popped();
+      history.back();
+      await first;
+      first = popped();
+      history.back();
+      await first;
+      await flush();
+      expect(location.pathname).toBe('/app/');
+      expect(root.stack.length()).toBe(1);
+      expect(history.state.uiNav).toBe('base');
+    });
+  });
 });
+

@@ -14,7 +14,10 @@ interface MarkedState {
  * Ties the browser's history to the app. While the back button has something to close, one extra
  * history entry stands above the app's own entry; going back to the app's entry closes the top
  * overlay (toasts aside) or pops the active stack, and the extra entry comes back if there is still
- * something to close. The address shows the top page's deep-link segment (`#/segment`) when it has one.
+ * something to close. Once nothing is left to close, the app steps back off the extra entry, so
+ * that the next press leaves the app. The address shows the top page's deep-link segment
+ * (`#/segment`) when it has one; an app address entered in the tab while the app runs starts it
+ * there, as opening it at that address does.
  */
 @Injectable({ providedIn: 'root' })
 export class NavHistory {
@@ -27,6 +30,8 @@ export class NavHistory {
   private readonly destroyRef = inject(DestroyRef);
   private readonly listen = injectListeners();
   private guarded = false;
+  /** The app's own step back off the extra entry is on its way. */
+  private dropping = false;
   /** Back presses being handled, and how many overlays were open when the first began. */
   private backs = 0;
   private overlaysAtBack = 0;
@@ -58,13 +63,28 @@ export class NavHistory {
   }
 
   private onPopState(e: PopStateEvent): Promise<boolean> {
-    if ((e.state as MarkedState | null)?.uiNav === 'guard') {
+    const mark = (e.state as MarkedState | null)?.uiNav;
+    if (this.dropping && mark === 'base') {
+      this.dropping = false;
+      this.guarded = false;
+      this.sync();
+      return Promise.resolve(false);
+    }
+    if (mark === 'guard') {
       // Forward onto the extra entry again.
       this.guarded = true;
       this.sync();
       return Promise.resolve(false);
     }
+    if (!mark) {
+      // An entry the app never made: an address typed or followed in this tab.
+      this.win?.location.reload();
+      return Promise.resolve(false);
+    }
     this.guarded = false;
+    // A second press can come before this one is handled: while this press leaves more to close,
+    // the extra entry comes back at once, so that the second press lands on the app, not before it.
+    if (this.root.backSteps() > 1) this.pushGuard();
     return this.back();
   }
 
@@ -79,18 +99,27 @@ export class NavHistory {
 
   private sync(): void {
     const win = this.win;
-    if (!win || !this.started) return;
+    if (!win || !this.started || this.dropping) return;
     // While a press is handled the history waits for its end, unless it opened an overlay (a leave
     // guard's question): the next press must close that, not leave the app.
     if (this.backs > 0 && this.overlays.size <= this.overlaysAtBack) return;
     const url = this.address(win.location);
     if (url === null) return;
-    if (this.root.hasBack() && !this.guarded) {
-      win.history.pushState({ uiNav: 'guard' } satisfies MarkedState, '', url);
-      this.guarded = true;
+    const hasBack = this.root.hasBack();
+    if (hasBack && !this.guarded) {
+      this.pushGuard(url);
+    } else if (!hasBack && this.guarded) {
+      this.dropping = true;
+      win.history.back();
     } else if (url !== win.location.pathname + win.location.search + win.location.hash) {
       win.history.replaceState(win.history.state, '', url);
     }
+  }
+
+  private pushGuard(url = this.address(this.win!.location)): void {
+    if (url === null) return;
+    this.win!.history.pushState({ uiNav: 'guard' } satisfies MarkedState, '', url);
+    this.guarded = true;
   }
 
   /**

@@ -29,6 +29,11 @@ export class OverlayStack {
     };
   }
 
+  /** Every open overlay, the first shown first. */
+  all(): readonly OverlayEntry[] {
+    return this.entries;
+  }
+
   /** The overlay shown last. */
   top(): OverlayEntry | undefined {
     return this.entries[this.entries.length - 1];
