@@ -35,6 +35,8 @@ async function openList(
   await entry(page, title).click();
   const list = page.locator(selector);
   await expect(list).toBeVisible();
+  // A page takes no touches while it slides in.
+  await expect(page.locator('.ui-page-moving')).toHaveCount(0);
   return list;
 }
 

@@ -215,7 +215,9 @@ test.describe('the back key', () => {
   test('after the back arrow closed the page, one press leaves the app', async ({ page, server }) => {
     await article(page).locator('.ui-back-button').tap();
     await expect(page.locator('page-article-info')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => (history.state as { uiNav?: string } | null)?.uiNav)).toBe('base');
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { uiNav?: string } | null)?.uiNav))
+      .toBe('base');
 
     await page.goBack();
     await expect(page).toHaveURL(`${server.url}__test/members`);

@@ -116,7 +116,7 @@ describe('PhotoPicker', () => {
     expect(drawn).toEqual([]);
   });
 
-  it('rejects a picture the canvas may not give back with its own message, not the browser\'s', async () => {
+  it("rejects a picture the canvas may not give back with its own message, not the browser's", async () => {
     vi.mocked(HTMLCanvasElement.prototype.toDataURL).mockImplementation(() => {
       throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
     });

@@ -121,7 +121,8 @@ describe('browser history', () => {
   });
 
   describe('with the browser going back for real', () => {
-    const popped = () => new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }));
+    const popped = () =>
+      new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }));
 
     it('steps off the extra entry once a page is closed another way, so the next press leaves', async () => {
       const { root, flush } = await setup();
@@ -163,4 +164,3 @@ describe('browser history', () => {
     });
   });
 });
-
