@@ -84,7 +84,7 @@ export class NavHistory {
     this.guarded = false;
     // A second press can come before this one is handled: while this press leaves more to close,
     // the extra entry comes back at once, so that the second press lands on the app, not before it.
-    if (this.root.backSteps() > 1) this.pushGuard();
+    if (this.win && this.root.backSteps() > 1) this.pushGuard(this.win, this.address(this.win.location));
     return this.back();
   }
 
@@ -107,7 +107,7 @@ export class NavHistory {
     if (url === null) return;
     const hasBack = this.root.hasBack();
     if (hasBack && !this.guarded) {
-      this.pushGuard(url);
+      this.pushGuard(win, url);
     } else if (!hasBack && this.guarded) {
       this.dropping = true;
       win.history.back();
@@ -116,9 +116,9 @@ export class NavHistory {
     }
   }
 
-  private pushGuard(url = this.address(this.win!.location)): void {
+  private pushGuard(win: Window, url: string | null): void {
     if (url === null) return;
-    this.win!.history.pushState({ uiNav: 'guard' } satisfies MarkedState, '', url);
+    win.history.pushState({ uiNav: 'guard' } satisfies MarkedState, '', url);
     this.guarded = true;
   }
 
