@@ -142,6 +142,31 @@ test.describe('flip board', () => {
     ).toBe(true);
   });
 
+  test("a double tap on the article's back arrow comes back to the board, not to the card under it", async ({
+    page,
+    server,
+  }) => {
+    await openBoard(page, server);
+    await board(page).click({ position: { x: X, y: 200 } });
+    const back = page.locator('page-article-info .ui-back-button');
+    await expect(back).toBeVisible();
+    await expect(page.locator('.ui-page-moving')).toHaveCount(0);
+    const box = (await back.boundingBox())!;
+    const articleReads = async () =>
+      (await server.requests({ path: '/api/v1/blog/' })).filter((r) => /^\/api\/v1\/blog\/\d+\/$/.test(r.url))
+        .length;
+    const before = await articleReads();
+    // The board slides back in under the second tap; its cards take taps once it is still.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('page-article-info')).toHaveCount(0);
+    await board(page).click({ position: { x: X, y: 200 } });
+    await expect(page.locator('page-article-info')).toBeVisible();
+    // Read once, for the tap made once the board was back: the second tap of the pair opened nothing.
+    expect((await articleReads()) - before).toBe(1);
+  });
+
   test.describe('when the server fails', () => {
     const PATH = 'api/v1/operation/selected/';
     const GOOD =
