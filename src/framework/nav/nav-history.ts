@@ -32,9 +32,9 @@ export class NavHistory {
   private guarded = false;
   /** The app's own step back off the extra entry is on its way. */
   private dropping = false;
-  /** Back presses being handled, and how many overlays were open when the first began. */
+  /** Back presses being handled, and how many overlays had been added when the first began. */
   private backs = 0;
-  private overlaysAtBack = 0;
+  private addedAtBack = 0;
   private scheduled = false;
   private started = false;
 
@@ -54,7 +54,7 @@ export class NavHistory {
 
   /** Does what the back button does, as if the browser had gone back to the app's entry. */
   async back(): Promise<boolean> {
-    if (this.backs++ === 0) this.overlaysAtBack = this.overlays.size;
+    if (this.backs++ === 0) this.addedAtBack = this.overlays.added;
     try {
       return await this.root.back();
     } finally {
@@ -102,7 +102,7 @@ export class NavHistory {
     if (!win || !this.started || this.dropping) return;
     // While a press is handled the history waits for its end, unless it opened an overlay (a leave
     // guard's question): the next press must close that, not leave the app.
-    if (this.backs > 0 && this.overlays.size <= this.overlaysAtBack) return;
+    if (this.backs > 0 && this.overlays.added === this.addedAtBack) return;
     const url = this.address(win.location);
     if (url === null) return;
     const hasBack = this.root.hasBack();

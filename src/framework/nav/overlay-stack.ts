@@ -14,12 +14,14 @@ export interface OverlayEntry {
 @Injectable({ providedIn: 'root' })
 export class OverlayStack {
   private readonly entries: OverlayEntry[] = [];
+  private adds = 0;
   /** Fires when an overlay is added or removed. */
   readonly changed = new Subject<void>();
 
   /** Adds an overlay on top; the returned function removes it. */
   add(entry: OverlayEntry): () => void {
     this.entries.push(entry);
+    this.adds++;
     this.changed.next();
     return () => {
       const i = this.entries.indexOf(entry);
@@ -43,6 +45,11 @@ export class OverlayStack {
   topWithStack(): OverlayEntry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].stack) return this.entries[i];
     return undefined;
+  }
+
+  /** How many overlays were ever added: a change tells that one came, even if another went. */
+  get added(): number {
+    return this.adds;
   }
 
   get size(): number {

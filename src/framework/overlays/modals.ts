@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PageRef } from '../config';
 import { DeepLinks } from '../nav/deep-links';
 import { OverlayStack } from '../nav/overlay-stack';
+import type { StackEngine } from '../nav/stack-engine';
 import { OverlayController, closeOnDestroy } from './overlay-controller';
 import { OpenOverlay, OverlayHost, OverlayPlace } from './overlay-host';
 import { FrameData, ModalFrameComponent } from './modal-frame.component';
@@ -27,6 +28,7 @@ export interface ModalOptions {
  */
 export class ModalRef<R = unknown> extends OverlayController<R> {
   private shown?: OpenOverlay<ModalFrameComponent>;
+  private entry?: { stack?: StackEngine; backDismiss: () => Promise<boolean> };
   private removeEntry?: () => void;
   /** @internal Set by `Popovers` for the element to anchor at. */
   protected anchor: Element | null = null;
@@ -50,10 +52,20 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
   }
 
   protected async open(): Promise<boolean> {
+    // The back button closes it from the start, not the page under it while it is still coming;
+    // its pages count once they are there.
+    const entry = (this.entry = { backDismiss: () => this.dismiss(undefined, 'back') } as {
+      stack?: StackEngine;
+      backDismiss: () => Promise<boolean>;
+    });
+    this.removeEntry = this.overlays.add(entry);
     // A page in a chunk of its own has loaded before anything shows: one that cannot load shows
     // nothing, rather than an empty frame.
     const resolved = await this.links.resolve(this.page);
-    if (!resolved || !this.isOpen) return false;
+    if (!resolved || !this.isOpen) {
+      this.removeEntry();
+      return false;
+    }
     const { opts } = this;
     const sheet = opts.sheet;
     const seeThrough = !!sheet?.seeThrough;
@@ -78,8 +90,17 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
       },
     });
     const stack = this.shown.ref.instance.stack;
-    this.removeEntry = this.overlays.add({ stack, backDismiss: () => this.dismiss(undefined, 'back') });
+    entry.stack = stack;
     return stack.setRoot(resolved.page, this.params, { animate: false });
+  }
+
+  protected override withdraw(): void {
+    this.removeEntry?.();
+  }
+
+  protected override restore(): void {
+    const entry = this.entry;
+    if (entry && !this.overlays.all().includes(entry)) this.removeEntry = this.overlays.add(entry);
   }
 
   protected override canClose(): Promise<boolean> {
@@ -90,22 +111,23 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
     const shown = this.shown;
     if (!shown) return;
     const stack = shown.ref.instance.stack;
+    // While it slides away, the back button is for what lies under it.
+    this.removeEntry?.();
     stack.leaveTop('will');
     try {
       // Removing the frame unloads its pages, so they hear that they left before that.
       await shown.close(() => stack.leaveTop('did'));
     } finally {
       stack.destroy();
-      this.removeEntry?.();
     }
   }
 
   protected remove(): void {
+    this.removeEntry?.();
     const shown = this.shown;
     if (!shown) return;
     shown.ref.instance.stack.destroy();
     shown.dispose();
-    this.removeEntry?.();
   }
 
   private position(): OverlayPlace {

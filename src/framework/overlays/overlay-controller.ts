@@ -63,11 +63,15 @@ export abstract class OverlayController<D = unknown> {
       this.fire(this.did, data, role);
       return true;
     }
+    if (this.state !== 'presenting' && this.state !== 'shown') return false;
+    // From now on a press of the back button is for what lies under it.
+    this.withdraw();
     if (this.state === 'presenting') await this.presenting?.catch(() => undefined);
     if (this.state !== 'shown') return false;
     this.state = 'closing';
     if (!(await this.canClose())) {
       this.state = 'shown';
+      this.restore();
       return false;
     }
     this.fire(this.will, data, role);
@@ -111,6 +115,10 @@ export abstract class OverlayController<D = unknown> {
   protected canClose(): Promise<boolean> {
     return Promise.resolve(true);
   }
+  /** Takes the overlay off the back button's list, as its dismissal begins. */
+  protected withdraw(): void {}
+  /** Puts it back on that list: a guard kept it open. */
+  protected restore(): void {}
 
   private fire(list: Callback<D>[], data: D | undefined, role: string | undefined): void {
     for (const cb of list) {

@@ -16,6 +16,7 @@ describe('overlays', () => {
     ['a loading overlay', () => TestBed.inject(LoadingOverlay).create({ content: 'wait' })],
     ['an alert', () => TestBed.inject(Alerts).create({ title: 'Sure?', buttons: ['OK'] })],
     ['an action sheet', () => TestBed.inject(ActionSheets).create({ buttons: [{ text: 'A' }] })],
+    ['a modal page', () => TestBed.inject(Modals).create(PickPage)],
   ])('back closes %s that is still on its way, not the page under it', async (_, make) => {
     const { root, history, settle } = await setup();
     await root.stack.push(PickPage);
@@ -27,7 +28,32 @@ describe('overlays', () => {
     await settle();
     expect(root.stack.length()).toBe(2);
     expect(closed).toHaveBeenCalledTimes(1);
-    expect(q('.ui-alert, .ui-loading, .ui-action-sheet')).toBeNull();
+    expect(q('.ui-alert, .ui-loading, .ui-action-sheet, ui-modal')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an alert still on its way',
+      false,
+      () => TestBed.inject(Alerts).create({ title: 'Sure?', buttons: ['OK'] }),
+    ],
+    ['an alert', true, () => TestBed.inject(Alerts).create({ title: 'Sure?', buttons: ['OK'] })],
+    ['a modal page still on its way', false, () => TestBed.inject(Modals).create(PickPage)],
+    ['a modal page', true, () => TestBed.inject(Modals).create(PickPage)],
+  ])('a second quick back after closing %s pops the page under it', async (_, settled, make) => {
+    const { root, history, settle } = await setup();
+    await root.stack.push(PickPage);
+    const overlay = make();
+    const shown = overlay.present();
+    if (settled) await shown;
+    // The second press comes while the first is still closing the overlay.
+    const first = history.back();
+    const second = history.back();
+    expect(await first).toBe(true);
+    expect(await second).toBe(true);
+    await settle();
+    expect(root.stack.length()).toBe(1);
+    expect(q('.ui-alert, ui-modal')).toBeNull();
   });
 
   describe('alerts', () => {

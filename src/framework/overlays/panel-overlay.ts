@@ -30,6 +30,10 @@ export abstract class PanelOverlay<T> extends OverlayController implements Overl
     }
   }
 
+  protected override withdraw(): void {
+    this.removeEntry?.();
+  }
+
   protected async close(): Promise<void> {
     this.removeEntry?.();
     await this.shown?.close();
