@@ -67,7 +67,7 @@ export class AppRoot {
 
   /** @internal Whether the back button has something to close. */
   hasBack(): boolean {
-    return this.overlays.size > 0 || this.activeChain().some((s) => s.canGoBack());
+    return this.backSteps() > 0;
   }
 
   /**

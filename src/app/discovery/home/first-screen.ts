@@ -1,6 +1,7 @@
 import { DestroyRef, inject, NgZone } from '@angular/core';
 import { injectListeners } from '../../../framework/public-api';
 import { coverOf, FeedItem } from '../feed';
+import { injectTimeouts } from '../../shared/owned-timeouts';
 import { CategoryFeed } from './category-feed';
 import { DeckGate, HOLD_FIRST_DECK } from './deck-gate';
 
@@ -49,18 +50,14 @@ export class FirstScreen {
   private readonly listen = injectListeners();
 
   /** Timers waiting on the screen; none outlives the page. */
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = injectTimeouts();
   /** The next turn of drawing cards, if one is due. */
   private drawTimer: ReturnType<typeof setTimeout> | undefined;
   /** While the first screen's cover is on its way, no further card is drawn. */
   private coverHeld = false;
 
   constructor(private readonly feeds: DrawnFeeds) {
-    this.destroyRef.onDestroy(() => {
-      this.timers.forEach((timer) => clearTimeout(timer));
-      this.timers.clear();
-      clearTimeout(this.drawTimer);
-    });
+    this.destroyRef.onDestroy(() => clearTimeout(this.drawTimer));
   }
 
   /** Listens to the deck for the first cover and for a finger that wants the deck to move. */
@@ -140,11 +137,7 @@ export class FirstScreen {
     this.zone.runOutsideAngular(() =>
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
-          const timer = setTimeout(() => {
-            this.timers.delete(timer);
-            this.deckGate.open();
-          }, ms);
-          this.timers.add(timer);
+          this.later(ms, () => this.deckGate.open());
         }),
       ),
     );
@@ -175,8 +168,7 @@ export class FirstScreen {
     this.coverHeld = true;
     const release = () => {
       if (!this.coverHeld) return;
-      clearTimeout(timer);
-      this.timers.delete(timer);
+      stopWaiting();
       this.zone.runOutsideAngular(() => {
         const frame = requestAnimationFrame(() => {
           this.coverHeld = false;
@@ -185,8 +177,7 @@ export class FirstScreen {
         this.destroyRef.onDestroy(() => cancelAnimationFrame(frame));
       });
     };
-    const timer = setTimeout(release, COVER_WAIT_MS);
-    this.timers.add(timer);
+    const stopWaiting = this.later(COVER_WAIT_MS, release);
     img.addEventListener('load', release, { once: true });
     img.addEventListener('error', release, { once: true });
   }

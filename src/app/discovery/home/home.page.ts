@@ -36,6 +36,7 @@ import { DiaryCardComponent } from '../cards/diary-card.component';
 import { HomeVideoCardComponent } from '../cards/home-video-card.component';
 import { FeedItem } from '../feed';
 import { defaultChosen, parseStoredTabs, TABS_LIST } from '../mark/category-tab';
+import { injectTimeouts } from '../../shared/owned-timeouts';
 import { CategoryFeed } from './category-feed';
 import { DeckGate, gatedSlidesEngine, HOLD_FIRST_DECK } from './deck-gate';
 import { FirstScreen } from './first-screen';
@@ -126,7 +127,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
   /** From a tap on the chooser picture until that chooser has closed or failed to show. */
   private choosing = false;
   /** Timers waiting for the next render; none outlives the page. */
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = injectTimeouts();
   private readonly firstScreen = new FirstScreen({
     categories: () => this.tabContentCache,
     active: () => this.currentActiveTabIndex,
@@ -136,10 +137,6 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
 
   constructor() {
     this.checkAppVersion();
-    this.destroyRef.onDestroy(() => {
-      this.timers.forEach((timer) => clearTimeout(timer));
-      this.timers.clear();
-    });
   }
 
   ngOnInit(): void {
@@ -236,12 +233,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
 
   /** Runs `fn` after the next render, unless the page is gone by then. */
   private afterRender(fn: () => void): void {
-    if (this.destroyRef.destroyed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      fn();
-    });
-    this.timers.add(timer);
+    this.later(0, fn);
   }
 
   /** After a reload the active position stays inside the new list; strip, slides and footer follow. */

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   ElementRef,
   inject,
   viewChild,
@@ -31,6 +30,7 @@ import {
   rotation,
   settle,
 } from './flip-rules';
+import { injectTimeouts } from '../../shared/owned-timeouts';
 import { FlipPageOneComponent } from './flip-page-one/flip-page-one.component';
 import { readSelectedCard, SelectedCard } from './selected-card';
 
@@ -80,12 +80,8 @@ export class SpeakerListPage implements AfterViewInit {
   /** Pages that arrived; the next one asked for is the one after them. */
   private pagesLoaded = 0;
   private loading = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    // Nothing a timer would still change is visible once the page is gone.
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
-  }
+  /** Nothing a timer would still change is visible once the page is gone. */
+  private readonly later = injectTimeouts();
 
   ngAfterViewInit(): void {
     this.getCareselectList();
@@ -199,13 +195,5 @@ export class SpeakerListPage implements AfterViewInit {
 
   private apply(changes: readonly HalfChange[]): void {
     applyChanges(this.pageUpperSet, this.pageLowerSet, changes);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -33,6 +33,7 @@ import {
 } from '../../../framework/on-demand-controls';
 import { FullCardDirective } from '../../discovery/card-layout';
 import { UserData } from '../../services/user-data.service';
+import { injectTimeouts } from '../../shared/owned-timeouts';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { InsideContentCardComponent } from '../inside-content-card/inside-content-card.component';
 import { OutsideContentCardComponent } from '../outside-content-card/outside-content-card.component';
@@ -117,13 +118,12 @@ export class SchedulePage implements PageDidLoad {
   private timeline: Subscription | undefined;
   private request: Subscription | undefined;
   /** The pauses before a refresher or a footer completes. */
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly after = injectTimeouts();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.timeline?.unsubscribe();
       this.request?.unsubscribe();
-      this.timers.forEach((timer) => clearTimeout(timer));
     });
   }
 
@@ -203,14 +203,6 @@ export class SchedulePage implements PageDidLoad {
       (day) => day.groups.push(...placeholderGroups()),
       () => this.after(1000, () => infinite.complete()),
     );
-  }
-
-  private after(ms: number, then: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      then();
-    }, ms);
-    this.timers.add(timer);
   }
 
   /** The outside test request; what it brings is only logged. */
