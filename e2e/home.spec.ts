@@ -191,20 +191,41 @@ test.describe('home feed', () => {
         .evaluate((card) => card.checkVisibility());
     await expect.poll(() => drawn(1)).toBe(false);
     expect(await drawn(0)).toBe(true);
+    expect(await drawn(2)).toBe(false);
 
     // Halfway through a drag the next category shows beside this one.
     const finger = await putFinger(page, { x: 320, y: 400 });
     await finger.moveTo({ x: 180, y: 400 }, 7);
     await expect.poll(() => drawn(1)).toBe(true);
+
+    // Released past half the width, the deck turns to it; the category after it stays undrawn for
+    // every frame of the slide.
+    await finger.moveTo({ x: 40, y: 400 }, 7);
+    const deck = home(page).locator('swiper-container');
+    await deck.evaluate((el) => {
+      const swiper = (el as HTMLElement & { swiper: { animating: boolean } }).swiper;
+      const card = el.querySelectorAll('ui-slide')[2].querySelector('article, diary, homevideo')!;
+      const seen: boolean[] = [];
+      (el as HTMLElement & { seen?: Promise<boolean[]> }).seen = new Promise((resolve) => {
+        const look = () => {
+          if (swiper.animating) seen.push(card.checkVisibility());
+          else if (seen.length > 0) return resolve(seen);
+          requestAnimationFrame(look);
+        };
+        look();
+        setTimeout(() => resolve(seen), 3000);
+      });
+    });
     await finger.lift();
+    const frames = await deck.evaluate((el) => (el as HTMLElement & { seen: Promise<boolean[]> }).seen);
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames).not.toContain(true);
 
     // Once the deck rests again, only the slide then on show is drawn.
-    await deckAtRest(home(page).locator('swiper-container'));
-    const shown = await home(page)
-      .locator('swiper-container')
-      .evaluate((el) => (el as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex);
-    await expect.poll(() => drawn(shown)).toBe(true);
-    await expect.poll(() => drawn(1 - shown)).toBe(false);
+    await deckAtRest(deck);
+    await expect(highlighted(page)).toHaveText('关注');
+    await expect.poll(() => drawn(1)).toBe(true);
+    await expect.poll(() => drawn(0)).toBe(false);
   });
 
   test('scrolling to the end loads the next page once, and the footer goes when there is no next', async ({

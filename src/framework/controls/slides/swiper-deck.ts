@@ -2,9 +2,10 @@ import { register, type SwiperContainer } from 'swiper/element';
 import { EffectFade, Pagination } from 'swiper/modules';
 import type { SlidesCallbacks, SlidesEngine, SlidesOptions } from './slides-engine';
 
-// Which slides a deck that hides its other slides at rest draws: "active" at rest, "near" (the one
-// on show and its neighbours) while a finger is on it; without the attribute, all of them.
+// Which slides a deck that hides its other slides at rest draws: "active" at rest, "near" (the ones
+// marked NEAR as a finger came on it) while the finger drives it; without the attribute, all of them.
 const SHOWN = 'data-shown';
+const NEAR = 'data-near';
 
 // Swiper Element draws in its shadow root and styles only its own <swiper-slide>; our slides are
 // ui-slide elements, so the rules they need (fade, auto height, pager dots) are injected here.
@@ -22,7 +23,7 @@ const INJECTED_CSS = `
   }
   .swiper-pagination-bullet-active { opacity: 1; background: var(--ui-slides-pager-active-color, #3880ff); }
   :host([${SHOWN}='active']) ::slotted(ui-slide:not(.swiper-slide-active)),
-  :host([${SHOWN}='near']) ::slotted(ui-slide:not(.swiper-slide-active, .swiper-slide-prev, .swiper-slide-next)) {
+  :host([${SHOWN}='near']) ::slotted(ui-slide:not([${NEAR}])) {
     content-visibility: hidden;
   }
 `;
@@ -82,14 +83,28 @@ export function createSwiperDeck(
  * (drawing them then would hold that move up); a `slideTo` brings every slide it passes. Once the
  * deck is still again, only the slide on show is drawn. A drag let go where it began starts no
  * change: the deck rests once the finger is off.
+ *
+ * The neighbours are those of the slide on show as the finger came: the one a release turns to
+ * has its own next neighbour, and drawing that one too would weigh on the slide's first frame.
  */
 function restingEvents(el: SwiperContainer) {
   const show = (which: 'active' | 'near' | 'all') => {
     if (which === 'all') el.removeAttribute(SHOWN);
     else if (el.getAttribute(SHOWN) !== which) el.setAttribute(SHOWN, which);
   };
+  const markNear = () => {
+    for (const slide of el.swiper.slides) {
+      const near = ['swiper-slide-active', 'swiper-slide-prev', 'swiper-slide-next'].some((c) =>
+        slide.classList.contains(c),
+      );
+      slide.toggleAttribute(NEAR, near);
+    }
+  };
   return {
-    touchStart: () => show('near'),
+    touchStart: () => {
+      markNear();
+      show('near');
+    },
     transitionStart: () => el.getAttribute(SHOWN) === 'active' && show('all'),
     transitionEnd: () => show('active'),
     touchEnd: () => setTimeout(() => el.swiper && !el.swiper.animating && show('active')),
