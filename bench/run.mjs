@@ -103,7 +103,7 @@ function chromeFlags() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    // Chromium refuses to start as root without it; members' machines never run this as root.
+    // Chromium refuses to start as root without it; a developer's machine does not run it as root.
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
 }

@@ -246,7 +246,7 @@ test.describe('home feed', () => {
   test('a failed page leaves the page usable and the footer ready to try again', async ({ page, server }) => {
     await openSignedIn(page, server);
     await openCategory(page, '话剧');
-    // Its cards are drawn a few at a time: the end is where it stays once all ten are there.
+    // Its cards are drawn one at a time: the end is where it stays once all ten are there.
     await expect(activeCards(page)).toHaveCount(10);
     await server.fault({ path: '/api/v1/feed/tag_feed/?page=2&tag_name=话剧', status: 500 });
     await scrollToEnd(page);

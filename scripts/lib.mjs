@@ -1,4 +1,4 @@
-// Shared by the start and test commands: dependency install and locating Chromium.
+// Shared by the start, test and bench commands: dependency install, the app's build, locating Chromium.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync, accessSync, constants } from 'node:fs';
 import { delimiter, join, posix } from 'node:path';
@@ -48,7 +48,7 @@ export function buildLocalApp() {
   // Merging the builder's many small chunks keeps the first visit's scripts well under their
   // budget: gzip packs one larger file better than a dozen small ones.
   let status = run('npx', ['ng', 'build', '--configuration', 'local'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
-  if (status === 0 && existsSync('scripts/build-worker.mjs')) {
+  if (status === 0) {
     status = run('node', ['scripts/build-worker.mjs', 'dist/arts-app/browser']);
   }
   // Last, so the worker is compressed too.

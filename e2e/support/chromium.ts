@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import type { LaunchOptions } from '@playwright/test';
 
 /** The system's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded one. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const fromEnv = process.env['CHROMIUM_PATH'];
   if (fromEnv) return fromEnv;
   try {

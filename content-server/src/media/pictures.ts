@@ -153,7 +153,7 @@ const DRAW: Record<Kind, (canvas: Canvas, random: Random) => void> = {
 };
 
 /** The canvas of a picture name such as "img/poster-3.png", drawn; null for a name it does not know. */
-export function drawPicture(name: string): Canvas | null {
+function drawPicture(name: string): Canvas | null {
   const match = NAME.exec(name);
   if (!match) return null;
   const kind = match[1] as Kind;

@@ -14,7 +14,7 @@ const HASHED = /^(chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)$/;
  * Hashed bundles are kept for a year; everything else is checked again on every use. `path` may
  * be the precompressed copy that is sent in the file's place.
  */
-export function cacheControlFor(path: string): string {
+function cacheControlFor(path: string): string {
   const name = basename(path).replace(/\.(br|gz)$/, '');
   return HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }

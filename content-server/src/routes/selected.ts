@@ -30,7 +30,7 @@ const ENTITIES: Record<string, string> = {
 };
 
 /** Member-written text, made safe to stand inside an HTML excerpt. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
 }
 

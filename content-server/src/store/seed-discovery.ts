@@ -17,7 +17,7 @@ const MORE_TOPICS: readonly (readonly [string, string])[] = [
 ];
 
 /** The topic that gathers the items no other topic holds. */
-export const BUSY_TOPIC_TITLE = '年度最难忘的演出';
+const BUSY_TOPIC_TITLE = '年度最难忘的演出';
 
 export function seedDiscovery(store: Store, now: number): void {
   const random = new Random(20250301);

@@ -69,11 +69,11 @@ export interface FeedItem {
 }
 
 /** The pictures of an item, cover first. */
-export function itemPictures(item: Item): string[] {
+function itemPictures(item: Item): string[] {
   return item.type === 'diary' ? item.pictures : [item.cover];
 }
 
-export function itemExcerpt(item: Item): string {
+function itemExcerpt(item: Item): string {
   return item.type === 'diary' ? item.text.slice(0, 80) : item.excerpt;
 }
 

@@ -28,7 +28,7 @@ export interface LoggedRequest {
 }
 
 /** Paths whose requests are logged and may be faulted: the API and the version check. */
-export function isApiPath(path: string): boolean {
+function isApiPath(path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/check_update');
 }
 

@@ -43,7 +43,7 @@ function dateOf(text: unknown): Date | undefined {
 }
 
 /** A server time as local "hh:mm", 24-hour; empty for anything that is not a date. */
-export function clockText(text: unknown): string {
+function clockText(text: unknown): string {
   const date = dateOf(text);
   return date ? `${pad(date.getHours())}:${pad(date.getMinutes())}` : '';
 }
@@ -60,7 +60,7 @@ export interface ImageEntry {
 }
 
 /** An `image_set` entry; one without a picture URL is skipped. */
-export function readImageEntry(entry: unknown): ImageEntry | undefined {
+function readImageEntry(entry: unknown): ImageEntry | undefined {
   const image = urlOf(recordOf(entry)['image']);
   return image === undefined ? undefined : { image };
 }

@@ -12,7 +12,7 @@ export class FakePicker {
   }
 }
 
-export interface FakeUpload {
+interface FakeUpload {
   file: string | Blob;
   url: string;
   opts: UploadOptions;

@@ -31,12 +31,13 @@ export function readTopicCounts(answer: unknown): TopicCountEntry[] {
   return listOf(answer, readTopicCount);
 }
 
-/** A diary picture as stored by the server (`DiaryImageRecord`); undefined unless it has an id. */
+/** A diary picture as stored by the server. */
 export interface DiaryImageRecord {
   id: number | string;
   image: string;
 }
 
+/** A picture upload's answer as a `DiaryImageRecord`; undefined unless it has an id. */
 export function readDiaryImage(answer: unknown): DiaryImageRecord | undefined {
   const record = recordOf(answer);
   const id = idOf(record['id']);

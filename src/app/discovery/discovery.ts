@@ -79,7 +79,7 @@ export function readHotUser(entry: unknown): HotUserEntry | undefined {
   };
 }
 
-export function readTopicUser(entry: unknown): TopicUserEntry | undefined {
+function readTopicUser(entry: unknown): TopicUserEntry | undefined {
   if (!isRecord(entry)) return undefined;
   const id = idOf(entry['id']);
   if (id === undefined) return undefined;

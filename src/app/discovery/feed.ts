@@ -64,7 +64,7 @@ export function readFeedEntry(
 }
 
 /** A feed entry with an id and a known `content_type`, as the home feed needs. */
-export function readFeedItemOfKnownKind(entry: unknown): FeedItem | undefined {
+function readFeedItemOfKnownKind(entry: unknown): FeedItem | undefined {
   return readFeedEntry(entry, (value) => {
     const kind = textOf(value);
     return kind !== undefined && CONTENT_TYPES.includes(kind) ? kind : undefined;

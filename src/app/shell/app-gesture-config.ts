@@ -1,8 +1,9 @@
 import { PanGestureOptions } from '../../framework/public-api';
 
 /**
- * The app's gesture configuration: the framework's defaults, except that a pan is reported
- * from its first pixel of movement (the flip board follows the finger from the start).
+ * The app's gesture configuration: the framework's defaults, except for pans, which are reported
+ * from their first pixel of movement (the flip board follows the finger from the start) and name
+ * a speed of 0.4 px/ms.
  */
 export const AppGestureConfig: Partial<PanGestureOptions> = {
   threshold: 0,

@@ -120,7 +120,9 @@ describe('DiaryArticlePage', () => {
 
   it('drops an answer that arrives after the modal closed', () => {
     type('春');
+    const page = fixture.componentInstance;
     fixture.destroy();
-    expect(() => host.http.calls[0].answer(ROWS)).not.toThrow();
+    host.http.calls[0].answer(ROWS);
+    expect(page.topicList).toEqual([]);
   });
 });

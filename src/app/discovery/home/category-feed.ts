@@ -28,7 +28,7 @@ export class CategoryFeed {
   firstLoading = false;
   /** Its last first-page request failed or answered no page: coming back to it asks again. */
   failed = false;
-  /** How many of `feedList` are drawn so far: cards are drawn a few at a time. */
+  /** How many of `feedList` are drawn so far: cards are drawn one at a time. */
   drawn = 0;
 
   private retired = false;

@@ -39,7 +39,7 @@ export interface DrawnFeeds {
 
 /**
  * The order in which the home feed comes on screen: the first cover before the other cards'
- * pictures, the cards a few at a time, the deck's slide engine once the first cover is painted.
+ * pictures, the cards one at a time, the deck's slide engine once the first cover is painted.
  * Create it in the page's field initialisers: it takes the page's deck gate and lifetime.
  */
 export class FirstScreen {

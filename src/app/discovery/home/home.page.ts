@@ -51,7 +51,7 @@ export interface HomeTab {
   tabsValue: string;
 }
 
-export const CHECKUPDATE = 'check_update/';
+const CHECKUPDATE = 'check_update/';
 
 /** The version check's answer: the app version the server names as current. */
 export interface VersionInfo {
@@ -59,7 +59,7 @@ export interface VersionInfo {
 }
 
 /** Only a version the server actually names can call for an upgrade. */
-export function readVersionInfo(answer: unknown): VersionInfo {
+function readVersionInfo(answer: unknown): VersionInfo {
   const version = recordOf(answer)['version'];
   const named =
     (typeof version === 'string' && version.trim() !== '') ||
@@ -178,7 +178,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
   /** Rebuilds the categories from the stored choice and reloads every feed from its first page. */
   private initialise(): void {
     if (this.destroyRef.destroyed) return;
-    // Read outside Angular, so that the turn which sends the ten slide requests draws nothing:
+    // Read outside Angular, so that the turn which sends the slide requests draws nothing:
     // the requests leave at once, and the new categories are drawn in the next turn.
     this.zone.runOutsideAngular(() =>
       this.store.get(TABS_LIST).then(
@@ -211,8 +211,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
   }
 
   initHomefeedList(): void {
-    // Nothing on screen changes with a slide answer, so the ten answers start no change
-    // detection: at start they would hold the first category's page up behind ten renders.
+    // Nothing on screen changes with a slide answer, so those answers start no change
+    // detection: at start they would hold the first category's page up behind a render each.
     this.zone.runOutsideAngular(() => this.tabContentCache.forEach((feed) => feed.start()));
   }
 
@@ -296,7 +296,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
     const index = Number(value);
     if (!Number.isInteger(index) || index < 0 || index >= this.tabContentCache.length) return;
     this.slides()?.slideTo(index);
-    this.currentActiveTabIndex = index;
+    this.setActive(index);
     this.applyFooterFlag();
     this.comeBackTo(index);
   }

@@ -96,7 +96,7 @@ export async function setup(stored: Record<string, unknown> = {}) {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   // Store reads, then the timers they start, then the render of what they changed.
-  // Cards are drawn a few per turn: enough turns to draw every page a spec answers.
+  // Cards are drawn one per turn: enough turns to draw every page a spec answers.
   const render = async () => {
     fixture.detectChanges();
     for (let turn = 0; turn < 40; turn++) await settle();

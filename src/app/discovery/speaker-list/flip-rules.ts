@@ -32,7 +32,7 @@ export interface HalfChange {
 /** What the turn leaves to a 0 ms timer. */
 export type Settle = 'forward' | 'backward';
 
-export const SETTLING = 'all 0.5s';
+const SETTLING = 'all 0.5s';
 
 /** The transform of a half turned by `angle` degrees. */
 export function rotation(angle: number): string {
@@ -179,20 +179,20 @@ export function flatHalf(): HalfStyle {
 }
 
 /** Turns a half at once, as a finger drives it; a half that does not exist is left alone. */
-export function updatePos(angle: number, half: HalfStyle | undefined): void {
+function updatePos(angle: number, half: HalfStyle | undefined): void {
   if (!half) return;
   half.angle = angle;
   half.transition = 'none';
 }
 
 /** Turns a half over half a second, as it settles. */
-export function updateAni(angle: number, half: HalfStyle | undefined): void {
+function updateAni(angle: number, half: HalfStyle | undefined): void {
   if (!half) return;
   half.angle = angle;
   half.transition = SETTLING;
 }
 
-export function updateZIndex(z: number, half: HalfStyle | undefined): void {
+function updateZIndex(z: number, half: HalfStyle | undefined): void {
   if (half) half.z = z;
 }
 

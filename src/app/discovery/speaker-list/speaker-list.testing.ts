@@ -8,7 +8,7 @@ import { SpeakerListPage } from './speaker-list.page';
 export const PAGE_1 = 'api/v1/operation/selected/?page=1';
 export const pageUrl = (n: number) => `api/v1/operation/selected/?page=${n}`;
 export const NEXT = 'http://localhost/api/v1/operation/selected/?page=2';
-export const BOARD_HEIGHT = 600;
+const BOARD_HEIGHT = 600;
 
 export function card(content_type: string, id: number | string | undefined, title = `卡片${id}`) {
   return {

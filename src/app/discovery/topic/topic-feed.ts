@@ -8,7 +8,7 @@ import { readFeedItemOfAnyKind } from '../discovery';
 import { FeedItem, feedKey } from '../feed';
 
 /** The feed of a topic's items of one kind, found by the topic's title. */
-export function topicFeedUrl(contentType: string, title: string): string {
+function topicFeedUrl(contentType: string, title: string): string {
   return (
     ApiConfig.TOPICFEED +
     '?content_type=' +

@@ -47,13 +47,11 @@ import { ScheduleDataService } from '../services/schedule-data.service';
 import { SessionDetailPage } from '../session-detail/session-detail.page';
 import { placeholderGroups, startsOnTheHour } from './schedule-rules';
 
-/** What closes a sliding row once its alert is done. */
-export interface ClosableItem {
-  close(): void;
-}
-
-/** What the share overlay closes as it ends. */
-export interface ClosableFab {
+/**
+ * What an action closes as it ends: a sliding row once its alert is done, the share button's list
+ * once its overlay is.
+ */
+export interface Closable {
   close(): void;
 }
 
@@ -152,7 +150,7 @@ export class SchedulePage implements PageDidLoad {
     void this.nav.push(SessionDetailPage, { sessionId: session.id, name: session.name });
   }
 
-  addFavorite(item: ClosableItem, session: SessionRecord): void {
+  addFavorite(item: Closable, session: SessionRecord): void {
     if (this.userData.hasFavorite(session.name)) {
       this.removeFavorite(item, session, 'Favorite already added');
       return;
@@ -163,7 +161,7 @@ export class SchedulePage implements PageDidLoad {
       .present();
   }
 
-  removeFavorite(item: ClosableItem, session: SessionRecord, title: string): void {
+  removeFavorite(item: Closable, session: SessionRecord, title: string): void {
     void this.alerts
       .create({
         title,
@@ -184,7 +182,7 @@ export class SchedulePage implements PageDidLoad {
   }
 
   /** Pretends to post: an overlay of half a second to a second and a half, nothing sent. */
-  openSocial(network: string, fab: ClosableFab): void {
+  openSocial(network: string, fab: Closable): void {
     const overlay = this.loading.create({
       content: 'Posting to ' + network,
       duration: 500 + 1000 * Math.random(),

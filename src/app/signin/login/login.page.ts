@@ -7,9 +7,9 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
 
 /** Eleven digits: 1, then 3, 4, 5, 7 or 8, then any nine. Nothing is trimmed first. */
-export const PHONE_PATTERN = /^1[34578][0-9]{9}$/;
+const PHONE_PATTERN = /^1[34578][0-9]{9}$/;
 
-export function isPhoneNumber(text: string): boolean {
+function isPhoneNumber(text: string): boolean {
   return PHONE_PATTERN.test(text);
 }
 
