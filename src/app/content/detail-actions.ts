@@ -3,17 +3,12 @@ import { isLooseSuccess, isStrictSuccess } from '../services/action-result';
 import { ApiConfig } from '../services/api-config';
 import { memberFollowCalls } from '../services/follow';
 import { ServerCalls } from '../services/http.service';
-import { isRecord, recordOf } from '../services/readers';
+import { isRecord, reasonOf } from '../services/readers';
 import { DetailType, isMemberId } from './content';
 
 const COLLECT_FAILED = '收藏失败，请稍后再试';
 // What the server refuses a collection for without saying why: the member's own item.
 const COLLECT_REFUSED = '自己的无需收藏';
-
-function detailText(answer: unknown): string | undefined {
-  const detail = recordOf(answer)['detail'];
-  return typeof detail === 'string' && detail !== '' ? detail : undefined;
-}
 
 /**
  * The like, collect and follow toggles of the three detail pages. A toggle shows its new state
@@ -98,12 +93,7 @@ export class DetailActions {
         return;
       }
       // A refusal comes as a record; a failed request as the transport's error text.
-      const reason = detailText(answer);
-      const message = !isRecord(answer)
-        ? COLLECT_FAILED
-        : reason !== undefined && reason.trim() !== ''
-          ? reason
-          : COLLECT_REFUSED;
+      const message = !isRecord(answer) ? COLLECT_FAILED : (reasonOf(answer) ?? COLLECT_REFUSED);
       void this.toasts.show({ message, duration: 3000, position: 'middle' });
     });
   }
@@ -150,7 +140,7 @@ export class DetailActions {
   }
 
   private refused(answer: unknown): void {
-    const detail = detailText(answer);
+    const detail = reasonOf(answer);
     if (detail !== undefined) void this.toasts.show({ message: detail, duration: 2000, position: 'middle' });
   }
 }

@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { Alerts, PageParams, ViewHandle } from '../../framework/public-api';
 import { ApiConfig } from '../services/api-config';
-import { encodeQueryValue, injectHttp } from '../services/http.service';
+import { injectHttp } from '../services/http.service';
 import { idOf, recordOf, textOf } from '../services/readers';
 import { showNotice } from '../shared/notice';
 
@@ -48,7 +48,7 @@ export abstract class FieldEditorPage {
     // Without a member there is no record to save to.
     if (userId === undefined) return;
     const field = this.field;
-    const url = ApiConfig.UPDATEUSERDETAIL + encodeQueryValue(String(userId)) + '/';
+    const url = ApiConfig.UPDATEUSERDETAIL + encodeURIComponent(String(userId)) + '/';
     this.http.post(url, { [field]: this.inputVal }, (answer) => {
       // A refusal or a failure carries no value: the member keeps the text and may save again.
       const saved = textOf(recordOf(answer)[field]);

@@ -1,6 +1,5 @@
 import { FeedItem, readFeedEntry } from '../discovery/feed';
 import { ApiConfig } from '../services/api-config';
-import { encodeQueryValue } from '../services/http.service';
 import { isRecord, textOf, urlOf } from '../services/readers';
 
 /** One member's profile, as the member detail answers it (the fields the app reads). */
@@ -19,7 +18,7 @@ export interface UserDetail {
 
 /** GET: one member's details (`UserDetail`), id URL-encoded. */
 export const USERDETAIL = (memberId: number | string): string =>
-  ApiConfig.GETUSERDETAIL + encodeQueryValue(String(memberId)) + '/get_user_detail';
+  ApiConfig.GETUSERDETAIL + encodeURIComponent(String(memberId)) + '/get_user_detail';
 
 /** The member detail answer, read; undefined when it is no record at all. */
 export function readUserDetail(answer: unknown): UserDetail | undefined {

@@ -1,7 +1,7 @@
 import { isLooseSuccess } from './action-result';
 import { ApiConfig } from './api-config';
 import { encodeQueryValue, ServerCalls } from './http.service';
-import { booleanOf, isRecord } from './readers';
+import { booleanOf, isRecord, reasonOf } from './readers';
 
 /** The answer of ISATTENTION: whether the signed-in member follows the member asked about. */
 export interface FollowState {
@@ -27,10 +27,9 @@ export function readFollowState(answer: unknown): FollowState {
 /** A follow answer's fields of the right type; undefined when the request failed (no record). */
 export function readFollowResult(answer: unknown): FollowResult | undefined {
   if (!isRecord(answer)) return undefined;
-  const detail = answer['detail'];
   const results = answer['results'];
   return {
-    detail: typeof detail === 'string' && detail.trim() !== '' ? detail : undefined,
+    detail: reasonOf(answer),
     is_follower: booleanOf(answer['is_follower']),
     results: Array.isArray(results) ? results : undefined,
     success: answer['success'],

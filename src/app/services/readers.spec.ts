@@ -1,4 +1,4 @@
-import { idOf, isNextLink, listOf, numberOf, readPage, textOf } from './readers';
+import { idOf, isNextLink, listOf, numberOf, readPage, reasonOf, textOf } from './readers';
 
 describe('readers', () => {
   it.each([
@@ -39,6 +39,20 @@ describe('readers', () => {
     [3, false],
   ])('isNextLink(%j) is %s', (value, expected) => {
     expect(isNextLink(value)).toBe(expected);
+  });
+
+  it.each([
+    [{ detail: '不能关注自己' }, '不能关注自己'],
+    [{ detail: ' 已点赞 ' }, ' 已点赞 '],
+    [{ detail: '' }, undefined],
+    [{ detail: '  ' }, undefined],
+    [{ detail: 403 }, undefined],
+    [{ detail: ['x'] }, undefined],
+    [{}, undefined],
+    ['Http failure response', undefined],
+    [null, undefined],
+  ])('reasonOf(%j) is %j', (answer, expected) => {
+    expect(reasonOf(answer)).toBe(expected);
   });
 
   it('skips the entries a reader refuses and keeps the order', () => {

@@ -21,6 +21,12 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The reason a refusal gives in its `detail` field: a text with something in it, else missing. */
+export function reasonOf(answer: unknown): string | undefined {
+  const detail = recordOf(answer)['detail'];
+  return typeof detail === 'string' && detail.trim() !== '' ? detail : undefined;
+}
+
 /** A text field, or `fallback` when it is missing. */
 export function textOr(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;

@@ -10,7 +10,7 @@ import { KeyValueStore } from '../../../platform/index';
 import { isLooseSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
 import { injectHttp } from '../../services/http.service';
-import { idOf, listOf, recordOf, textOf } from '../../services/readers';
+import { idOf, listOf, reasonOf, recordOf } from '../../services/readers';
 import { signedInMemberId } from '../../services/token-claims';
 import { readUserDetail, USERDETAIL } from '../../profile/profile';
 import { ListLoader } from '../../shared/list-loader';
@@ -145,7 +145,7 @@ export class DetailCommentComponent implements OnInit {
           target.like_count += 1;
         });
         this.toast('点赞成功');
-      } else if (textOf(recordOf(answer)['detail']) === ALREADY_LIKED) {
+      } else if (reasonOf(answer) === ALREADY_LIKED) {
         each((target) => (target.commentZan = true));
         this.toast(ALREADY_LIKED);
       }
@@ -173,8 +173,7 @@ export class DetailCommentComponent implements OnInit {
         this.toast('发布成功');
       } else {
         // Refused or failed: the box and its text stay as they are.
-        const detail = textOf(recordOf(answer)['detail']);
-        this.toast(detail !== undefined && detail !== '' ? detail : REPLY_FAILED);
+        this.toast(reasonOf(answer) ?? REPLY_FAILED);
       }
     });
   }

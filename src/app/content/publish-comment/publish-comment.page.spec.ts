@@ -247,6 +247,7 @@ describe('PublishCommentPage', () => {
       ['an id of the wrong type', { id: { x: 1 } }, '发布失败，请稍后重试'],
       ['an array', [{ id: 3 }], '发布失败，请稍后重试'],
       ['a refusal', { detail: '身份认证信息未提供。' }, '身份认证信息未提供。'],
+      ['a refusal with a blank reason', { detail: '  ' }, '发布失败，请稍后重试'],
     ])('%s keeps the page and can be tried again', async (_c, answer, message) => {
       write('好看');
       await pick();

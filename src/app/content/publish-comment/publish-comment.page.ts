@@ -3,7 +3,7 @@ import { Alerts, IconComponent, LoadingOverlay, NavStack, PageParams } from '../
 import { FileTransfer, FileTransferError, PhotoPicker } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
-import { idOf, isRecord, recordOf, textOf } from '../../services/readers';
+import { idOf, isRecord, reasonOf, recordOf, textOf } from '../../services/readers';
 import { showNotice } from '../../shared/notice';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { UploadCover } from '../../shared/upload-cover';
@@ -113,7 +113,7 @@ export class PublishCommentPage {
       const id = createdIdOf(answer);
       if (id === undefined) {
         this.publishing = false;
-        this.alert(textOf(recordOf(answer)['detail']) || '发布失败，请稍后重试');
+        this.alert(reasonOf(answer) ?? '发布失败，请稍后重试');
         return;
       }
       this.createdId = id;
@@ -187,8 +187,8 @@ function uploadFailure(error: unknown): string {
   const failure = recordOf(error) as Partial<FileTransferError>;
   if (failure.code === 'HTTP' && typeof failure.body === 'string') {
     try {
-      const detail = textOf(recordOf(JSON.parse(failure.body))['detail']);
-      if (detail) return detail;
+      const detail = reasonOf(JSON.parse(failure.body));
+      if (detail !== undefined) return detail;
     } catch {
       // Not JSON: fall through to the status.
     }

@@ -12,7 +12,7 @@ import { PhotoPicker } from '../../../platform/index';
 import { environment } from '../../../environments/environment';
 import { ApiConfig } from '../../services/api-config';
 import { HttpService, injectHttp } from '../../services/http.service';
-import { isRecord, recordOf, textOf } from '../../services/readers';
+import { isRecord, reasonOf, recordOf, textOf } from '../../services/readers';
 import { showNotice } from '../../shared/notice';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { UploadCover } from '../../shared/upload-cover';
@@ -175,7 +175,7 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
     this.publisher.post(ApiConfig.PUBLISHDIARY, body, (answer) => {
       const id = createdIdOf(answer);
       if (id === undefined) {
-        this.fail(textOf(recordOf(answer)['detail']) || '发布失败，请稍后重试');
+        this.fail(reasonOf(answer) ?? '发布失败，请稍后重试');
         return;
       }
       this.diaryId = id;
@@ -248,7 +248,7 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
       if (--this.uploading === 0) this.cover.hide();
       const picture = readDiaryImage(answer);
       if (!picture) {
-        this.alert(textOf(recordOf(answer)['detail']) || '图片上传失败，请重试');
+        this.alert(reasonOf(answer) ?? '图片上传失败，请重试');
         return;
       }
       this.diary.attachments.push({ url: picture.image, id: picture.id });

@@ -9,7 +9,7 @@ import {
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { PageParams, ViewHandle } from '../../../framework/public-api';
 import { KeyValueStore } from '../../../platform/index';
-import { encodeQueryValue, injectHttp } from '../../services/http.service';
+import { injectHttp } from '../../services/http.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import {
   CategoryTab,
@@ -23,7 +23,7 @@ import {
 
 /** POST {tab_json}: the member's chosen category codes, in order (no "/" at the end). */
 const UPDATEUSERTAB = (userId: string): string =>
-  'api/v1/entry/' + encodeQueryValue(userId) + '/update_user_tab';
+  'api/v1/entry/' + encodeURIComponent(userId) + '/update_user_tab';
 
 /** The category chooser: chips dragged within and between "我的分类" and "可选分类". */
 @Component({

@@ -9,7 +9,7 @@ import {
   ViewHandle,
 } from '../../../framework/public-api';
 import { KeyValueStore, PhotoPicker } from '../../../platform/index';
-import { encodeQueryValue, injectHttp } from '../../services/http.service';
+import { injectHttp } from '../../services/http.service';
 import { recordOf, urlOf } from '../../services/readers';
 import { signedInMemberId } from '../../services/token-claims';
 import { showNotice } from '../../shared/notice';
@@ -22,7 +22,7 @@ const CLOSE_AFTER_MS = 3000;
 
 /** POST {image}: the member's new avatar as Base64 PNG; the answer's `avatar` is where it is kept. */
 const UPLOADAVATAR = (userId: number | string): string =>
-  'api/v1/entry/' + encodeQueryValue(String(userId)) + '/avatar/';
+  'api/v1/entry/' + encodeURIComponent(String(userId)) + '/avatar/';
 
 /** Replaces the signed-in member's avatar with a picture from the photo library. */
 @Component({
