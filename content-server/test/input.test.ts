@@ -20,6 +20,7 @@ describe('bad input', () => {
     body?: string;
     headers?: Record<string, string>;
     status: number;
+    signedIn?: boolean;
   }[] = [
     {
       name: 'malformed JSON',
@@ -105,6 +106,18 @@ describe('bad input', () => {
       headers: json,
       status: 404,
     },
+    ...[
+      ['an id past the largest any record has', '{"user_id":1000000000000}'],
+      ['an id that is not whole', '{"user_id":1.5}'],
+      ['an empty id', '{"user_id":""}'],
+    ].map(([name, body]) => ({
+      name,
+      url: '/api/v1/follow/follow_user/',
+      body,
+      headers: json,
+      status: 400,
+      signedIn: true,
+    })),
     { name: 'an unknown API path', method: 'GET', url: '/api/v1/nothing/here/', status: 404 },
     { name: 'a known path without its trailing slash', method: 'GET', url: '/api/v1/slide', status: 404 },
     { name: 'the wrong method', method: 'GET', url: '/api/v1/entry/send_code/', status: 404 },
@@ -112,8 +125,15 @@ describe('bad input', () => {
 
   it.each(cases)(
     'answers $status with a detail for $name',
-    async ({ method = 'POST', url, body, headers = {}, status }) => {
-      const auth = url.includes('update_user_tab') ? bearer(token) : {};
+    async ({
+      method = 'POST',
+      url,
+      body,
+      headers = {},
+      status,
+      signedIn = url.includes('update_user_tab'),
+    }) => {
+      const auth = signedIn ? bearer(token) : {};
       const res = await server.request({
         method: method as 'GET' | 'POST',
         url: encodeURI(url),

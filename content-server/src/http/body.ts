@@ -78,10 +78,26 @@ export function textListField(fields: Fields, name: string): string[] {
   return value as string[];
 }
 
+// Ids and page numbers: whole numbers from 1 to 999 999 999, as a JSON number or a text of digits.
+const WHOLE_TEXT = /^[1-9]\d{0,8}$/;
+const WHOLE_MAX = 999_999_999;
+
 /** A query value that must be a whole number of at least 1; `fallback` when it is absent. */
 export function positiveInt(value: unknown, name: string, fallback?: number): number {
   if ((value === undefined || value === '') && fallback !== undefined) return fallback;
-  if (typeof value !== 'string' || !/^[1-9]\d{0,8}$/.test(value))
-    throw badRequest(`参数 ${name} 必须是正整数。`);
+  if (typeof value !== 'string' || !WHOLE_TEXT.test(value)) throw badRequest(`参数 ${name} 必须是正整数。`);
   return Number(value);
+}
+
+/** The id a path segment names, or undefined when it can name no record. */
+export function idInPath(segment: string): number | undefined {
+  return WHOLE_TEXT.test(segment) ? Number(segment) : undefined;
+}
+
+/** A body or query field holding an id: missing, or of any other form, is a 400. */
+export function idValue(value: unknown, name: string): number {
+  if (value === undefined || value === null || value === '') throw badRequest(`缺少字段 ${name}。`);
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= WHOLE_MAX) return value;
+  if (typeof value === 'string' && WHOLE_TEXT.test(value)) return Number(value);
+  throw badRequest(`字段 ${name} 必须是正整数。`);
 }

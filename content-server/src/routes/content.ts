@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { fieldsOf, type Fields } from '../http/body.ts';
+import { fieldsOf, idInPath, idValue, type Fields } from '../http/body.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { originOf, paginate } from '../http/paging.ts';
 import type { Comment, ContentType, Item, ItemType, Mark, Member } from '../store/types.ts';
@@ -12,20 +12,11 @@ import { articleDetail, commentView, diaryDetail, replyView, videoDetail } from 
 
 const ITEM_TYPES: readonly ItemType[] = ['blog', 'diary', 'vlog'];
 const LIKE_TYPES: readonly ContentType[] = [...ITEM_TYPES, 'comment'];
-const ID = /^[1-9]\d{0,8}$/;
-
 /** A path id: anything but a whole number of at least 1 names nothing, so 404. */
-function pathId(id: string, what: string): number {
-  if (!ID.test(id)) throw notFound(`${what}不存在。`);
-  return Number(id);
-}
-
-/** A body or query id: a whole number of at least 1, as a number or its text. */
-function idValue(value: unknown, name: string): number {
-  if (value === undefined || value === null || value === '') throw badRequest(`缺少字段 ${name}。`);
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0 && value < 1e9) return value;
-  if (typeof value === 'string' && ID.test(value)) return Number(value);
-  throw badRequest(`字段 ${name} 必须是正整数。`);
+function pathId(segment: string, what: string): number {
+  const id = idInPath(segment);
+  if (id === undefined) throw notFound(`${what}不存在。`);
+  return id;
 }
 
 function typeValue<T extends string>(value: unknown, allowed: readonly T[]): T {

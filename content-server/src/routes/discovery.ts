@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { fieldsOf, type Fields } from '../http/body.ts';
+import { fieldsOf, idInPath, idValue } from '../http/body.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { originOf, paginate } from '../http/paging.ts';
 import type { Item, ItemType, Topic } from '../store/types.ts';
@@ -24,18 +24,10 @@ function itemType(value: unknown): ItemType {
 
 /** The topic named by a path id; anything but a known id is a 404. */
 function topicFromPath(ctx: ServerContext, id: string): Topic {
-  const topic = /^[1-9]\d{0,8}$/.test(id) ? ctx.store.topic(Number(id)) : undefined;
+  const known = idInPath(id);
+  const topic = known === undefined ? undefined : ctx.store.topic(known);
   if (!topic) throw notFound('话题不存在。');
   return topic;
-}
-
-/** An id field: a whole number, or a text of digits (forms send only texts). */
-export function idField(fields: Fields, name: string): number {
-  const value = fields[name];
-  if (value === undefined || value === null || value === '') throw badRequest(`缺少字段 ${name}。`);
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^[1-9]\d{0,8}$/.test(value)) return Number(value);
-  throw badRequest(`字段 ${name} 必须是正整数。`);
 }
 
 export function discoveryRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -91,7 +83,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: ServerContext): void 
   app.post<{ Params: { id: string } }>('/api/v1/topic/:id/follow/', async (request) => {
     const me = await ctx.requireMember(request);
     const topic = topicFromPath(ctx, request.params.id);
-    if (idField(fieldsOf(request.body), 'id') !== topic.id) throw badRequest('字段 id 与话题不符。');
+    if (idValue(fieldsOf(request.body)['id'], 'id') !== topic.id) throw badRequest('字段 id 与话题不符。');
     const list = store().topicFollows;
     const at = list.findIndex((f) => f.memberId === me.id && f.topicId === topic.id);
     if (at >= 0) list.splice(at, 1);

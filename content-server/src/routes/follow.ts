@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { fieldsOf } from '../http/body.ts';
+import { fieldsOf, idValue } from '../http/body.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { originOf } from '../http/paging.ts';
 import type { Member } from '../store/types.ts';
 import { userSummary } from '../store/views.ts';
-import { idField } from './discovery.ts';
 
 // Following members. Callers read different fields of a follow's answer: a success carries
 // `is_follower` true and the followed member in `results`, and never a `detail`; a refusal the
@@ -22,14 +21,14 @@ export function followRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v1/follow/is_follower/', async (request) => {
     const value = (request.query as Record<string, unknown>)['user_id'];
     if (Array.isArray(value)) throw badRequest('参数 user_id 只能有一个。');
-    const idol = knownMember(ctx, idField({ user_id: value }, 'user_id'));
+    const idol = knownMember(ctx, idValue(value, 'user_id'));
     const viewer = await ctx.memberOf(request);
     return { is_follower: viewer !== undefined && ctx.store.isFollowing(viewer.id, idol.id) };
   });
 
   app.post('/api/v1/follow/follow_user/', async (request) => {
     const me = await ctx.requireMember(request);
-    const idol = knownMember(ctx, idField(fieldsOf(request.body), 'user_id'));
+    const idol = knownMember(ctx, idValue(fieldsOf(request.body)['user_id'], 'user_id'));
     if (idol.id === me.id) return { success: false, is_follower: false, detail: '不能关注自己' };
     // Following someone already followed is no refusal: the answer states what now holds.
     if (!ctx.store.isFollowing(me.id, idol.id)) {
@@ -49,7 +48,7 @@ export function followRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/v1/follow/cancel_idol/', async (request) => {
     const me = await ctx.requireMember(request);
-    const idol = knownMember(ctx, idField(fieldsOf(request.body), 'idol_id'));
+    const idol = knownMember(ctx, idValue(fieldsOf(request.body)['idol_id'], 'idol_id'));
     const follows = ctx.store.follows;
     const at = follows.findIndex((f) => f.followerId === me.id && f.idolId === idol.id);
     if (at >= 0) follows.splice(at, 1);

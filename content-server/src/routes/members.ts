@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { fieldsOf, textListField } from '../http/body.ts';
+import { fieldsOf, idInPath, textListField } from '../http/body.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';
 import { ALL_CATEGORIES } from '../store/seed-people.ts';
 import type { Member } from '../store/types.ts';
@@ -9,7 +9,8 @@ const KNOWN_CODES = new Set(ALL_CATEGORIES.map((c) => c.code));
 
 /** The member named by a path id; anything but a known id is a 404. */
 export function memberFromPath(ctx: ServerContext, id: string): Member {
-  const member = /^[1-9]\d{0,8}$/.test(id) ? ctx.store.member(Number(id)) : undefined;
+  const known = idInPath(id);
+  const member = known === undefined ? undefined : ctx.store.member(known);
   if (!member) throw notFound('用户不存在。');
   return member;
 }

@@ -1,7 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { fieldsOf, textField, type Fields } from '../http/body.ts';
+import { fieldsOf, idInPath, idValue, textField, type Fields } from '../http/body.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';
 import { originOf } from '../http/paging.ts';
 import type { Store } from '../store/store.ts';
@@ -64,17 +64,10 @@ function keepPicture(ctx: ServerContext, bytes: Buffer): string {
   return `upload/${name}`;
 }
 
-/** A whole number id of at least 1, from a path, a JSON number or a text of digits. */
-function idValue(value: unknown, name: string): number {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 1) return value;
-  if (typeof value === 'string' && /^[1-9]\d{0,8}$/.test(value)) return Number(value);
-  if (value === undefined || value === null) throw badRequest(`缺少字段 ${name}。`);
-  throw badRequest(`字段 ${name} 必须是正整数。`);
-}
-
 function pathId(value: string): number {
-  if (!/^[1-9]\d{0,8}$/.test(value)) throw notFound();
-  return Number(value);
+  const id = idInPath(value);
+  if (id === undefined) throw notFound();
+  return id;
 }
 
 function itemType(fields: Fields): ItemType {
