@@ -28,7 +28,7 @@ export function userSummaryOf(value: unknown): UserSummary | undefined {
   return { id: idOf(value['id']), avatar: urlOf(value['avatar']), username: textOr(value['username']) };
 }
 
-/** Whether a member id leads anywhere: set, and not 0. */
+/** Whether a member id leads anywhere: set, and neither empty nor 0. */
 export function isMemberId(id: unknown): id is number | string {
   return (
     (typeof id === 'number' && id !== 0 && Number.isFinite(id)) ||

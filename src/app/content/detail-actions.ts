@@ -116,31 +116,24 @@ export class DetailActions {
   }
 
   goAttention(authorId: number | string): void {
-    memberFollowCalls(this.http, authorId).write(true, (outcome, answer) => {
-      console.log(answer);
-      if (outcome.done) {
-        this.isAttention = true;
-        this.settled.attention = true;
-      } else {
-        this.refused(answer);
-      }
-    });
+    this.writeAttention(authorId, true);
   }
 
   concelAttention(authorId: number | string): void {
-    memberFollowCalls(this.http, authorId).write(false, (outcome, answer) => {
-      console.log(answer);
-      if (outcome.done) {
-        this.isAttention = false;
-        this.settled.attention = true;
-      } else {
-        this.refused(answer);
-      }
-    });
+    this.writeAttention(authorId, false);
   }
 
-  private refused(answer: unknown): void {
-    const detail = reasonOf(answer);
-    if (detail !== undefined) void this.toasts.show({ message: detail, duration: 2000, position: 'middle' });
+  private writeAttention(authorId: number | string, on: boolean): void {
+    memberFollowCalls(this.http, authorId).write(on, (outcome, answer) => {
+      console.log(answer);
+      if (outcome.done) {
+        this.isAttention = on;
+        this.settled.attention = true;
+        return;
+      }
+      const detail = reasonOf(answer);
+      if (detail !== undefined)
+        void this.toasts.show({ message: detail, duration: 2000, position: 'middle' });
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { isMemberId } from './content';
 
-/** Whether a detail page's id leads anywhere: set, and neither empty nor 0. */
+/** Whether a detail page's id leads anywhere: the same rule as for a member's id. */
 export function isContentId(id: unknown): id is number | string {
   return isMemberId(id);
 }

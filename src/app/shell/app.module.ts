@@ -24,7 +24,7 @@ import {
   Kestrin,
 } from '../samples/services/flow-card.service';
 import { ScheduleDataService } from '../samples/services/schedule-data.service';
-import { HOLD_FIRST_DECK } from '../discovery/home/deck-gate';
+import { HOLD_FIRST_SCREEN } from '../discovery/home/deck-gate';
 import { HttpService } from '../services/http.service';
 import { UserData } from '../services/user-data.service';
 import { AppComponent } from './app.component';
@@ -47,7 +47,7 @@ import { AppErrorHandler } from './replaced-code';
     provideFrameworkWords(APP_WORDS),
     { provide: PAN_GESTURE_DEFAULTS, useValue: AppGestureConfig },
     // The home feed's first cards come before its slide engine.
-    { provide: HOLD_FIRST_DECK, useValue: true },
+    { provide: HOLD_FIRST_SCREEN, useValue: true },
     HttpService,
     UserData,
     ScheduleDataService,

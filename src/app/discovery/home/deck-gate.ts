@@ -2,10 +2,11 @@ import { InjectionToken, NgZone } from '@angular/core';
 import { SlidesEngineProvider } from '../../../framework/public-api';
 
 /**
- * Whether the home feed holds its deck's slide engine back until the first cards are shown.
- * The app turns it on; specs leave it off, so their decks are set up at once.
+ * Whether the home feed brings its first screen in order: the next cards after the first cover,
+ * the deck's slide engine after the first cards. The app turns it on; specs leave it off, so
+ * their decks are set up and their cards drawn at once.
  */
-export const HOLD_FIRST_DECK = new InjectionToken<boolean>('HOLD_FIRST_DECK', {
+export const HOLD_FIRST_SCREEN = new InjectionToken<boolean>('HOLD_FIRST_SCREEN', {
   providedIn: 'root',
   factory: () => false,
 });

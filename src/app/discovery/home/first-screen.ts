@@ -3,7 +3,7 @@ import { injectListeners } from '../../../framework/public-api';
 import { coverOf, FeedItem } from '../feed';
 import { injectTimeouts } from '../../shared/owned-timeouts';
 import { CategoryFeed } from './category-feed';
-import { DeckGate, HOLD_FIRST_DECK } from './deck-gate';
+import { DeckGate, HOLD_FIRST_SCREEN } from './deck-gate';
 
 // Cards drawn per turn of the event loop, so that no turn holds up a slow phone for long (a card
 // takes a few ms to create there); the active category first, then its neighbours, then the rest.
@@ -46,7 +46,7 @@ export class FirstScreen {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly deckGate = inject(DeckGate);
-  private readonly holdFirstScreen = inject(HOLD_FIRST_DECK);
+  private readonly holdFirstScreen = inject(HOLD_FIRST_SCREEN);
   private readonly listen = injectListeners();
 
   /** Timers waiting on the screen; none outlives the page. */

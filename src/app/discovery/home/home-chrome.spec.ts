@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HOLD_FIRST_DECK } from './deck-gate';
+import { HOLD_FIRST_SCREEN } from './deck-gate';
 import { setup } from './home.testing';
 
 describe('HomePage chrome', () => {
@@ -141,7 +141,7 @@ describe('HomePage chrome', () => {
     const covers: EventTarget[] = [];
     beforeEach(() => {
       covers.length = 0;
-      TestBed.overrideProvider(HOLD_FIRST_DECK, { useValue: true });
+      TestBed.overrideProvider(HOLD_FIRST_SCREEN, { useValue: true });
       // Pictures never load here: the spec says when the cover came.
       vi.stubGlobal(
         'Image',

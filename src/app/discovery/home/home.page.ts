@@ -38,7 +38,7 @@ import { FeedItem } from '../feed';
 import { defaultChosen, parseStoredTabs, TABS_LIST } from '../mark/category-tab';
 import { injectTimeouts } from '../../shared/owned-timeouts';
 import { CategoryFeed } from './category-feed';
-import { DeckGate, gatedSlidesEngine, HOLD_FIRST_DECK } from './deck-gate';
+import { DeckGate, gatedSlidesEngine, HOLD_FIRST_SCREEN } from './deck-gate';
 import { FirstScreen } from './first-screen';
 import { RenderAheadDirective } from './render-ahead.directive';
 import { easeInOutQuart, sizeLeft, StripCentring } from './strip-scroll';
@@ -100,7 +100,7 @@ function tabsOf(labels: readonly string[]): HomeTab[] {
       provide: SLIDES_ENGINE,
       useFactory: () => {
         const inner = inject(SLIDES_ENGINE, { skipSelf: true });
-        return inject(HOLD_FIRST_DECK) ? gatedSlidesEngine(inner, inject(DeckGate), inject(NgZone)) : inner;
+        return inject(HOLD_FIRST_SCREEN) ? gatedSlidesEngine(inner, inject(DeckGate), inject(NgZone)) : inner;
       },
     },
   ],

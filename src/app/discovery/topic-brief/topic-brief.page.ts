@@ -155,12 +155,13 @@ export class TopicBriefPage implements PageWillEnter, OnDestroy {
     });
   }
 
+  // The row's follow state already names its topic; the id stays for the template's calls.
   goAttention(_id: number | string, index: number): void {
-    this.relateTopic[index]?.follow.toggle();
+    this.relateTopic[index]?.follow.set(true);
   }
 
   concelAttention(_id: number | string, index: number): void {
-    this.relateTopic[index]?.follow.toggle();
+    this.relateTopic[index]?.follow.set(false);
   }
 
   goMore(): void {
