@@ -1,14 +1,14 @@
 // `npm run bench`: measures the app against a static page of the same first screen, in one run.
 // Not a test: figures vary from machine to machine; compare runs made on the same one.
-import { spawn, spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { dirname, join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { buildLocalApp, ensureDependencies, findChromium, initialScripts } from '../scripts/lib.mjs';
+import { median, printTable } from './report.mjs';
+import { getJson, postJson, startServer } from './server.mjs';
 import { staticFirstScreen } from './static-page.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,6 +37,9 @@ const { chromium: playwright } = await import('@playwright/test');
 const lighthouse = (await import('lighthouse')).default;
 const chromeLauncher = await import('chrome-launcher');
 
+const server = await startServer(APP_DIR);
+const origin = server.url;
+
 // ---- set-up ----
 
 function ensureBenchDependencies() {
@@ -46,53 +49,6 @@ function ensureBenchDependencies() {
   const r = spawnSync('npm', ['ci', '--prefix', 'bench', '--no-audit', '--no-fund'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
   writeFileSync(stamp, new Date().toISOString());
-}
-
-function startServer() {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'content-server/src/main.ts', '--test', '--port', '0', '--static', APP_DIR],
-    {
-      env: { ...process.env, TOKEN_SECRET: randomBytes(24).toString('hex'), PORT: '' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the content server did not start')), 20_000);
-    const onLine = (line) => {
-      const m = /content server listening on (http:\/\/\S+\/)/.exec(line);
-      if (!m) return;
-      clearTimeout(timer);
-      resolve({
-        url: m[1],
-        stop: () =>
-          new Promise((done) => {
-            if (child.exitCode !== null) return done();
-            child.once('exit', () => done());
-            child.kill('SIGTERM');
-          }),
-      });
-    };
-    createInterface({ input: child.stdout }).on('line', onLine);
-    createInterface({ input: child.stderr }).on('line', onLine);
-    child.once('exit', (code) => reject(new Error(`the content server exited with ${code}`)));
-  });
-}
-
-async function getJson(url) {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`${url}: ${res.status}`);
-  return res.json();
-}
-
-async function postJson(url, body) {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${url}: ${res.status}`);
-  return res.json();
 }
 
 function chromeFlags() {
@@ -345,49 +301,6 @@ function servedBytes(url) {
   });
 }
 
-// ---- report ----
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function printTable(pages, lh, card, tasks, js) {
-  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
-  const rows = [
-    ['', ...Object.values(pages).map((p) => p.label)],
-    ['Lighthouse performance', ...Object.keys(pages).map((k) => String(lh[k].performance))],
-    ['LCP', ...Object.keys(pages).map((k) => seconds(lh[k].lcp))],
-    ['TBT', ...Object.keys(pages).map((k) => `${Math.round(lh[k].tbt)} ms`)],
-    [
-      'bytes on the wire',
-      ...Object.keys(pages).map((k) => `${kib(lh[k].bytes)} (${lh[k].requests} requests)`),
-    ],
-    ['accessibility', ...Object.keys(pages).map((k) => String(lh[k].accessibility))],
-  ];
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...r[c]].length)));
-  console.log(`\nLighthouse, mobile, default throttling, median of ${LIGHTHOUSE_RUNS} runs`);
-  for (const row of rows) console.log('| ' + row.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |');
-  console.log(`\nfirst card's title, unthrottled, median of ${CARD_RUNS} alternating runs:`);
-  console.log(
-    `  app ${Math.round(card.app)} ms, static page ${Math.round(card.static)} ms: ${card.ratio.toFixed(1)}×`,
-  );
-  console.log(
-    `\nat 4× CPU: scrolling "推荐" to its end (${tasks.cards} cards): ${tasks.scrolling.count} long tasks, the longest ${tasks.scrolling.longest} ms`,
-  );
-  console.log(
-    `  five swipes between categories: ${tasks.swiping.count} long tasks, the longest ${tasks.swiping.longest} ms`,
-  );
-  console.log(`  at the end: ${tasks.nodes} DOM nodes, JS heap ${(tasks.heap / 1048576).toFixed(1)} MiB`);
-  console.log(
-    `\ninitial JavaScript as served (${js.encoding}): ${kib(js.initialBytes)}; largest lazy chunk: ${js.largestLazy.name} ${kib(js.largestLazy.bytes)}\n`,
-  );
-}
-
-const server = await startServer();
-const origin = server.url;
 process.exit(await main());
 
 async function main() {
@@ -417,7 +330,7 @@ async function main() {
     console.log('long tasks: done');
     const js = await servedJavaScript();
 
-    printTable(pages, lh, card, tasks, js);
+    printTable({ pages, lh, card, tasks, js }, { lighthouseRuns: LIGHTHOUSE_RUNS, cardRuns: CARD_RUNS });
     const ratio = card.ratio.toFixed(1);
     console.log(
       `bench: lighthouse ${lh.home.performance}, first card ${ratio}× static, longest task ${tasks.longest} ms`,
