@@ -84,6 +84,8 @@ export class TestPage implements PageDidLoad {
 
   easeInOutQuart = easeInOutQuart;
 
+  // The home strip eases by animation frames outside Angular, one centring at a time
+  // (`StripCentring`), for the feed's sake; this sample strip keeps the plain repeating timer.
   smoothScrollTo(target: number): void {
     const strip = this.segments()?.nativeElement;
     if (!strip) return;
