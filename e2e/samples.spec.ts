@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openSignedIn, readStored, shown, test } from './support/fixtures';
+import { expect, openSignedIn, readStored, shown, test, writeStored } from './support/fixtures';
 import { swipe } from './support/touch';
 
 // The sample conference screens, opened by their deep links above the tab frame.
@@ -170,21 +170,7 @@ test("the tutorial's last slide leads to the tab frame and notes that it was see
 test('signing out on the account page also ends the stored sign-in', async ({ page, server }) => {
   const token = await openSignedIn(page, server);
   await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('arts-app');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put('mira', 'username');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
+  await writeStored(page, { username: 'mira' });
   await page.goto('about:blank');
   await page.goto(server.url + '#/account');
   const account = shown(page, 'page-account');

@@ -111,8 +111,13 @@ export { expect };
 export async function storeLogin(page: Page, server: ServerControl, token: string): Promise<void> {
   // A JSON page of the same origin, so the app does not start while the store is written.
   await page.goto(`${server.url}__test/members`);
-  await page.evaluate(
-    ([t]) =>
+  await writeStored(page, { token, hasLoggedIn: true });
+}
+
+/** Writes `entries` into the app's key-value store, on the page's origin. */
+export function writeStored(page: Page, entries: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    (pairs) =>
       new Promise<void>((resolve, reject) => {
         // Same database and object store as the app's key-value store (idb-keyval's createStore).
         const open = indexedDB.open('arts-app');
@@ -120,8 +125,7 @@ export async function storeLogin(page: Page, server: ServerControl, token: strin
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(t, 'token');
-          tx.objectStore('kv').put(true, 'hasLoggedIn');
+          for (const [key, value] of pairs) tx.objectStore('kv').put(value, key);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -129,7 +133,7 @@ export async function storeLogin(page: Page, server: ServerControl, token: strin
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [token],
+    Object.entries(entries),
   );
 }
 
