@@ -45,15 +45,15 @@ describe('CommentAttachmentsComponent', () => {
     [5, 'many'],
     [9, 'many'],
     [12, 'many'],
-  ])('%i pictures: every one drawn in order as a background, layout %s', (n, layout) => {
+  ])('%i pictures: every one drawn in order, waiting until it nears the view, layout %s', (n, layout) => {
     const { el, cells } = setup(true, urls(n));
     const grid = el.querySelector('#kr-comment-attachments') as HTMLElement;
     expect(grid.classList.contains('one')).toBe(layout === 'one');
     expect(grid.classList.contains('four')).toBe(layout === 'four');
     expect(cells().map((cell) => cell.dataset['src'])).toEqual(urls(n));
-    expect(cells().map((cell) => (cell.querySelector('.pic') as HTMLElement).style.backgroundImage)).toEqual(
-      urls(n).map((u) => `url("${u}")`),
-    );
+    const pics = cells().map((cell) => cell.querySelector<HTMLImageElement>('img.pic')!);
+    expect(pics.map((pic) => pic.getAttribute('src'))).toEqual(urls(n));
+    expect(pics.every((pic) => pic.getAttribute('loading') === 'lazy')).toBe(true);
   });
 
   it.each([null, undefined])('draws no picture and throws nothing for a list that is %s', (list) => {

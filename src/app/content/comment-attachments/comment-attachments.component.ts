@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { cssUrl } from '../css-url';
 
 /**
  * A grid of square pictures: one picture as a square half the width, four as a two-by-two block
@@ -25,11 +24,11 @@ import { cssUrl } from '../css-url';
               [attr.data-src]="src"
               (click)="showBigImg(src, $event)"
             >
-              <span class="pic" [style.background-image]="background(src)"></span>
+              <img class="pic" [src]="src" alt="" loading="lazy" decoding="async" />
             </button>
           } @else {
             <span class="cell" [attr.data-src]="src">
-              <span class="pic" [style.background-image]="background(src)"></span>
+              <img class="pic" [src]="src" alt="" loading="lazy" decoding="async" />
             </span>
           }
         }
@@ -75,14 +74,13 @@ import { cssUrl } from '../css-url';
     .four .cell {
       width: 50%;
     }
+    /* A picture element rather than a background, so that one far down a list waits until it nears. */
     .pic {
       display: block;
       width: 100%;
       height: 100%;
+      object-fit: cover;
       background-color: #eee;
-      background-size: cover;
-      background-position: center;
-      background-repeat: no-repeat;
     }
     .layer {
       position: fixed;
@@ -124,10 +122,6 @@ export class CommentAttachmentsComponent {
     const count = this.pictures().length;
     return count === 1 ? 'one' : count === 4 ? 'four' : 'many';
   });
-
-  protected background(src: string): string {
-    return cssUrl(src);
-  }
 
   showBigImg(src: string, event?: Event): void {
     if (!this.enlarges()) return;
