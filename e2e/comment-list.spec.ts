@@ -20,6 +20,14 @@ test.describe('comment list', () => {
     await expect(layer).toBeVisible();
     const box = await layer.locator('img').boundingBox();
     expect(Math.round(box!.width)).toBe(Math.round(375 * 0.9));
+    // Turned, the picture is still shown whole.
+    await page.setViewportSize({ width: 812, height: 375 });
+    const inside = async () => {
+      const turned = (await layer.locator('img').boundingBox())!;
+      return turned.y >= 0 && turned.y + turned.height <= 375;
+    };
+    await expect.poll(inside).toBe(true);
+    await page.setViewportSize({ width: 375, height: 812 });
     // The layer covers the bottom bar too: a tap there closes it and writes no comment.
     const bar = (await view.locator('detail-bar .comment').boundingBox())!;
     await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2);

@@ -94,10 +94,13 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
       border: 0;
       background: rgba(0, 0, 0, 0.5);
     }
+    /* A picture taller than the screen (a turned phone) is shown whole, letterboxed. */
     .layer img {
       display: block;
       width: 90vw;
       height: auto;
+      max-height: 100%;
+      object-fit: contain;
     }
   `,
   changeDetection: ChangeDetectionStrategy.Default,

@@ -76,6 +76,13 @@ describe('SpeakerListPage', () => {
       expect(lower.style.transition).toBe('none');
     });
 
+    it('folds by the height the board has as the finger comes, also after the phone was turned', async () => {
+      const { drag, halves } = await board();
+      vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(1200);
+      drag(-50, -150);
+      expect(halves(0)).toEqual(['0 z4', '22.5 z5']);
+    });
+
     it('a release past 200 px turns to the next card and draws its neighbours; one at 200 springs back', async () => {
       const { pan, page, drawn, halves, el } = await board();
       await pan(-200);

@@ -122,6 +122,8 @@ export class SpeakerListPage implements AfterViewInit {
 
   /** Pan start and pan move: the halves follow the finger. */
   duringPan(event: PanEvent): void {
+    // The fold follows the board's height now: the phone may have turned since the last measure.
+    if (event.type === 'start') this.contentHeight = this.flipBoard().nativeElement.clientHeight;
     this.neverPanned = false;
     this.pos = { x: event.deltaX, y: event.deltaY };
     const step = drag(this.pos.y, this.pagePointer, this.pageCount, this.contentHeight / 2, this.endDistance);
