@@ -23,6 +23,15 @@ const activeCards = (page: Page) =>
 const footer = (page: Page) => home(page).locator('ui-infinite-scroll');
 const chooser = (page: Page) => page.locator('mark');
 
+/** Whether the first card of category `slide` is drawn (not hidden with its slide). */
+const slideDrawn = (page: Page, slide: number) =>
+  home(page)
+    .locator('ui-slide')
+    .nth(slide)
+    .locator('article, diary, homevideo')
+    .first()
+    .evaluate((card) => card.checkVisibility());
+
 /** Feed requests the server saw, as decoded paths with queries. */
 const feedRequests = (server: ServerControl) => server.paths({ path: '/api/v1/feed/tag_feed/' });
 
@@ -182,21 +191,14 @@ test.describe('home feed', () => {
     await openSignedIn(page, server);
     await expect(activeCards(page)).toHaveCount(10);
     await deckAtRest(home(page).locator('swiper-container'));
-    const drawn = (slide: number) =>
-      home(page)
-        .locator('ui-slide')
-        .nth(slide)
-        .locator('article, diary, homevideo')
-        .first()
-        .evaluate((card) => card.checkVisibility());
-    await expect.poll(() => drawn(1)).toBe(false);
-    expect(await drawn(0)).toBe(true);
-    expect(await drawn(2)).toBe(false);
+    await expect.poll(() => slideDrawn(page, 1)).toBe(false);
+    expect(await slideDrawn(page, 0)).toBe(true);
+    expect(await slideDrawn(page, 2)).toBe(false);
 
     // Halfway through a drag the next category shows beside this one.
     const finger = await putFinger(page, { x: 320, y: 400 });
     await finger.moveTo({ x: 180, y: 400 }, 7);
-    await expect.poll(() => drawn(1)).toBe(true);
+    await expect.poll(() => slideDrawn(page, 1)).toBe(true);
 
     // Released past half the width, the deck turns to it; the category after it stays undrawn for
     // every frame of the slide.
@@ -224,8 +226,33 @@ test.describe('home feed', () => {
     // Once the deck rests again, only the slide then on show is drawn.
     await deckAtRest(deck);
     await expect(highlighted(page)).toHaveText('关注');
-    await expect.poll(() => drawn(1)).toBe(true);
-    await expect.poll(() => drawn(0)).toBe(false);
+    await expect.poll(() => slideDrawn(page, 1)).toBe(true);
+    await expect.poll(() => slideDrawn(page, 0)).toBe(false);
+  });
+
+  test('a finger that catches the deck mid-slide draws what it then brings in', async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await expect(activeCards(page)).toHaveCount(10);
+    const deck = home(page).locator('swiper-container');
+    await deckAtRest(deck);
+    expect(await slideDrawn(page, 2)).toBe(false);
+
+    const first = await putFinger(page, { x: 340, y: 400 });
+    await first.moveTo({ x: 40, y: 400 }, 6);
+    await first.lift();
+    // Still in the 0.3 s slide to the second category: the next finger holds the third half in.
+    const second = await putFinger(page, { x: 340, y: 400 });
+    await second.moveTo({ x: 160, y: 400 }, 6);
+    await expect.poll(() => slideDrawn(page, 2)).toBe(true);
+    await second.lift();
+
+    // Once the deck rests, only the category then on show is drawn.
+    await deckAtRest(deck);
+    const shown = await deck.evaluate(
+      (el) => (el as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex,
+    );
+    await expect.poll(() => slideDrawn(page, shown)).toBe(true);
+    await expect.poll(() => slideDrawn(page, shown === 1 ? 2 : 1)).toBe(false);
   });
 
   test('scrolling to the end loads the next page once, and the footer goes when there is no next', async ({

@@ -81,32 +81,38 @@ export function createSwiperDeck(
 /**
  * A finger on the deck brings the neighbours of the slide on show, ahead of its first sideways move
  * (drawing them then would hold that move up); a `slideTo` brings every slide it passes. Once the
- * deck is still again, only the slide on show is drawn. A drag let go where it began starts no
- * change: the deck rests once the finger is off.
+ * deck is still again and the finger is off, only the slide on show is drawn. A drag let go where
+ * it began starts no change: the deck rests once the finger is off.
  *
  * The neighbours are those of the slide on show as the finger came: the one a release turns to
  * has its own next neighbour, and drawing that one too would weigh on the slide's first frame.
+ * A finger that catches the deck mid-slide holds it between the slide it left and the one it was
+ * going to; those, and every slide between, are drawn with their neighbours.
  */
 function restingEvents(el: SwiperContainer) {
+  let fingerOn = false;
   const show = (which: 'active' | 'near' | 'all') => {
     if (which === 'all') el.removeAttribute(SHOWN);
     else if (el.getAttribute(SHOWN) !== which) el.setAttribute(SHOWN, which);
   };
   const markNear = () => {
-    for (const slide of el.swiper.slides) {
-      const near = ['swiper-slide-active', 'swiper-slide-prev', 'swiper-slide-next'].some((c) =>
-        slide.classList.contains(c),
-      );
-      slide.toggleAttribute(NEAR, near);
-    }
+    const { activeIndex, previousIndex = activeIndex, animating, slides } = el.swiper;
+    const from = animating ? Math.min(activeIndex, previousIndex) : activeIndex;
+    const to = animating ? Math.max(activeIndex, previousIndex) : activeIndex;
+    slides.forEach((slide, i) => slide.toggleAttribute(NEAR, i >= from - 1 && i <= to + 1));
   };
   return {
     touchStart: () => {
+      fingerOn = true;
       markNear();
       show('near');
     },
     transitionStart: () => el.getAttribute(SHOWN) === 'active' && show('all'),
-    transitionEnd: () => show('active'),
-    touchEnd: () => setTimeout(() => el.swiper && !el.swiper.animating && show('active')),
+    // The engine ends a slide itself when a finger catches it: the deck is not at rest then.
+    transitionEnd: () => fingerOn || show('active'),
+    touchEnd: () => {
+      fingerOn = false;
+      setTimeout(() => el.swiper && !el.swiper.animating && show('active'));
+    },
   };
 }
