@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { fieldsOf, positiveInt } from '../http/body.ts';
+import { fieldsOf, idValue } from '../http/body.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';
 import { originOf, paginate } from '../http/paging.ts';
 import type { Store } from '../store/store.ts';
@@ -100,8 +100,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // A member's published items, newest first.
   app.get('/api/v1/action/', async (request) => {
     const query = request.query as Record<string, unknown>;
-    if (query['user_id'] === undefined) throw badRequest('缺少参数 user_id。');
-    const id = positiveInt(query['user_id'], 'user_id');
+    const id = idValue(query['user_id'], 'user_id');
     const member = ctx.store.member(id);
     if (!member) throw notFound('用户不存在。');
     const items = ctx.store

@@ -231,6 +231,33 @@ describe('TopicBriefPage', () => {
     expect(relatedBadges()).toEqual(['已关注', '已关注']);
   });
 
+  // The topic was followed or unfollowed on its own page meanwhile: the row's state is stale.
+  it.each([
+    ['+关注', false, '已关注'],
+    ['已关注', true, '+关注'],
+  ])('a tap on %j that the server answers the other way switches once more', async (_label, was, after) => {
+    const { http, load, el, tap, relatedBadges, posts, render } = setup();
+    await load();
+    http.one('api/v1/topic/7/has_follow/').answer({ has_follow: was });
+    http.one('api/v1/topic/8/has_follow/').answer({ has_follow: true });
+    await render();
+    await tap(el.querySelectorAll('.related .badge')[0]);
+    posts()[0].answer({ has_follow: was });
+    await render();
+    expect(posts()).toHaveLength(2);
+    posts()[1].answer({ has_follow: !was });
+    await render();
+    expect(relatedBadges()[0]).toBe(after);
+    // A second contradiction is the server's word: no third switch.
+    await tap(el.querySelectorAll('.related .badge')[0]);
+    posts()[2].answer({ has_follow: !was });
+    await render();
+    posts()[3].answer({ has_follow: !was });
+    await render();
+    expect(posts()).toHaveLength(4);
+    expect(relatedBadges()[0]).toBe(after);
+  });
+
   it('opens the active members over a backdrop, and a related topic as a further topic page', async () => {
     const { host, load, el, tap } = setup();
     await load();

@@ -17,12 +17,18 @@ export class TopicFollow extends FollowSwitch {
           (answer) => told(readTopicFollowState(answer)?.has_follow),
           () => told(undefined),
         ),
-      (on, told) =>
-        http.post(FOLLOWTOPIC(topicId), { id: topicId }, (answer) => {
-          const state = readTopicFollowState(answer);
-          if (state) told(state.has_follow);
-          else told(isRecord(answer) && isLooseSuccess(answer) ? on : undefined);
-        }),
+      (on, told) => {
+        const send = (again: boolean) =>
+          http.post(FOLLOWTOPIC(topicId), { id: topicId }, (answer) => {
+            const state = readTopicFollowState(answer);
+            // The request switches whatever the server holds: a state changed elsewhere since it
+            // was told here comes back the other way, so the switch goes once more.
+            if (state && state.has_follow !== on && again) return send(false);
+            if (state) told(state.has_follow);
+            else told(isRecord(answer) && isLooseSuccess(answer) ? on : undefined);
+          });
+        send(true);
+      },
     );
   }
 
