@@ -37,6 +37,12 @@ function setup() {
     http.one(IS_FOLLOWER).answer({ is_follower: following });
     await render();
   };
+  /** Answers the related topics' states: topic 7 as `first`, topic 8 followed. */
+  const relatedStates = async (first: boolean) => {
+    http.one('api/v1/topic/7/has_follow/').answer({ has_follow: first });
+    http.one('api/v1/topic/8/has_follow/').answer({ has_follow: true });
+    await render();
+  };
   return {
     host,
     http,
@@ -47,6 +53,7 @@ function setup() {
     tap,
     posts,
     load,
+    relatedStates,
     page: fixture.componentInstance,
   };
 }
@@ -214,11 +221,9 @@ describe('TopicBriefPage', () => {
   });
 
   it('a related topic follows and unfollows with the same request, switching on the answer', async () => {
-    const { http, load, el, tap, relatedBadges, posts, render } = setup();
+    const { load, relatedStates, el, tap, relatedBadges, posts, render } = setup();
     await load();
-    http.one('api/v1/topic/7/has_follow/').answer({ has_follow: false });
-    http.one('api/v1/topic/8/has_follow/').answer({ has_follow: true });
-    await render();
+    await relatedStates(false);
     await tap(el.querySelectorAll('.related .badge')[0]);
     await tap(el.querySelectorAll('.related .badge')[1]);
     expect(posts().map((p) => [p.url, p.params])).toEqual([
@@ -236,11 +241,9 @@ describe('TopicBriefPage', () => {
     ['+关注', false, '已关注'],
     ['已关注', true, '+关注'],
   ])('a tap on %j that the server answers the other way switches once more', async (_label, was, after) => {
-    const { http, load, el, tap, relatedBadges, posts, render } = setup();
+    const { load, relatedStates, el, tap, relatedBadges, posts, render } = setup();
     await load();
-    http.one('api/v1/topic/7/has_follow/').answer({ has_follow: was });
-    http.one('api/v1/topic/8/has_follow/').answer({ has_follow: true });
-    await render();
+    await relatedStates(was);
     await tap(el.querySelectorAll('.related .badge')[0]);
     posts()[0].answer({ has_follow: was });
     await render();
