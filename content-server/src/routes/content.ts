@@ -12,6 +12,7 @@ import { articleDetail, commentView, diaryDetail, replyView, videoDetail } from 
 
 const ITEM_TYPES: readonly ItemType[] = ['blog', 'diary', 'vlog'];
 const LIKE_TYPES: readonly ContentType[] = [...ITEM_TYPES, 'comment'];
+
 /** A path id: anything but a whole number of at least 1 names nothing, so 404. */
 function pathId(segment: string, what: string): number {
   const id = idInPath(segment);
