@@ -1,5 +1,5 @@
 import { Toasts } from '../../framework/public-api';
-import { isLooseSuccess, isStrictSuccess } from '../services/action-result';
+import { ALREADY_COLLECTED, ALREADY_LIKED, isLooseSuccess, isStrictSuccess } from '../services/action-result';
 import { ApiConfig } from '../services/api-config';
 import { memberFollowCalls } from '../services/follow';
 import { ServerCalls } from '../services/http.service';
@@ -12,8 +12,9 @@ const COLLECT_REFUSED = '自己的无需收藏';
 
 /**
  * The like, collect and follow toggles of the three detail pages. A toggle shows its new state
- * only once the server has confirmed it; a refusal keeps the state and shows the server's reason
- * where there is one. Once a toggle is confirmed, a late record or follow-state answer (sent
+ * only once the server has confirmed it, which a refusal for holding that state already does (the
+ * answer to an earlier tap may have been lost); another refusal keeps the state and shows the
+ * server's reason where there is one. Once a toggle is confirmed, a late record or follow-state answer (sent
  * before it) no longer overrides it.
  */
 export class DetailActions {
@@ -63,7 +64,7 @@ export class DetailActions {
 
   like(): void {
     this.http.post(ApiConfig.MAKELIKE, this.body(), (answer) => {
-      if (!isLooseSuccess(answer)) return;
+      if (!isLooseSuccess(answer) && reasonOf(answer) !== ALREADY_LIKED) return;
       this.hasZan = true;
       this.settled.zan = true;
     });
@@ -87,7 +88,7 @@ export class DetailActions {
     const body = { object_id: this.globalId, content_type: this.contentType };
     this.http.post(ApiConfig.MAKECOLLECT, body, (answer) => {
       console.log(answer);
-      if (isStrictSuccess(answer)) {
+      if (isStrictSuccess(answer) || reasonOf(answer) === ALREADY_COLLECTED) {
         this.hasCollected = true;
         this.settled.collect = true;
         return;

@@ -49,6 +49,8 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     ['like', { success: true }, LIKE, { like: 'assets/img/zan1.png' }, undefined],
     ['like', { success: false, detail: '已赞' }, LIKE, { like: 'assets/img/zan.png' }, undefined],
     ['like', FAILED, LIKE, { like: 'assets/img/zan.png' }, undefined],
+    // The server already holds the like (its answer to an earlier tap was lost): that confirms it.
+    ['like', { success: false, detail: '你已经赞过了' }, LIKE, { like: 'assets/img/zan1.png' }, undefined],
     ['collect', { success: true }, COLLECT, { collect: 'assets/img/likehomeselected.png' }, undefined],
     // A refusal shows the server's reason, or by default that one's own item needs no collecting;
     // only a request that failed says to try again.
@@ -67,6 +69,13 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
       COLLECT,
       { collect: 'assets/img/likehome.png' },
       '收藏夹已满',
+    ],
+    [
+      'collect',
+      { success: false, detail: '你已经收藏过了' },
+      COLLECT,
+      { collect: 'assets/img/likehomeselected.png' },
+      undefined,
     ],
     ['collect', FAILED, COLLECT, { collect: 'assets/img/likehome.png' }, '收藏失败，请稍后再试'],
     ['follow', { success: true }, FOLLOW, { follow: '已关注' }, undefined],

@@ -6,6 +6,10 @@ export interface ActionResult {
   detail?: string;
 }
 
+// The server's refusals of a like or a collection it already holds: they confirm the state.
+export const ALREADY_LIKED = '你已经赞过了';
+export const ALREADY_COLLECTED = '你已经收藏过了';
+
 /** The answer of a sign-in by code or password: the login token, and the member's name. */
 export interface LoginResult extends ActionResult {
   token?: string | null;

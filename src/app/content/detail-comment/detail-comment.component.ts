@@ -7,7 +7,7 @@ import {
   Toasts,
 } from '../../../framework/public-api';
 import { KeyValueStore } from '../../../platform/index';
-import { isLooseSuccess } from '../../services/action-result';
+import { ALREADY_LIKED, isLooseSuccess } from '../../services/action-result';
 import { ApiConfig } from '../../services/api-config';
 import { injectHttp } from '../../services/http.service';
 import { idOf, listOf, reasonOf, recordOf } from '../../services/readers';
@@ -26,7 +26,6 @@ import {
   readReply,
 } from '../content';
 
-const ALREADY_LIKED = '你已经赞过了';
 const REPLY_FAILED = '发布失败，请稍后再试';
 
 /**
