@@ -72,8 +72,8 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
     if (userId !== '') void this.nav.push('Profile', { userId, fromOtherUser: true });
   }
 
-  goContent(contentType: string, id: RowId): void {
-    const target = contentTarget(contentType, id);
+  goContent(contentType: string, id: RowId, title: string): void {
+    const target = contentTarget(contentType, id, title);
     if (target) void this.nav.push(target.page, target.params);
   }
 

@@ -1,6 +1,7 @@
 import { PageRef } from '../../framework/public-api';
 import { ArticleInfoPage } from '../content/article-info/article-info.page';
 import { RecordInfoPage } from '../content/record-info/record-info.page';
+import { TOPIC_PAGE } from '../discovery/open-page';
 import { ApiConfig } from '../services/api-config';
 import { idOf, isRecord, JsonRecord, recordOf, textOr, urlOf } from '../services/readers';
 import { localDateTime } from '../shared/date-text';
@@ -85,18 +86,26 @@ export function typeWord(contentType: string): string {
 
 /** A server time as local "yyyy-MM-dd hh:mm:ss" (24-hour); empty when it is not a time. */
 export function longDateText(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (typeof value !== 'string') return '';
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? '' : localDateTime(date);
 }
 
-/** Where a title of a message row leads, by the kind of its content; nowhere for other kinds. */
-export function contentTarget(contentType: string, id: RowId): { page: PageRef; params: object } | undefined {
+/**
+ * Where a title of a message row leads, by the kind of its content; nowhere for other kinds. A
+ * topic opens its own page: the article page would load whatever article has the topic's id.
+ */
+export function contentTarget(
+  contentType: string,
+  id: RowId,
+  title: string,
+): { page: PageRef; params: object } | undefined {
   if (id === '') return undefined;
   switch (contentType) {
     case 'blog':
-    case 'topic':
       return { page: ArticleInfoPage, params: { id, type: contentType } };
+    case 'topic':
+      return { page: TOPIC_PAGE, params: { id, title } };
     case 'diary':
       return { page: RecordInfoPage, params: { id } };
     default:

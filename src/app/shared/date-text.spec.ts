@@ -19,11 +19,12 @@ describe('date texts', () => {
     expect(localDateTime(new Date(2024, 11, 31, 23, 59, 0))).toBe('2024-12-31 23:59:00');
   });
 
-  // The content pages read texts only and write four-digit years; the message lists take numbers too.
+  // Server times are texts: a number is no time (it would read seconds as milliseconds, in 1970).
+  // The content pages write four-digit years.
   it.each([
     ['a server text', '2024-03-08T14:05:06', '2024-03-08 14:05:06', '2024-03-08 14:05:06'],
     ['an early year', '0999-03-08T14:05:06', '0999-03-08 14:05:06', '999-03-08 14:05:06'],
-    ['a number', new Date(2024, 2, 8, 14, 5, 6).getTime(), '', '2024-03-08 14:05:06'],
+    ['a number', 1767225600, '', ''],
     ['the empty text', '', '', ''],
     ['a text that is no time', 'soon', '', ''],
     ['no value', null, '', ''],

@@ -51,6 +51,7 @@ describe('RelativeTimePipe', () => {
   it.each([
     ['a time one second in the future', new Date(NOW + SEC).toISOString(), '不久前'],
     ['a text that is no date', '昨天', '刚刚'],
+    ['a number, which is no server time', 1767225600, '刚刚'],
     ['no value', undefined, '刚刚'],
     ['null', null, '刚刚'],
   ])('%s', (_case, value, text) => {

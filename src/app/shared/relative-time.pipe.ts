@@ -12,7 +12,7 @@ const MONTH = 2_592_000_000; // 30 days
  * more than twelve 30-day months have passed. A future time reads "不久前".
  */
 export function dateDiff(value: unknown, now: number = Date.now()): string {
-  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '刚刚';
+  if (typeof value !== 'string') return '刚刚';
   const parsed = new Date(value).getTime();
   if (Number.isNaN(parsed)) return '刚刚';
   const t = Math.trunc(parsed / 1000) * 1000;

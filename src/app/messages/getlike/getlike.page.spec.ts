@@ -73,7 +73,7 @@ describe('GetlikePage', () => {
     (el.querySelector('button.name') as HTMLElement).click();
     expect(pushes()).toEqual([
       ['ArticleInfoPage', { id: 1, type: 'blog' }],
-      ['ArticleInfoPage', { id: 2, type: 'topic' }],
+      ['TopicPage', { id: 2, title: '标题2' }],
       ['RecordInfoPage', { id: 3 }],
       ['Profile', { userId: 1, fromOtherUser: true }],
       ['Profile', { userId: 1, fromOtherUser: true }],

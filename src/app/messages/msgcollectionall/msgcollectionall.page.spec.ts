@@ -69,7 +69,7 @@ describe('MsgcollectionallPage', () => {
     el.querySelector<HTMLElement>('img.cover')!.click();
     expect(pushes()).toEqual([
       ['ArticleInfoPage', { id: 1, type: 'blog' }],
-      ['ArticleInfoPage', { id: 2, type: 'topic' }],
+      ['TopicPage', { id: 2, title: '收藏2' }],
       ['RecordInfoPage', { id: 3 }],
     ]);
   });

@@ -114,7 +114,7 @@ export class MsgcollectionallPage implements PageWillEnter {
   }
 
   goContent(row: CollectionRow): void {
-    const target = contentTarget(row.en_type, row.id);
+    const target = contentTarget(row.en_type, row.id, row.title);
     if (target) void this.nav.push(target.page, target.params);
   }
 

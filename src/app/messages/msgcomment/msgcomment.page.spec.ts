@@ -46,7 +46,7 @@ describe('MsgcommentPage', () => {
 
   it.each([
     ['an article', 'blog', [['ArticleInfoPage', { id: 201, type: 'blog' }]]],
-    ['a topic', 'topic', [['ArticleInfoPage', { id: 201, type: 'topic' }]]],
+    ['a topic', 'topic', [['TopicPage', { id: 201, title: '作品1' }]]],
     ['a diary', 'diary', [['RecordInfoPage', { id: 201 }]]],
     ['a video', 'vlog', []],
   ])('the title of a comment on %s opens what the kind of the item names', async (_, type, opened) => {
