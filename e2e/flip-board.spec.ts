@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from './support/fixtures';
 import type { ServerControl } from './support/control';
-import { putFinger } from './support/touch';
+import { doubleTapDuringStep, putFinger } from './support/touch';
 
 const board = (page: Page) => page.locator('page-speaker-list .flipBoard');
 const X = 187;
@@ -157,9 +157,7 @@ test.describe('flip board', () => {
         .length;
     const before = await articleReads();
     // The board slides back in under the second tap; its cards take taps once it is still.
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(120);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await doubleTapDuringStep(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 0.4);
     await expect(page.locator('page-article-info')).toHaveCount(0);
     await board(page).click({ position: { x: X, y: 200 } });
     await expect(page.locator('page-article-info')).toBeVisible();

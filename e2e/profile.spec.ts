@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, readStored, shown, tab, test, toast } from './support/fixtures';
 import type { ServerControl } from './support/control';
+import { doubleTapDuringStep } from './support/touch';
 
 const profile = (page: Page) => shown(page, 'page-profile');
 const detailRow = (page: Page, label: string) =>
@@ -170,9 +171,7 @@ test('a double tap on "个人资料" opens the detail page alone, not the row un
   await expect(page.locator('.ui-page-moving')).toHaveCount(0);
   // The detail page's "头像" row slides in under the finger while the first tap's push runs.
   const box = (await row.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await doubleTapDuringStep(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 0.25);
   await expect(detailRow(page, '昵称').locator('.value')).toHaveText('漫游者');
   // An avatar editor opened by the second tap would cover this arrow, or stay once it is tapped.
   await shown(page, 'page-profileDetail').locator('.ui-back-button').tap();

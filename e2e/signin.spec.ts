@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, readStored, shown, tab, test, toast } from './support/fixtures';
 import { SMS_CODE } from './support/server';
+import { slowAnimations } from './support/touch';
 
 /** From the phone sign-in page to the code page, with a code on its way to `phone`. */
 async function askForCode(page: Page, phone: string): Promise<void> {
@@ -56,9 +57,7 @@ test.describe('sign-in by code', () => {
     const [member] = await server.members();
     await page.goto('#/login');
     // Page arrivals take five times as long, so the answer surely comes back during one.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
+    await slowAnimations(page, 0.2);
     await askForCode(page, member.phone_number);
     // A plain click would wait for the button to stand still.
     const codePage = shown(page, 'page-login1');

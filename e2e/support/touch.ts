@@ -103,3 +103,41 @@ export async function swipe(
   const [from, to] = direction === 'left' ? [right, left] : [left, right];
   await touchDrag(page, { x: from, y }, { x: to, y });
 }
+
+/**
+ * Runs the page's animations at `rate` times their speed (0.2: five times as long) until the
+ * returned function is called.
+ */
+export async function slowAnimations(page: Page, rate: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
+}
+
+/**
+ * Taps twice at one point, the second time once the page step begun by the first has run
+ * `progress` (0 to 1) of its time, as a quick finger would. The step runs ten times as long
+ * meanwhile, so that a busy machine cannot end it between the two taps.
+ */
+export async function doubleTapDuringStep(page: Page, at: Point, progress: number): Promise<void> {
+  const restore = await slowAnimations(page, 0.1);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const step = document
+          .getAnimations()
+          .find((a) => (a.effect as KeyframeEffect | null)?.target?.classList.contains('ui-page-moving'));
+        const time = Number(step?.currentTime ?? 0);
+        const duration = Number(step?.effect?.getTiming().duration ?? 1);
+        return time / duration;
+      }),
+    )
+    .toBeGreaterThanOrEqual(progress);
+  await page.touchscreen.tap(at.x, at.y);
+  await restore();
+}
