@@ -29,7 +29,8 @@ function writeJpeg(name, canvas) {
     writeFileSync(png, canvas.toPng());
     mkdirSync(dirname(join(OUT, name)), { recursive: true });
     const run = spawnSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', png, '-q:v', '3', join(OUT, name)]);
-    if (run.status !== 0) throw new Error(`ffmpeg could not encode ${name}: ${run.stderr}`);
+    if (run.status !== 0)
+      throw new Error(`ffmpeg could not encode ${name}: ${run.error?.message ?? run.stderr}`);
     console.log(name);
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -99,7 +99,8 @@ function writeJpeg(name, canvas) {
     const png = join(work, 'picture.png');
     writeFileSync(png, canvas.toPng());
     const run = spawnSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', png, '-q:v', '2', join(OUT, name)]);
-    if (run.status !== 0) throw new Error(`ffmpeg could not encode ${name}: ${run.stderr}`);
+    if (run.status !== 0)
+      throw new Error(`ffmpeg could not encode ${name}: ${run.error?.message ?? run.stderr}`);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
