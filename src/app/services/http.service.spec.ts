@@ -112,6 +112,20 @@ describe('HttpService', () => {
       req.flush('[]');
     });
 
+    it('sends the new token with a request issued after a write, though a read from before is on its way', async () => {
+      http.get('api/v1/slide/', () => {});
+      // The sign-in page's unawaited write, and the tab frame's first request right after it.
+      void store.set('token', 'a.b.c');
+      http.get('api/v1/feed/', () => {});
+      await settle();
+      const before = backend.expectOne(base() + 'api/v1/slide/');
+      const after = backend.expectOne(base() + 'api/v1/feed/');
+      expect(before.request.headers.get('Authorization')).toBe('Bearer ' + TOKEN);
+      expect(after.request.headers.get('Authorization')).toBe('Bearer a.b.c');
+      before.flush('[]');
+      after.flush('[]');
+    });
+
     it('reads the token once for requests in a row, and not at all after a sign-out', async () => {
       const reads = vi.spyOn(store, 'get');
       for (const path of ['check_update/', 'api/v1/slide/', 'api/v1/slide/']) http.get(path, () => {});

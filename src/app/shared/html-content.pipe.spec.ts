@@ -26,6 +26,15 @@ const HOSTILE: [string, string][] = [
   ['an entity-encoded javascript: link', '<a href="jav&#x09;ascript:alert(1)">x</a>'],
   ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+">'],
   ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>'],
+  // An allowed address further on in the value does not make the value itself allowed.
+  [
+    'a javascript: link naming an https address',
+    '<a href="javascript:window.__pwned=1//https://x.test/">x</a>',
+  ],
+  [
+    'a data: picture naming an https address',
+    '<img src="data:image/svg+xml;base64,PHN2Zz4=#https://x.test/">',
+  ],
   ['an SVG with onload', '<svg onload="alert(1)"><circle r="4"/></svg>'],
   ['an SVG script', '<svg><script>alert(1)</script></svg>'],
   ['MathML hiding a script', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],

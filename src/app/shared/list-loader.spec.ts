@@ -1,6 +1,6 @@
 import { InfiniteScroll } from '../../framework/public-api';
 import { isRecord } from '../services/readers';
-import { StubHttp } from '../testing';
+import { StubCall, StubHttp } from '../testing';
 import { ListLoader } from './list-loader';
 
 const NEXT = 'http://localhost/api/v1/feed/?page=2';
@@ -43,6 +43,8 @@ describe('ListLoader', () => {
     expect(http.last().url).toBe(NEXT);
     http.last().answer({ results: [{ id: 3 }], next: null });
     expect(ids()).toEqual([1, 2, 3]);
+    // A later page that does not tell the count keeps the one the first page told.
+    expect(list.count).toBe(5);
     expect(footer.completed).toBe(1);
     expect(footer.enabled).toBe(false);
   });
@@ -121,6 +123,21 @@ describe('ListLoader', () => {
     expect(ids()).toEqual([9]);
     list.retry();
     expect(http.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['answered', (call: StubCall) => call.answer({ results: [{ id: 1 }], next: NEXT })],
+    ['failed', (call: StubCall) => call.fail()],
+  ])('drops a first page asked for before a reload that %s meanwhile', (_case, finish) => {
+    const { http, list, ids } = setup();
+    const heard: boolean[] = [];
+    list.load('api/v1/feed/', (ok) => heard.push(ok));
+    const stale = http.last();
+    list.reload((ok) => heard.push(ok));
+    finish(stale);
+    expect([list.loading, list.failed, ids(), heard]).toEqual([true, false, [], []]);
+    http.last().answer({ results: [{ id: 5 }], next: null });
+    expect([ids(), heard]).toEqual([[5], [true]]);
   });
 
   it('drops answers for a list that was reloaded, and serves the reloaded list with the footer', () => {

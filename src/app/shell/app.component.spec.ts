@@ -12,7 +12,12 @@ describe('AppComponent start-up', () => {
   let releaseReady: () => void;
   let store: MemoryStore;
 
-  function start(stored: Record<string, unknown>, unreadable = false, startLink: string | null = null) {
+  function start(
+    stored: Record<string, unknown>,
+    unreadable = false,
+    startLink: string | null = null,
+    rootFails = false,
+  ) {
     steps = [];
     store = new MemoryStore(stored);
     store.failReads = unreadable;
@@ -32,6 +37,7 @@ describe('AppComponent start-up', () => {
                 steps.push('root ' + (page === LoginPage ? 'login' : page === TabsPage ? 'tabs' : '?'));
                 if (pending !== null) steps.push('open ' + pending);
                 pending = null;
+                if (rootFails) throw new Error('the page could not be created');
               },
             },
           },
@@ -104,6 +110,14 @@ describe('AppComponent start-up', () => {
     await settle();
     expect(app.rootPage).toBe(LoginPage);
     expect(steps).toEqual(['splash show', 'root login', 'wait ready']);
+  });
+
+  it('hides the splash once the platform is ready even when the first page could not be shown', async () => {
+    start({ token: makeToken({ user_id: 1 }) }, false, null, true);
+    await settle();
+    releaseReady();
+    await settle();
+    expect(steps).toEqual(['splash show', 'root tabs', 'wait ready', 'status light', 'splash hide']);
   });
 
   it('listens to the login events before the token has been read, and does nothing with them', () => {

@@ -1,4 +1,7 @@
-import { isChunkFailure, replacedByNewVersion } from './replaced-code';
+import { DOCUMENT } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { settle } from '../testing';
+import { AppErrorHandler, isChunkFailure, replacedByNewVersion } from './replaced-code';
 
 describe('a page code that could not be fetched', () => {
   it.each([
@@ -57,5 +60,41 @@ describe('replacedByNewVersion', () => {
     const doc = running('main-A2NGRKHH.js');
     await replacedByNewVersion(doc, fetchPage);
     expect(fetchPage).toHaveBeenCalledWith('http://app.test/arts/index.html', { cache: 'no-store' });
+  });
+});
+
+describe('AppErrorHandler', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('checks again at a later failed chunk, so a version put in place after a first check still loads', async () => {
+    const doc = document.implementation.createHTMLDocument('app');
+    const base = doc.createElement('base');
+    base.href = 'http://app.test/arts/';
+    doc.head.append(base);
+    const script = doc.createElement('script');
+    script.setAttribute('src', 'main-A2NGRKHH.js');
+    doc.body.append(script);
+    const reload = vi.fn();
+    Object.defineProperty(doc, 'defaultView', { value: { location: { reload } } });
+    let served = 'main-A2NGRKHH.js';
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(`<script src="${served}" type="module"></script>`)),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [AppErrorHandler, { provide: DOCUMENT, useValue: doc }] });
+    const handler = TestBed.inject(AppErrorHandler);
+    const chunkFailure = () =>
+      new TypeError('Failed to fetch dynamically imported module: http://app.test/chunk-X.js');
+
+    // Offline, or the old version still served: nothing to load.
+    handler.handleError(chunkFailure());
+    await settle();
+    expect(reload).not.toHaveBeenCalled();
+
+    served = 'main-ZZ9_-XYZ.js';
+    handler.handleError(chunkFailure());
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

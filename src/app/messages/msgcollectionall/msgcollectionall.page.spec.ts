@@ -168,18 +168,22 @@ describe('MsgcollectionallPage', () => {
   );
 
   describe.each(FIRST_PAGE_FAULTS)('a first load with %s', (_, fault) => {
-    it('leaves an empty page without the no-data picture, loaded again by a pull or on return', async () => {
+    it('leaves an empty page without the no-data picture, loaded again on return, at the end or by a pull', async () => {
       const { host, page, redraw, el, titles, noData } = await setup();
       fault(host.http.one(LIST));
       await redraw();
       expect([el.querySelectorAll('ui-item').length, noData()]).toEqual([0, false]);
       page.pageWillEnter();
       fault(host.http.last());
+      const footer = new Footer();
+      page.doInfinite(footer);
+      expect([host.http.to(LIST).length, footer.completed]).toEqual([3, 1]);
+      fault(host.http.last());
       const pull = new Pull();
       page.doRefresh(pull);
       host.http.last().answer([entry(1)]);
       await redraw();
-      expect(host.http.to(LIST)).toHaveLength(3);
+      expect(host.http.to(LIST)).toHaveLength(4);
       expect([titles(), pull.completed]).toEqual([['收藏1'], 1]);
     });
   });

@@ -149,6 +149,15 @@ describe('ProfilePage', () => {
       expect(el.querySelector('card-author')).toBeNull();
     });
 
+    it('shows once an action that a newer one pushed from the first page onto the next', async () => {
+      const { http, cards, scrollToEnd, answer } = await setup();
+      const [a, b, c] = [entry('blog'), entry('diary'), entry('blog')];
+      await answer(http.one(actionUrl(12)), { results: [a, b], next: NEXT });
+      await scrollToEnd();
+      await answer(http.one(NEXT), { results: [a, c], next: null });
+      expect(cards()).toEqual([`diary ${b.title}`, `article ${a.title}`, `article ${c.title}`]);
+    });
+
     it('a first page without next switches the footer off at the first end, without a request', async () => {
       const { http, footer, scrollToEnd, answer } = await setup();
       await answer(http.one(actionUrl(12)), { results: [entry()], next: null });
@@ -192,6 +201,12 @@ describe('ProfilePage', () => {
       expect(text('.badge')).toBe('+关注');
       await answer(http.one(followUrl(7)), { is_follower: true });
       expect(text('.badge')).toBe('已关注');
+    });
+
+    it('sends a text member id URL-encoded in every request', async () => {
+      const { http } = await setup({ params: { userId: 'li+7&x', fromOtherUser: true } });
+      const sent = 'li%2B7%26x';
+      expect(http.urls()).toEqual([followUrl(sent), actionUrl(sent), detailUrl(sent)]);
     });
 
     it('shows the arrow and the badge for the member themself when asked to', async () => {
@@ -309,6 +324,15 @@ describe('ProfilePage', () => {
       page.pageWillEnter();
       expect(http.to(actionUrl(12))).toHaveLength(2);
       expect(http.to(detailUrl(12))).toHaveLength(2);
+    });
+
+    it('a member detail that is no record is asked for again on coming back', async () => {
+      const { http, page, answer, text } = await setup();
+      await answer(http.one(detailUrl(12)), null);
+      page.pageWillEnter();
+      expect(http.to(detailUrl(12))).toHaveLength(2);
+      await answer(http.to(detailUrl(12))[1], { username: '回来了' });
+      expect(text('.name')).toBe('回来了');
     });
 
     it('a late first page (no answer yet) leaves an end event settled and the page as it was', async () => {

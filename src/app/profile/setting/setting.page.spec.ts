@@ -72,6 +72,8 @@ describe('SettingPage', () => {
     await tap(el.querySelector('.logout') as HTMLElement);
     expect(host.steps).not.toContain('rootSetRoot LoginPage');
     await tap(el.querySelector('.logout') as HTMLElement);
+    // The second tap, made while the first sign-out is under way, does nothing of its own.
+    expect(host.steps.filter((step) => step === 'remove token')).toHaveLength(1);
     release();
     await settle();
     expect(host.steps.filter((step) => step === 'rootSetRoot LoginPage')).toHaveLength(1);

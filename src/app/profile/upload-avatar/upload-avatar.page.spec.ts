@@ -68,6 +68,20 @@ describe('UploadAvatarPage', () => {
     expect(pictures()).toEqual([NEW, NEW]);
   });
 
+  it('a second upload during the 3000 ms closes the page with the newer picture', async () => {
+    const { host, http, add, pick } = await setup();
+    await pick();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    http.one(UPLOAD).answer({ avatar: NEW });
+    vi.advanceTimersByTime(1000);
+    add().click();
+    await vi.advanceTimersByTimeAsync(0);
+    const newer = 'http://localhost/media/upload/avatar-12-2.png';
+    http.to(UPLOAD)[1].answer({ avatar: newer });
+    vi.advanceTimersByTime(2000);
+    expect(host.navigations).toEqual([{ kind: 'dismiss', params: { data: { avatar: newer } } }]);
+  });
+
   it('a page closed during the 3000 ms is not closed again by the timer', async () => {
     const { host, http, fixture, pick } = await setup();
     await pick();

@@ -62,19 +62,25 @@ describe('LoginCodePage', () => {
       ]);
     });
 
-    it('restarts at 60 after a resend, keeping the old label for its first second', async () => {
-      await wait(61_000);
-      view.tap('.code-resend');
-      host.answer({ success: true });
-      expect(view.page.time).toBe(60);
-      expect(label()).toBe('重新发送');
-      view.tap('.code-resend');
-      expect(host.http.calls.length).toBe(1);
-      expect(host.toasts).toEqual([]);
-      await wait(1000);
-      expect(label()).toBe('59s后重新发送');
-      expect(vi.getTimerCount()).toBe(1);
-    });
+    it.each([
+      ['once the countdown has stopped', 61_000, '重新发送'],
+      ['while the label still reads 0', 60_000, '0s后重新发送'],
+    ])(
+      'restarts at 60 after a resend %s, keeping the old label for its first second',
+      async (_case, ms, old) => {
+        await wait(ms);
+        view.tap('.code-resend');
+        host.answer({ success: true });
+        expect(view.page.time).toBe(60);
+        expect(label()).toBe(old);
+        view.tap('.code-resend');
+        expect(host.http.calls.length).toBe(1);
+        expect(host.toasts).toEqual([]);
+        await wait(1000);
+        expect(label()).toBe('59s后重新发送');
+        expect(vi.getTimerCount()).toBe(1);
+      },
+    );
 
     it.each([
       ['a refusal', { success: false }],

@@ -34,6 +34,20 @@ describe('SignupPage', () => {
       expect(host.toasts).toEqual([]);
     });
 
+    it.each([
+      ['the number', ['', '林间', 'secret1'], '请输入手机号'],
+      ['the name', ['13812345678', '', 'secret1'], '请输入用户名'],
+      ['the password', ['13812345678', '林间', ''], '请输入密码'],
+    ])(
+      'show under %s alone when only it is empty, and nothing is sent',
+      (_case, [phone, name, password], line) => {
+        fill(phone, name, password);
+        signUp();
+        expect(redLines()).toEqual([line]);
+        expect(host.http.calls).toEqual([]);
+      },
+    );
+
     it('follow the field as it is typed into and cleared again', () => {
       signUp();
       view.type('input[name=username]', '林');

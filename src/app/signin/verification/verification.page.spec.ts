@@ -122,6 +122,10 @@ describe('VerificationPage', () => {
       expect(host.navigations.length).toBe(counts ? 1 : 0);
       if (!counts) expect(host.store.data.size).toBe(0);
       expect(view.el<HTMLInputElement>('input[name=verificationCode]').value).toBe('111111');
+      if (counts) return;
+      // The member may correct the code and confirm again.
+      view.tap('.verify-confirm');
+      expect(host.http.calls.filter((r) => r.url.includes('verify_user_signup'))).toHaveLength(2);
     });
 
     it('ignores taps on 确认 while the check is under way', () => {
@@ -182,6 +186,16 @@ describe('VerificationPage', () => {
       expect(host.lastToast).toEqual({ message, duration: 2000, position: 'top' });
       const pushed = message === '重置成功' ? [{ kind: 'push', page: LoginPage, params: undefined }] : [];
       expect(host.navigations).toEqual(pushed);
+      if (message === '重置成功') return;
+      view.tap('.verify-confirm');
+      expect(host.http.to('api/v1/entry/verify_user_forget_pwd/')).toHaveLength(2);
+    });
+
+    it('sends one code for two quick taps on "发送"', async () => {
+      await open({ type: 'resetPassword', phone: PHONE });
+      send().click();
+      send().click();
+      expect(host.http.to('api/v1/entry/send_code/')).toHaveLength(1);
     });
 
     it('hides the new password as it is typed', async () => {
