@@ -33,6 +33,15 @@ describe('sign-in by code', () => {
     expect(members.find((m: { phone_number: string }) => m.phone_number === '13700001234')).toBeTruthy();
   });
 
+  it('gives new numbers that end in the same four digits names of their own', async () => {
+    const names = [];
+    for (const phone of ['13700001234', '13600001234']) {
+      await sendCode(phone);
+      names.push((await verify(phone, CODE)).json().username);
+    }
+    expect(names).toEqual(['用户1234', '用户1234_2']);
+  });
+
   it.each([
     ['a wrong code', async () => verify(DEMO_PHONE, '000000'), '验证码错误'],
     ['a code for another number', async () => verify('13900001001', CODE), '验证码错误'],
@@ -52,6 +61,13 @@ describe('sign-in by code', () => {
     await sendCode(DEMO_PHONE);
     await verify(DEMO_PHONE, '999999');
     server.advance(4 * 60_000 + 59_000);
+    expect((await verify(DEMO_PHONE, CODE)).json().success).toBe(true);
+  });
+
+  it('keeps a code for its five minutes while other numbers ask for theirs', async () => {
+    await sendCode(DEMO_PHONE);
+    server.advance(2 * 60_000);
+    await sendCode('13900001001');
     expect((await verify(DEMO_PHONE, CODE)).json().success).toBe(true);
   });
 
@@ -165,6 +181,16 @@ describe('sign-up', () => {
     );
   });
 
+  it.each([
+    ['m', '男'],
+    ['f', '女'],
+    ['', ''],
+  ])('shows the gender %j as %j on the new profile', async (gender, shown) => {
+    expect((await signup({ gender })).json().success).toBe(true);
+    const id = server.ctx.store.memberByPhone('13911112222')!.id;
+    expect((await server.get(`/api/v1/entry/${id}/get_user_detail`)).json().gender).toBe(shown);
+  });
+
   it('creates the member, who then verifies the number and signs in by password', async () => {
     expect((await signup({})).json()).toMatchObject({ success: true, username: '新观众' });
     await sendCode('13911112222');
@@ -203,6 +229,19 @@ describe('password reset', () => {
     const res = await reset({ password: 'mine123' }, bearer(await server.token(1)));
     expect(res.json()).toMatchObject({ success: true });
     expect((await tokenAuth('mine123')).json().success).toBe(true);
+  });
+
+  it('refuses a password under six characters on either form and takes six; a refusal keeps the code', async () => {
+    const short = { success: false, detail: '密码至少需要6位' };
+    const auth = bearer(await server.token(1));
+    expect((await reset({ password: '12345' }, auth)).json()).toEqual(short);
+    expect((await reset({ password: 'abcdef' }, auth)).json()).toMatchObject({ success: true });
+    expect((await tokenAuth('abcdef')).json().success).toBe(true);
+    await sendCode(DEMO_PHONE);
+    const byCode = { phone_number: DEMO_PHONE, verification_code: CODE };
+    expect((await reset({ ...byCode, password: '12345' })).json()).toEqual(short);
+    expect((await reset({ ...byCode, password: '123456' })).json()).toMatchObject({ success: true });
+    expect((await tokenAuth('123456')).json().success).toBe(true);
   });
 
   it('refuses the password-alone form without a token', async () => {

@@ -137,6 +137,39 @@ describe('likes and collections', () => {
   });
 
   it.each([
+    ['/api/v1/like/', 'liked'],
+    ['/api/v1/collect/', 'collected'],
+  ])(
+    "%s shows on the viewer's detail and tells the owner by an unread %s notification",
+    async (url, verb) => {
+      const token = await server.token(1);
+      const item = store()
+        .allItems()
+        .find((i) => i.type === 'vlog' && i.authorId !== 1 && !store().hasLiked(1, 'vlog', i.id))!;
+      const flag = verb === 'liked' ? 'has_liked' : 'has_collected';
+      expect(store().hasCollected(1, 'vlog', item.id)).toBe(false);
+      await server.post(url, { content_type: 'vlog', object_id: item.id }, { ...json, ...bearer(token) });
+      const detail = (await server.get(`/api/v1/vlog/${item.id}/`, bearer(token))).json();
+      expect(detail).toMatchObject({
+        has_liked: flag === 'has_liked',
+        has_collected: flag === 'has_collected',
+      });
+      const owner = bearer(await server.token(item.authorId));
+      const rows = (await server.get(`/api/v1/notification?verb=${verb}`, owner)).json().results;
+      expect(rows[0]).toMatchObject({ unread: true, actor: { id: 1 }, action_object: { id: item.id } });
+    },
+  );
+
+  it("tells no one of a like on one's own item", async () => {
+    const { own } = items('diary');
+    const before = store().notifications.length;
+    const body = { content_type: 'diary', object_id: own.id };
+    const res = await server.post('/api/v1/like/', body, { ...json, ...bearer(await server.token(1)) });
+    expect(res.json()).toMatchObject({ success: true });
+    expect(store().notifications.length).toBe(before);
+  });
+
+  it.each([
     ['/api/v1/like/', { content_type: 'topic', object_id: 1 }, 400],
     ['/api/v1/like/', { content_type: 'blog' }, 400],
     ['/api/v1/like/', { content_type: 'blog', object_id: 'x' }, 400],
@@ -148,6 +181,8 @@ describe('likes and collections', () => {
     ['/api/v1/like/', { content_type: 'blog', object_id: 99999 }, 404],
     ['/api/v1/like/', { content_type: 'comment', object_id: 99999 }, 404],
     ['/api/v1/collect/', { content_type: 'vlog', object_id: 99999 }, 404],
+    ['/api/v1/like/delete/', { content_type: 'blog', object_id: 99999 }, 404],
+    ['/api/v1/collect/delete/', { content_type: 'diary', object_id: 99999 }, 404],
   ])('%s with %j answers %i with a detail', async (url, body, status) => {
     const res = await server.post(url, body, { ...json, ...bearer(await server.token(1)) });
     expect(res.statusCode).toBe(status);
@@ -202,6 +237,42 @@ describe('comment lists', () => {
       expect(replies.next).toBeNull();
       expect(replies.results[0]).toMatchObject({ id: expect.any(Number), img: [], user: expect.any(Object) });
     }
+  });
+
+  it('lists comments and the replies of each oldest first', async () => {
+    const item = busiestItem();
+    const url = `/api/v1/comment?content_type=${item.type}&object_id=${item.id}`;
+    const oldestFirst = (list: { created_at: string }[]) => {
+      const times = list.map((c) => Date.parse(c.created_at));
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+    };
+    oldestFirst((await server.get(url)).json().results);
+    const threads = store()
+      .comments.filter((c) => store().repliesTo(c.id).length > 1)
+      .slice(0, 10);
+    for (const thread of threads)
+      oldestFirst((await server.get(`/api/v1/comment/${thread.id}/reply/`)).json().results);
+  });
+
+  it("marks the viewer's own comment likes in the list and on the comment's record", async () => {
+    const item = busiestItem();
+    const comment = store()
+      .commentsOn(item.type, item.id)
+      .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime())
+      .find((c) => !store().hasLiked(1, 'comment', c.id))!;
+    const auth = bearer(await server.token(1));
+    await server.post(
+      '/api/v1/like/',
+      { content_type: 'comment', object_id: comment.id },
+      { ...json, ...auth },
+    );
+    const url = `/api/v1/comment?content_type=${item.type}&object_id=${item.id}`;
+    const row = (await server.get(url, auth)).json().results.find((c: { id: number }) => c.id === comment.id);
+    expect(row).toMatchObject({ has_liked: true });
+    expect((await server.get(`/api/v1/comment/${comment.id}`, auth)).json()).toMatchObject({
+      has_liked: true,
+    });
+    expect((await server.get(`/api/v1/comment/${comment.id}`)).json()).toMatchObject({ has_liked: false });
   });
 
   it('an item with more than ten comments pages on by next, to a last page without one', async () => {

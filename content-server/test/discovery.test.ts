@@ -90,6 +90,8 @@ describe('topics', () => {
     expect(new Set(items.map((i) => i['content_type']))).toEqual(new Set(['blog']));
     const store = server.ctx.store;
     for (const item of items) expect(store.item('blog', item['object_id'] as number)?.topicId).toBe(3);
+    const times = items.map((i) => Date.parse(i['created_at'] as string));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
     expect((await rows(topicFeed('diary', '年度最难忘的演出'))).length).toBeGreaterThan(10);
     expect((await server.get(topicFeed('vlog', 'no such topic & more'))).json()).toMatchObject({
       count: 0,
@@ -107,6 +109,39 @@ describe('topics', () => {
     expect(Object.keys(users[0]).sort()).toEqual(
       ['avatar', 'brief', 'follower_count', 'id', 'nickname', 'related_work_count'].sort(),
     );
+  });
+
+  it('counts a new follower on the topic or member followed, and on nothing else', async () => {
+    const store = server.ctx.store;
+    const topicFollowers = async (id: number) =>
+      (await server.get(`/api/v1/topic/${id}`)).json().follower_count as number;
+    const activeFollowers = async () =>
+      new Map(
+        ((await server.get('/api/v1/topic/3/hot_users/')).json() as Record<string, number>[]).map((u) => [
+          u['id'],
+          u['follower_count'],
+        ]),
+      );
+    const idol = (await activeFollowers()).keys().next().value!;
+    const fan = store.members.find(
+      (m) =>
+        m.id !== idol &&
+        !store.isFollowing(m.id, idol) &&
+        !store.topicFollows.some((f) => f.memberId === m.id && f.topicId === 12),
+    )!;
+    const auth = bearer(await server.token(fan.id));
+    const [twelve, three, active] = [
+      await topicFollowers(12),
+      await topicFollowers(3),
+      await activeFollowers(),
+    ];
+
+    await server.post('/api/v1/topic/12/follow/', { id: 12 }, auth);
+    await server.post('/api/v1/follow/follow_user/', { user_id: idol }, auth);
+    expect([await topicFollowers(12), await topicFollowers(3)]).toEqual([twelve + 1, three]);
+    const after = await activeFollowers();
+    for (const [id, count] of active)
+      expect(after.get(id), `member ${id}`).toBe(id === idol ? count + 1 : count);
   });
 
   it('switches the follow state of the signed-in member on each follow request', async () => {

@@ -109,6 +109,13 @@ describe('tag feed', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });
 
+  it('ranks 推荐 by heat, hottest first', async () => {
+    const scores = (await allPages(feedUrl('推荐')))
+      .flatMap((p) => p.results)
+      .map((i) => i['score'] as number);
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+  });
+
   it("shows the followed members' items under 关注 only to a signed-in member", async () => {
     const anonymous = (await server.get(feedUrl('关注'))).json();
     expect(anonymous).toEqual({ count: 0, next: null, previous: null, results: [] });

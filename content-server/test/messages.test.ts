@@ -91,6 +91,15 @@ describe('notification lists', () => {
     }
   });
 
+  it('counts as unread the rows its list marks unread: three of each kind for the demo member', async () => {
+    for (const verb of ['liked', 'commented', 'collected', 'followed']) {
+      const rows = (await allPages(noticeUrl(verb))).flatMap((p) => p.results);
+      expect(rows.filter((r) => r['unread'] === true).length, verb).toBe(3);
+      const count = await server.get(`/api/v1/notification/unread_count/?verb=${verb}`, demo);
+      expect(count.json(), verb).toEqual({ unread_count: 3 });
+    }
+  });
+
   it("shows another member only that member's notifications", async () => {
     const other = bearer(await server.token(2));
     const rows = (await server.get(noticeUrl('liked'), other)).json().results as Row[];
@@ -118,6 +127,9 @@ describe('collections list', () => {
     });
     const times = list.map((r) => Date.parse(r['created_at'] as string));
     expect(times).toEqual([...times].sort((a, b) => b - a));
+    // Diaries have no cover of their own: their first picture stands in.
+    expect(list.some((r) => r['content_type'] === 'diary')).toBe(true);
+    for (const row of list) expect((row['content_object'] as Row)['cover']).toMatch(/^http:\/\/.+\.png$/);
   });
 });
 

@@ -39,6 +39,7 @@ describe('profile edits', () => {
 
   it.each([
     ['nickname', '新的昵称'],
+    ['nickname', '两字'],
     ['brief', '  两个空格也算  '],
     ['location', '杭州'],
   ])('stores %s unchanged and answers it back, and the detail shows it', async (field, value) => {
@@ -50,7 +51,10 @@ describe('profile edits', () => {
 
   it.each([
     [{ nickname: 'a' }, '至少输入2个字符'],
+    [{ brief: '一' }, '至少输入2个字符'],
     [{ brief: '一'.repeat(31) }, '最多输入30个字符'],
+    // Counted in UTF-16 code units: sixteen masks are 32.
+    [{ nickname: '🎭'.repeat(16) }, '最多输入30个字符'],
     [{ location: '' }, '请输入地区'],
   ])('refuses %j with a detail and without the field, changing nothing', async (body, detail) => {
     const before = (await server.get('/api/v1/entry/1/get_user_detail')).json();

@@ -131,6 +131,17 @@ describe('comments and replies', () => {
     await newComment(firstDiary().authorId === 2 ? me : other);
     expect(server.ctx.store.notifications.length).toBe(before + 1);
   });
+
+  it("puts a new comment first in its author's list, and tells no one of a comment on their own item", async () => {
+    const diary = firstDiary();
+    const author = bearer(await server.token(diary.authorId));
+    const made = await newComment(diary.authorId === 2 ? me : other);
+    const rows = (await server.get('/api/v1/notification?verb=commented', author)).json().results;
+    expect(rows[0]).toMatchObject({ unread: true, action_object: { id: made.id }, target: { id: diary.id } });
+    const before = server.ctx.store.notifications.length;
+    await newComment(author);
+    expect(server.ctx.store.notifications.length).toBe(before);
+  });
 });
 
 describe('comment pictures', () => {
@@ -145,6 +156,18 @@ describe('comment pictures', () => {
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.rawPayload.equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ['JPEG', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 1)]), 'image/jpeg'],
+    ['GIF', Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(32, 1)]), 'image/gif'],
+  ])('takes a %s picture and serves it as one', async (_kind, bytes, type) => {
+    const made = await newComment();
+    const res = await upload(made.id, multipart('images', bytes, type, 'x.pic'));
+    expect(res.statusCode).toBe(201);
+    const picture = await server.get(new URL(res.json().image_set[0].image).pathname);
+    expect(picture.headers['content-type']).toBe(type);
+    expect(picture.rawPayload.equals(bytes)).toBe(true);
   });
 
   it.each<[string, () => ReturnType<typeof multipart>, number]>([
@@ -236,6 +259,33 @@ describe('diaries', () => {
       400,
     ],
     ['a picture without a token', () => server.post('/api/v1/diary/add_image/', { image: base64 }), 401],
+    [
+      'a picture over the limit',
+      () =>
+        server.post(
+          '/api/v1/diary/add_image/',
+          { image: Buffer.concat([PNG, Buffer.alloc(PICTURE_LIMIT)]).toString('base64') },
+          me,
+        ),
+      400,
+    ],
+    [
+      'ten pictures',
+      async () => {
+        const ids = [];
+        for (let i = 0; i < 10; i++) ids.push((await addImage()).id);
+        return publish(ids.join(','));
+      },
+      400,
+    ],
+    [
+      'one picture named twice',
+      async () => {
+        const { id } = await addImage();
+        return publish(`${id},${id}`);
+      },
+      400,
+    ],
     ['an unknown picture id', () => publish('99999'), 404],
     [
       'a picture list of the wrong type',
