@@ -70,6 +70,17 @@ describe('faults', () => {
     expect(res.json()).toEqual({ version: '1.0' });
   });
 
+  it('wait for the request itself, not its CORS preflight', async () => {
+    await fault({ path: 'slide', status: 503 });
+    const preflight = await server.request({
+      method: 'OPTIONS',
+      url: '/api/v1/slide/',
+      headers: { origin: 'http://localhost:1', 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect((await server.get('/api/v1/slide/')).statusCode).toBe(503);
+  });
+
   it('never touch the control API', async () => {
     await fault({ path: '/', status: 500, count: 5 });
     expect((await server.get('/__test/members')).statusCode).toBe(200);
@@ -215,10 +226,14 @@ describe("the control API's origin rule", () => {
     ['an origin of "null"', { ...own, origin: 'null' }],
     ['a borrowed host name', { host: 'evil.example:8100', origin: 'http://evil.example:8100' }],
   ])('refuses %s, and says nothing to it', async (_case, headers) => {
+    // The router decodes escapes, so an escaped spelling reaches the same routes.
     for (const [method, url] of [
       ['GET', '/__test/requests'],
+      ['GET', '/%5F_test/requests'],
       ['POST', '/__test/token'],
+      ['POST', '/__t%65st/token'],
       ['OPTIONS', '/__test/token'],
+      ['OPTIONS', '/%5f%5ftest/token'],
     ] as const) {
       const res = await server.request({
         method,

@@ -27,14 +27,29 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/**
+ * A request's path as the router matches it: without the query, escapes decoded (the router
+ * takes "/%5F_test/token" for "/__test/token", so a check on the raw text would not hold).
+ */
+function routedPath(url: string): string {
+  const path = url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 /** Paths whose requests are logged and may be faulted: the API and the version check. */
-function isApiPath(path: string): boolean {
+function isApiPath(url: string): boolean {
+  const path = routedPath(url);
   return path.startsWith('/api/') || path.startsWith('/check_update');
 }
 
 /** Paths of the control API. */
 export function isControlPath(url: string): boolean {
-  return url === '/__test' || url.startsWith('/__test/') || url.startsWith('/__test?');
+  const path = routedPath(url);
+  return path === '/__test' || path.startsWith('/__test/');
 }
 
 export class Traffic {
@@ -142,7 +157,7 @@ export function installTraffic(app: FastifyInstance, traffic: Traffic): void {
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-    if (isApiPath(request.url.split('?')[0])) traffic.arrive(request);
+    if (isApiPath(request.url)) traffic.arrive(request);
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       reply.header('Access-Control-Max-Age', '600');
       return reply.code(204).send();
