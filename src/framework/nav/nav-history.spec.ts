@@ -24,9 +24,10 @@ class FramePage {
   readonly list = ListPage;
 }
 
-async function setup() {
+async function setup(start: { address?: string; historyState?: unknown } = {}) {
   const { root } = startFrameworkHost({
     address: '/app/',
+    ...start,
     links: [
       { name: 'List', segment: 'list', page: ListPage },
       { name: 'Item', segment: 'item/:id', page: ItemPage },
@@ -139,6 +140,27 @@ describe('browser history', () => {
       expect(history.state.uiNav).toBe('base');
       expect(location.hash).toBe('#/list');
       expect(root.stack.length()).toBe(1);
+    });
+
+    it('after a reload on the extra entry, the first press closes the page', async () => {
+      // The app's own entry, then the extra one that the reload finds on top.
+      history.pushState({ uiNav: 'base' }, '', '/app/#/list');
+      history.pushState(null, '', '/app/');
+      const { root, flush } = await setup({ address: '/app/#/item/7', historyState: { uiNav: 'guard' } });
+      // With the root alone the app steps back off the entry it found; the linked page then brings
+      // an extra entry of its own.
+      const resettled = popped();
+      await root.stack.setRoot(ListPage);
+      await Promise.race([resettled, new Promise((r) => setTimeout(r, 100))]);
+      await flush();
+      expect(root.stack.length()).toBe(2);
+
+      const stepped = popped();
+      history.back();
+      await stepped;
+      await flush();
+      expect(root.stack.length()).toBe(1);
+      expect(location.hash).toBe('#/list');
     });
 
     it('a second press made before the first is handled goes one step further, not out of the app', async () => {

@@ -99,6 +99,18 @@ describe('NavStack', () => {
     expect(stack.length()).toBe(1);
   });
 
+  it('pops to the root from several pages up, unloading each of them', async () => {
+    const { stack } = setup();
+    await stack.setRoot(APage);
+    await stack.push(BPage);
+    await stack.push(CPage);
+    log.length = 0;
+    expect(await stack.popToRoot()).toBe(true);
+    expect(log).toEqual(['A:willEnter', 'C:willLeave', 'C:didLeave', 'C:unload', 'B:unload', 'A:didEnter']);
+    expect(stack.length()).toBe(1);
+    expect(stack.canGoBack()).toBe(false);
+  });
+
   it('keeps pages below the top alive but hidden', async () => {
     const { stack, fixture } = setup();
     await stack.setRoot(APage);
@@ -231,6 +243,7 @@ describe('NavStack', () => {
     b.allowLeave = false;
     expect(await stack.pop()).toBe(false);
     expect(await stack.push(CPage)).toBe(false);
+    expect(await stack.setRoot(CPage)).toBe(false);
     b.allowLeave = Promise.resolve(false);
     expect(await stack.popToRoot()).toBe(false);
     expect(stack.active()?.instance).toBe(b);
@@ -281,6 +294,15 @@ describe('NavStack', () => {
       expect(top<BPage>().params.get('id')).toBe('12');
       await stack.pop();
       expect(stack.active()?.page).toBe(APage);
+    });
+
+    it('opens the linked page above the first root only, not above a later one', async () => {
+      const { stack } = setup('#/b/12');
+      await stack.setRoot(APage);
+      // Signing out, say: the new root stands alone.
+      await stack.setRoot(CPage);
+      expect(stack.length()).toBe(1);
+      expect(stack.active()?.page).toBe(CPage);
     });
 
     it('keeps the root alone when it is the linked page', async () => {

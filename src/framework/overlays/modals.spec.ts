@@ -101,6 +101,19 @@ describe('overlays', () => {
       expect(await modal.dismiss()).toBe(true);
     });
 
+    it('close only from their first page: a page pushed inside is popped by its own dismiss', async () => {
+      const { root, modals } = await setup();
+      await modals.create(PickPage, { n: 'first' }).present();
+      const first = root.activeStack().active()!.instance as PickPage;
+      await first.nav.push(PickPage, { n: 'second' });
+      const second = root.activeStack().active()!.instance as PickPage;
+      expect(second.view.isOverlayRoot).toBe(false);
+
+      expect(await second.view.dismiss()).toBe(true);
+      expect(qa('.pick').map((e) => e.textContent)).toEqual(['pick first']);
+      expect(first.view.isOverlayRoot).toBe(true);
+    });
+
     it('call the leave hooks of their page in order as they close', async () => {
       const { modals } = await setup();
       hooks.length = 0;
@@ -124,6 +137,15 @@ describe('overlays', () => {
       await settle();
       expect(q('.pick') === null).toBe(closes);
       expect(data).toBe(closes ? undefined : 'untouched');
+    });
+
+    it.each([
+      [{}, true],
+      [{ sheet: { height: '60%', seeThrough: true } }, false],
+    ])('with options %j dim the page under them: %s', async (opts, dims) => {
+      const { modals } = await setup();
+      await modals.create(PickPage, {}, opts).present();
+      expect(q('.cdk-overlay-backdrop.ui-backdrop') !== null).toBe(dims);
     });
   });
 

@@ -6,6 +6,7 @@ import { ActionSheets } from './action-sheets';
 import { Alerts } from './alerts';
 import { LoadingOverlay } from './loading';
 import { Modals, Popovers } from './modals';
+import { OverlayHost } from './overlay-host';
 import { Toasts } from './toasts';
 import { PickPage, q, qa, setup } from './overlays.testing';
 
@@ -152,6 +153,56 @@ describe('overlays', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('gives the focus back to the element that had it once an alert is closed', async () => {
+    const { fixture, settle } = await setup();
+    const opener = document.createElement('button');
+    fixture.nativeElement.appendChild(opener);
+    opener.focus();
+    await TestBed.inject(Alerts)
+      .create({ title: 'Sure?', buttons: ['OK'] })
+      .present();
+    await settle();
+    expect(document.activeElement).not.toBe(opener);
+    (q('.ui-alert-button') as HTMLElement).click();
+    await settle();
+    expect(q('.ui-alert')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps one toast on screen, also when one is replaced before it has shown', async () => {
+    const { fixture } = await setup();
+    vi.useFakeTimers();
+    try {
+      const toasts = TestBed.inject(Toasts);
+      const shown = async () => {
+        await vi.advanceTimersByTimeAsync(0);
+        fixture.detectChanges();
+        return qa('.ui-toast').map((t) => t.textContent);
+      };
+      // The first is replaced while it is still on its way; it must not show up later.
+      void toasts.show({ message: 'first', duration: 2000 });
+      void toasts.show({ message: 'second', duration: 2000 });
+      expect(await shown()).toEqual(['second']);
+      void toasts.show({ message: 'third', duration: 2000 });
+      expect(await shown()).toEqual(['third']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an overlay that could not be built leaves the back button to the page under it', async () => {
+    const { root, history } = await setup();
+    await root.stack.push(PickPage);
+    // Its code lost to the network, say.
+    vi.spyOn(TestBed.inject(OverlayHost), 'open').mockRejectedValueOnce(new Error('chunk lost'));
+    await expect(TestBed.inject(LoadingOverlay).create({ content: 'wait' }).present()).rejects.toThrow(
+      'chunk lost',
+    );
+
+    expect(await history.back()).toBe(true);
+    expect(root.stack.length()).toBe(1);
   });
 
   describe('loading overlays', () => {

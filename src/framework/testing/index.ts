@@ -21,6 +21,8 @@ export interface FrameworkHostOptions extends Partial<ScreenFrameworkConfig> {
   address?: string;
   /** More providers for the test module. */
   providers?: (Provider | EnvironmentProviders)[];
+  /** The state of the history entry the app starts on, as a reload finds it (default none). */
+  historyState?: unknown;
 }
 
 export interface FrameworkHost {
@@ -35,8 +37,8 @@ export interface FrameworkHost {
  * the root stack, still empty: the spec sets its root page.
  */
 export function startFrameworkHost(options: FrameworkHostOptions = {}): FrameworkHost {
-  const { address = '/', providers = [], ...config } = options;
-  window.history.replaceState(null, '', address);
+  const { address = '/', providers = [], historyState = null, ...config } = options;
+  window.history.replaceState(historyState, '', address);
   TestBed.configureTestingModule({ providers: [provideFrameworkTesting(config), ...providers] });
   const fixture = TestBed.createComponent(FrameworkTestHostComponent);
   fixture.detectChanges();

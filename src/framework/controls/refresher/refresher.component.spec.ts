@@ -88,6 +88,23 @@ describe('RefresherComponent', () => {
     expect(host.refreshes.length).toBe(2);
   });
 
+  it('a pull begun while it slides back refreshes when let go, however long it was held', () => {
+    vi.useFakeTimers();
+    const { fixture, host, content, refresher, pull } = setup();
+    pull(100, 200);
+    host.refreshes[0].complete();
+    vi.advanceTimersByTime(100);
+
+    touch(content, 'touchstart', 100);
+    touch(content, 'touchmove', 200);
+    // Held past the end of the slide back before letting go.
+    vi.advanceTimersByTime(300);
+    touch(content, 'touchend');
+    fixture.detectChanges();
+    expect(host.refreshes.length).toBe(2);
+    expect(refresher.classList).toContain('ui-refresher-refreshing');
+  });
+
   it('shows the pulling state, and a short pull snaps back without refreshing', () => {
     const { fixture, host, content, refresher, pull, text } = setup();
     touch(content, 'touchstart', 100);

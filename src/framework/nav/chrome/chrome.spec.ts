@@ -32,6 +32,13 @@ class CustomBackPage {
 }
 
 @Component({
+  selector: 'page-own-back',
+  imports: [NavbarComponent],
+  template: '<ui-navbar hideBackButton>Own back</ui-navbar>',
+})
+class OwnBackPage {}
+
+@Component({
   selector: 'page-forced',
   imports: [NavbarComponent],
   host: { style: '--ui-modal-back: 1' },
@@ -61,6 +68,13 @@ describe('page chrome', () => {
     backButton()!.click();
     await settle();
     expect(root.stack.length()).toBe(1);
+  });
+
+  it('hides the back button where the bar asks, even above the root page', async () => {
+    const { root, settle, backButton } = await setup();
+    await root.stack.push(OwnBackPage);
+    await settle();
+    expect(backButton()).toBeNull();
   });
 
   it('lets (backTap) replace the pop', async () => {
