@@ -14,8 +14,8 @@ const COLLECT_REFUSED = '自己的无需收藏';
  * The like, collect and follow toggles of the three detail pages. A toggle shows its new state
  * only once the server has confirmed it, which a refusal for holding that state already does (the
  * answer to an earlier tap may have been lost); another refusal keeps the state and shows the
- * server's reason where there is one. Once a toggle is confirmed, a late record or follow-state answer (sent
- * before it) no longer overrides it.
+ * server's reason where there is one. Once a toggle is confirmed, a late record or follow-state
+ * answer (sent before it) no longer overrides it.
  */
 export class DetailActions {
   hasZan = false;
