@@ -44,6 +44,14 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     expect(http.urls()).toContain(`api/v1/comment?content_type=${type}&object_id=7`);
   });
 
+  it('shows the title as the text the server sent, markup and all', async () => {
+    const { http, render, el } = await open(page);
+    http.one(path).answer(record({ title: '<b>幕</b>间', desc: '<b>幕</b>间' }));
+    await render();
+    expect(el.querySelector('.title')?.textContent).toBe('<b>幕</b>间');
+    expect(el.querySelector('.title b')).toBeNull();
+  });
+
   it.each([
     // [toggle, answer, request, the state after]
     ['like', { success: true }, LIKE, { like: 'assets/img/zan1.png' }, undefined],
@@ -51,6 +59,9 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     ['like', FAILED, LIKE, { like: 'assets/img/zan.png' }, undefined],
     // The server already holds the like (its answer to an earlier tap was lost): that confirms it.
     ['like', { success: false, detail: '你已经赞过了' }, LIKE, { like: 'assets/img/zan1.png' }, undefined],
+    // A like takes any true value for done; a collect only true, 1 or "true".
+    ['like', { success: 'ok' }, LIKE, { like: 'assets/img/zan1.png' }, undefined],
+    ['collect', { success: 'ok' }, COLLECT, { collect: 'assets/img/likehome.png' }, '自己的无需收藏'],
     ['collect', { success: true }, COLLECT, { collect: 'assets/img/likehomeselected.png' }, undefined],
     // A refusal shows the server's reason, or by default that one's own item needs no collecting;
     // only a request that failed says to try again.
@@ -170,14 +181,20 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     const { http, render, tap, icons } = await open(page);
     await tap('detail-bar .like');
     http.one(LIKE).answer({ success: true });
+    await tap('.collect');
+    http.one(COLLECT).answer({ success: true });
     await render();
-    http.one(path).answer(record({ has_liked: false }));
+    http.one(path).answer(record({ has_liked: false, has_collected: false }));
     await render();
     await tap('detail-author .follow');
     http.one(FOLLOW).answer({ success: true });
     http.one(FOLLOWING).answer({ is_follower: false });
     await render();
-    expect(icons()).toMatchObject({ like: 'assets/img/zan1.png', follow: '已关注' });
+    expect(icons()).toEqual({
+      like: 'assets/img/zan1.png',
+      collect: 'assets/img/likehomeselected.png',
+      follow: '已关注',
+    });
   });
 
   it.each([
@@ -247,7 +264,8 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     ]);
   });
 
-  it.each([{}, { id: 0 }, { id: '' }])(
+  // An address opens the page with its id as text: "0" leads nowhere either.
+  it.each([{}, { id: 0 }, { id: '' }, { id: '0' }])(
     'opened with %j asks for nothing and shows no comment list',
     async (params) => {
       const { http, el, tap, host } = await open(page, params);

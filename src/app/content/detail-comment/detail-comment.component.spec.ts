@@ -234,10 +234,11 @@ describe('DetailCommentComponent', () => {
     it('a liked icon does nothing, and liking a reply under the third comment changes that reply alone', async () => {
       const { http, answerFirst, tap, render, el, texts } = await setup();
       answerFirst([comment(1, { has_liked: true }), comment(2), comment(3)]);
-      http.one(replies(1)).answer({ results: [reply(5)] });
+      http.one(replies(1)).answer({ results: [reply(4, { has_liked: true })] });
       http.one(replies(3)).answer({ results: [reply(5), reply(6)] });
       render();
       tap('.comment .zan.liked');
+      tap('.reply .zan.liked');
       expect(http.to('api/v1/like/')).toHaveLength(0);
       // The third comment's first reply: the second like button among the replies.
       tap('.reply .zan', 1);
@@ -246,7 +247,7 @@ describe('DetailCommentComponent', () => {
       render();
       expect(texts('.reply .like-count')).toEqual(['0', '1', '0']);
       expect([...el.querySelectorAll('.reply .zan img')].map((i) => i.getAttribute('src'))).toEqual([
-        'assets/img/zan.png',
+        'assets/img/zan1.png',
         'assets/img/zan1.png',
         'assets/img/zan.png',
       ]);
@@ -273,6 +274,15 @@ describe('DetailCommentComponent', () => {
     render();
     expect(texts('.comment > .body .like-count')).toEqual(['3', '2']);
     expect(el.querySelector('.comment .zan img')?.getAttribute('src')).toBe('assets/img/zan1.png');
+  });
+
+  it('shows what members wrote as plain text, markup and all', async () => {
+    const { http, answerFirst, render, el, texts } = await setup();
+    answerFirst([comment(1, { content: '<b>好</b>戏' })]);
+    http.one(replies(1)).answer({ results: [reply(2, { content: '<a href="http://x.test">看</a>' })] });
+    render();
+    expect(texts('.content')).toEqual(['<b>好</b>戏', '<a href="http://x.test">看</a>']);
+    expect(el.querySelector('.content b, .content a')).toBeNull();
   });
 
   describe('in-place reply', () => {

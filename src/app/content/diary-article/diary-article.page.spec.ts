@@ -5,7 +5,8 @@ import { DiaryArticlePage } from './diary-article.page';
 const SEARCH = 'api/v1/topic/diary_count_by_topic/?topic_title=';
 const ROWS = [
   { title: '春季演出季', diary_count: 12 },
-  { title: '小剧场观后', diary_count: 3 },
+  // Topic titles are members' texts: markup in them shows as written.
+  { title: '<b>小剧场</b>观后', diary_count: 3 },
 ];
 
 describe('DiaryArticlePage', () => {
@@ -58,7 +59,7 @@ describe('DiaryArticlePage', () => {
     answer(3, ROWS);
     expect(rows()).toEqual([
       ['春季演出季', '12篇相关日记'],
-      ['小剧场观后', '3篇相关日记'],
+      ['<b>小剧场</b>观后', '3篇相关日记'],
     ]);
   });
 

@@ -100,6 +100,19 @@ describe('PublishCommentPage', () => {
       expect(tiles()).toHaveLength(9);
       expect(el.querySelector('.add')).not.toBeNull();
     });
+
+    it('two picks read side by side at eight pictures add the ninth alone', async () => {
+      for (let i = 0; i < 8; i++) await pick('P' + i);
+      const reads: ((data: string) => void)[] = [];
+      vi.spyOn(picker, 'getPicture').mockImplementation(() => new Promise((read) => reads.push(read)));
+      el.querySelector<HTMLElement>('.add')!.click();
+      el.querySelector<HTMLElement>('.add')!.click();
+      reads.forEach((read, i) => read('Q' + i));
+      await settle();
+      render();
+      expect(tiles()).toHaveLength(9);
+      expect(tiles().at(-1)).toBe('data:image/png;base64,Q0');
+    });
   });
 
   describe('publishing', () => {
@@ -276,21 +289,33 @@ describe('PublishCommentPage', () => {
       expect(lastAlert()?.message).toBe('不知道要评论的内容，无法发布');
     });
 
-    it('a publish the member leaves still uploads its pictures, then neither pops nor says anything', async () => {
-      write('好看');
-      await pick();
-      await pick();
-      publish();
-      fixture.destroy();
-      host.http.last().answer({ id: 41 });
-      await settle();
-      expect(transfer.uploads.map((u) => u.url)).toEqual(Array(2).fill(expect.stringContaining('/41/')));
-      transfer.uploads[0].succeed();
-      transfer.uploads[1].fail();
-      await settle();
-      expect(host.navigations).toEqual([]);
-      expect(host.alerts).toEqual([]);
-      expect(host.loadings).toEqual([]);
-    });
+    it.each([
+      ['all land', (uploads: FakeTransfer['uploads']) => uploads.forEach((u) => u.succeed())],
+      [
+        'one fails',
+        (uploads: FakeTransfer['uploads']) => {
+          uploads[0].succeed();
+          uploads[1].fail();
+        },
+      ],
+    ])(
+      'a publish the member leaves still uploads its pictures, then neither pops nor says anything: %s',
+      async (_case, end) => {
+        write('好看');
+        await pick();
+        await pick();
+        publish();
+        fixture.destroy();
+        host.http.last().answer({ id: 41 });
+        await settle();
+        expect(transfer.uploads.map((u) => u.url)).toEqual(Array(2).fill(expect.stringContaining('/41/')));
+        // The page below may be anything by now: popping would take the member off it.
+        end(transfer.uploads);
+        await settle();
+        expect(host.navigations).toEqual([]);
+        expect(host.alerts).toEqual([]);
+        expect(host.loadings).toEqual([]);
+      },
+    );
   });
 });

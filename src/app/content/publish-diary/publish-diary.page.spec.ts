@@ -182,8 +182,11 @@ describe('PublishDiaryPage', () => {
       await pick('BBBB');
       expect(host.http.calls).toHaveLength(2);
       host.http.last().answer({ id: 2, image: 'http://localhost/media/upload/2.png' });
+      // The first picture is still on its way: the page stays covered.
+      expect(host.loadings[1].dismissed).toBe(false);
       first.answer({ id: 1, image: 'http://localhost/media/upload/1.png' });
       render();
+      expect(host.loadings[1].dismissed).toBe(true);
       expect(tiles()).toHaveLength(2);
     });
 

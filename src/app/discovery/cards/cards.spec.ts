@@ -117,7 +117,10 @@ describe('feed cards', () => {
     });
 
     it('binds server texts as plain text', () => {
-      const { el } = setup(kind, item({ title: '<b>粗体</b>', username: '<i>名</i>' }));
+      const { el } = setup(
+        kind,
+        item({ title: '<b>粗体</b>', username: '<i>名</i>', prefetch_content: '<i>摘要</i>' }),
+      );
       expect(el.querySelector('b, i')).toBeNull();
       expect(el.textContent).toContain('<b>粗体</b>');
     });

@@ -213,6 +213,23 @@ describe('HomePage', () => {
       expect(http.urls().slice(2)).toEqual([feedUrl('歌剧'), feedUrl('推荐')]);
     });
 
+    it('a first page asked before the chooser closed changes nothing when it comes after the new one', async () => {
+      const { el, http, dismissals, answerSlides, render, slideTexts, fixture } = await setup();
+      await answerSlides();
+      const stale = http.one(feedUrl('推荐'));
+      (el.querySelector('.chooser') as HTMLElement).click();
+      await vi.waitFor(() => expect(dismissals).toHaveLength(1));
+      http.calls.length = 0;
+      dismissals[0](undefined);
+      await render();
+      await answerSlides();
+      http.one(feedUrl('推荐')).answer({ results: [1, 2, 3].map(() => feedItem('blog')), next: null });
+      await render();
+      stale.answer({ results: [feedItem('diary')], next: null });
+      fixture.detectChanges();
+      expect(slideTexts(0)).toEqual(['ARTICLE', 'ARTICLE', 'ARTICLE']);
+    });
+
     it('keeps the slide of every category that stays when the chooser closes', async () => {
       const { el, dismissals, store, render } = await setup();
       const before = [...el.querySelectorAll('ui-slide')];

@@ -48,6 +48,7 @@ const LISTS: [string, ListCase][] = [
       row: (n) => ({
         object_id: n,
         title: '文章' + n,
+        prefetch_content: '<i>摘要</i>',
         image_set: [`http://x/a${n}.png`],
         score: 9,
         comment_count: 1,
@@ -142,6 +143,8 @@ describe.each(LISTS)('the ranked list %s', (_name, list) => {
     const { http, host, el, render } = setup(list);
     http.one(list.url).answer({ results: [list.row(7), list.row(8)], next: null });
     await render();
+    // Server texts are bound as plain text.
+    expect(el.querySelector('.row i, .row b')).toBeNull();
     (el.querySelectorAll('.row')[1] as HTMLElement).click();
     await vi.waitFor(() => expect(host.overlays).toHaveLength(1));
     const [modal] = host.overlays;

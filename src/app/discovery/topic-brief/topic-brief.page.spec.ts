@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { PageHost, pageName, settle } from '../../testing';
+import { PageHost, pageName, settle, StubCall } from '../../testing';
 import { FAULTS } from '../discovery.testing';
 import { TopicBriefPage } from './topic-brief.page';
 
@@ -67,10 +67,12 @@ describe('TopicBriefPage', () => {
   it('shows the introduction, the first active member and the related topics with their own states', async () => {
     const { http, el, render, relatedBadges } = setup();
     expect(http.urls()).toEqual([DETAIL, USERS]);
-    http.one(DETAIL).answer({ id: 5, content: '话题的简介', related_topics: [...RELATED, 'not a topic'] });
+    http
+      .one(DETAIL)
+      .answer({ id: 5, content: '话题的<b>简介</b>', related_topics: [...RELATED, 'not a topic'] });
     http.one(USERS).answer([MEMBER, { ...MEMBER, id: 32, nickname: '第二位' }]);
     await render();
-    expect(el.querySelector('.intro')?.textContent).toBe('话题的简介');
+    expect(el.querySelector('.intro')?.textContent).toBe('话题的<b>简介</b>');
     expect(el.querySelector('.member .name')?.textContent).toBe('阿远');
     expect(el.querySelector('.member .fixed')?.textContent).toBe('30篇相关文章，4350位用户关注了她');
     expect([...el.querySelectorAll('.related .name')].map((n) => n.textContent?.trim())).toEqual([
@@ -164,6 +166,22 @@ describe('TopicBriefPage', () => {
         expect(memberBadge().textContent).toBe('+关注');
         expect(http.to(IS_FOLLOWER)).toHaveLength(0);
         expect(posts()).toHaveLength(0);
+      },
+    );
+
+    it.each([
+      ['fails', (call: StubCall) => call.fail()],
+      ['answers no list', (call: StubCall) => call.answer({})],
+    ])(
+      'active members whose request %s are asked for again when the member comes back',
+      async (_c, answer) => {
+        const { http, el, page, render } = setup();
+        answer(http.one(USERS));
+        await render();
+        page.pageWillEnter();
+        http.to(USERS)[1].answer([MEMBER]);
+        await render();
+        expect(el.querySelector('.member .name')?.textContent).toBe('阿远');
       },
     );
 

@@ -102,21 +102,24 @@ describe('TopicPage', () => {
       },
     );
 
-    it('after a failed switch keeps its label and asks for the state before switching again', async () => {
-      const { http, label, tapFollow, posts, render } = await open();
-      http.one(HAS).answer({ has_follow: false });
-      await render();
-      await tapFollow();
-      posts()[0].fail();
-      await render();
-      expect(label()).toBe('关注话题');
-      await tapFollow();
-      expect(posts()).toHaveLength(1);
-      expect(http.to(HAS)).toHaveLength(2);
-      http.to(HAS)[1].answer({ has_follow: true });
-      await render();
-      expect(label()).toBe('已关注话题');
-    });
+    it.each(FAULTS.filter(([, , answered]) => answered))(
+      'after a switch answered with %s keeps its label and asks for the state before switching again',
+      async (_f, answer) => {
+        const { http, label, tapFollow, posts, render } = await open();
+        http.one(HAS).answer({ has_follow: false });
+        await render();
+        await tapFollow();
+        answer(posts()[0]);
+        await render();
+        expect(label()).toBe('关注话题');
+        await tapFollow();
+        expect(posts()).toHaveLength(1);
+        expect(http.to(HAS)).toHaveLength(2);
+        http.to(HAS)[1].answer({ has_follow: true });
+        await render();
+        expect(label()).toBe('已关注话题');
+      },
+    );
 
     it.each(FAULTS)(
       'when the state answers %s, keeps "关注话题" and a tap asks again, then follows',
