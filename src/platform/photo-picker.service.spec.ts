@@ -89,6 +89,18 @@ describe('PhotoPicker', () => {
     expect(revoked).toContain('blob:0');
   });
 
+  it('says a file was chosen before it is read, and only then', async () => {
+    const steps: string[] = [];
+    choose = chooseFile(picture('300x200'));
+    const answer = picker.getPicture({ chosen: () => steps.push('chosen') }).then(() => steps.push('read'));
+    expect(steps).toEqual([]);
+    await answer;
+    expect(steps).toEqual(['chosen', 'read']);
+    choose = (input) => input.dispatchEvent(new Event('cancel'));
+    await expect(picker.getPicture({ chosen: () => steps.push('chosen') })).rejects.toThrow(CANCELLED);
+    expect(steps).toEqual(['chosen', 'read']);
+  });
+
   it('scales to the asked long side and never up', async () => {
     choose = chooseFile(picture('3000x4000'));
     expect(await picker.getPicture({ maxSide: 800 })).toBe('PNG600x800');

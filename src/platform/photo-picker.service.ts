@@ -6,6 +6,11 @@ export interface PictureOptions {
   quality?: number;
   /** The longest side of the answer in pixels (default 1280); larger pictures are scaled down, never up. */
   maxSide?: number;
+  /**
+   * Called once the member has chosen a file, before it is read: from then on the answer or a
+   * rejection surely follows, while a chooser the browser closes without a word may never answer.
+   */
+  chosen?: () => void;
 }
 
 /** The long side that a picked picture is scaled down to unless the caller asks otherwise. */
@@ -50,6 +55,7 @@ export class PhotoPicker {
    */
   async getPicture(opts: PictureOptions = {}): Promise<string> {
     const file = await this.chooseFile();
+    opts.chosen?.();
     const image = await decode(file);
     return this.encode(image, opts.maxSide);
   }

@@ -1,14 +1,28 @@
 // Stand-ins for the phone's photo library and file transfer, for the publishing pages' specs.
-import { FileTransferError, UploadOptions, UploadResult } from '../../platform/index';
+import { FileTransferError, PictureOptions, UploadOptions, UploadResult } from '../../platform/index';
 
-/** A photo library that answers each pick from a queue: a Base64 text, or an Error. */
+/** A pick whose file the member has chosen and that is still being read, until `read` answers it. */
+export interface HeldPick {
+  read(answer: string | Error): void;
+}
+
+/**
+ * A photo library that answers each pick from a queue: a Base64 text, an Error, or `'hold'` for a
+ * picture chosen but still being read, answered through `held`.
+ */
 export class FakePicker {
-  readonly asked: unknown[] = [];
-  readonly next: (string | Error)[] = [];
-  getPicture(opts: unknown): Promise<string> {
+  readonly asked: PictureOptions[] = [];
+  readonly next: (string | Error | 'hold')[] = [];
+  readonly held: HeldPick[] = [];
+  getPicture(opts: PictureOptions): Promise<string> {
     this.asked.push(opts);
     const item = this.next.shift() ?? new Error('cancelled');
-    return item instanceof Error ? Promise.reject(item) : Promise.resolve(item);
+    if (item instanceof Error) return Promise.reject(item);
+    opts.chosen?.();
+    if (item !== 'hold') return Promise.resolve(item);
+    return new Promise((resolve, reject) =>
+      this.held.push({ read: (answer) => (answer instanceof Error ? reject(answer) : resolve(answer)) }),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
 // What the publishing pages post to, read from the answers, and name their uploads.
+import { PhotoPicker } from '../../platform/index';
 import { idOf, isRecord, listOf, numberOf, recordOf, textOf, textOr } from '../services/readers';
 
 /** The id of the record a create request made (`CreatedRecord`); undefined when it carries none. */
@@ -58,4 +59,24 @@ export function randomString(length = 32, random: () => number = Math.random): s
 export function pickerMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : String(error);
+}
+
+/**
+ * The pictures the member has chosen that are still being read: between the chooser closing and
+ * the picture's upload or tile, they must count towards the nine and hold a publish back.
+ */
+export class PicturesBeingRead {
+  count = 0;
+
+  /** Asks for one picture; it counts from the moment it is chosen until it is read or fails. */
+  pick(picker: PhotoPicker, quality: number): Promise<string> {
+    let chosen = false;
+    const choose = () => {
+      chosen = true;
+      this.count++;
+    };
+    return picker.getPicture({ quality, chosen: choose }).finally(() => {
+      if (chosen) this.count--;
+    });
+  }
 }

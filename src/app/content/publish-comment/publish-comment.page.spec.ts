@@ -80,7 +80,7 @@ describe('PublishCommentPage', () => {
     it('adds each picked picture as a PNG data URL tile, asking for quality 50', async () => {
       await pick('AAAA');
       await pick('BBBB');
-      expect(picker.asked).toEqual([{ quality: 50 }, { quality: 50 }]);
+      expect(picker.asked).toMatchObject([{ quality: 50 }, { quality: 50 }]);
       expect(tiles()).toEqual(['data:image/png;base64,AAAA', 'data:image/png;base64,BBBB']);
       expect(fixture.componentInstance.imageList).toEqual(tiles());
     });
@@ -112,6 +112,25 @@ describe('PublishCommentPage', () => {
       render();
       expect(tiles()).toHaveLength(9);
       expect(tiles().at(-1)).toBe('data:image/png;base64,Q0');
+    });
+
+    it('counts a picture still being read towards the nine, and a publish tap waits for it under the cover', async () => {
+      for (let i = 0; i < 8; i++) await pick('P' + i);
+      write('好戏');
+      const sent = host.http.calls.length;
+      picker.next.push('hold');
+      el.querySelector<HTMLElement>('.add')!.click();
+      el.querySelector<HTMLElement>('.add')!.click();
+      expect(lastAlert()?.message).toBe('最多上传9张图片');
+      expect(picker.asked).toHaveLength(9);
+      publish();
+      expect(host.http.calls).toHaveLength(sent);
+      expect(host.loadings.map((l) => l.dismissed)).toEqual([false]);
+      picker.held[0].read('Q');
+      await settle();
+      render();
+      expect(host.loadings[0].dismissed).toBe(true);
+      expect(tiles()).toHaveLength(9);
     });
   });
 

@@ -8,7 +8,7 @@ import { showNotice } from '../../shared/notice';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { UploadCover } from '../../shared/upload-cover';
 import { MAKEREPLY } from '../content';
-import { ADDCOMMENTIMAGES, createdIdOf, pickerMessage, randomString } from '../publish';
+import { ADDCOMMENTIMAGES, createdIdOf, pickerMessage, PicturesBeingRead, randomString } from '../publish';
 
 const MAX_PICTURES = 9;
 const PNG_PREFIX = 'data:image/png;base64,';
@@ -50,6 +50,7 @@ export class PublishCommentPage {
   private publishing = false;
   /** The pictures are on their way to the server. */
   private uploading = false;
+  private readonly reading = new PicturesBeingRead();
   /** Over the page while the pictures upload, until they land or the back key closes it. */
   private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传图片...');
 
@@ -72,23 +73,32 @@ export class PublishCommentPage {
   }
 
   getPics(): void {
-    if (this.comment.attachments.length >= MAX_PICTURES) {
+    if (this.comment.attachments.length + this.reading.count >= MAX_PICTURES) {
       this.alert('最多上传9张图片');
       return;
     }
-    this.camera.getPicture({ quality: 50 }).then(
+    // A publish tap made meanwhile waits under the cover: the member may now publish.
+    const uncover = () => {
+      if (this.reading.count === 0 && !this.uploading) this.cover.hide();
+    };
+    this.reading.pick(this.camera, 50).then(
       (data) => {
+        uncover();
         // A pick that ends after the ninth picture arrived is one too many.
         if (this.comment.attachments.length >= MAX_PICTURES) return;
         this.comment.attachments.push({ url: PNG_PREFIX + data, uploaded: false });
       },
-      (error: unknown) => this.alert(pickerMessage(error)),
+      (error: unknown) => {
+        uncover();
+        this.alert(pickerMessage(error));
+      },
     );
   }
 
   onSave(): void {
-    // The back key may have closed the overlay: a tap while the pictures upload covers the page again.
-    if (this.uploading) {
+    // The back key may have closed the overlay: a tap while the pictures upload covers the page
+    // again. A picture still being read would be left out: the cover waits for it too.
+    if (this.uploading || this.reading.count > 0) {
       this.cover.show();
       return;
     }

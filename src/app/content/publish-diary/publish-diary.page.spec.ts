@@ -139,7 +139,7 @@ describe('PublishDiaryPage', () => {
   describe('pictures', () => {
     it('uploads each picture as it is picked and shows its stored picture', async () => {
       await pick('QUJD');
-      expect(picker.asked).toEqual([{ quality: 20 }]);
+      expect(picker.asked).toMatchObject([{ quality: 20 }]);
       expect(host.loadings.map((l) => [l.opts, l.dismissed])).toEqual([
         [{ spinner: 'circles', content: '正在上传图片...' }, false],
       ]);
@@ -218,6 +218,15 @@ describe('PublishDiaryPage', () => {
       expect(picker.asked).toHaveLength(9);
     });
 
+    it('counts a picture chosen and still being read towards the nine', async () => {
+      for (let id = 1; id <= 8; id++) await uploaded(id);
+      picker.next.push('hold');
+      tap('.add');
+      tap('.add');
+      expect(lastAlert()?.message).toBe('最多上传9张图片');
+      expect(picker.asked).toHaveLength(9);
+    });
+
     it('takes no tenth picture', async () => {
       for (let id = 1; id <= 9; id++) await uploaded(id);
       expect(tiles()).toHaveLength(9);
@@ -282,6 +291,34 @@ describe('PublishDiaryPage', () => {
       expect(host.loadings[1].dismissed).toBe(true);
       publish();
       expect(host.http.last().params).toMatchObject({ images: '5' });
+    });
+
+    it('waits for a picture still being read: the tap covers the page, and the picture goes with the diary', async () => {
+      fillIn();
+      picker.next.push('hold');
+      tap('.add');
+      publish();
+      expect(posts()).toEqual([]);
+      expect(host.loadings.map((l) => l.dismissed)).toEqual([false]);
+      picker.held[0].read('QUJD');
+      await settle();
+      expect(posts()).toEqual([['api/v1/diary/add_image/', { image: 'QUJD' }]]);
+      host.http.last().answer({ id: 5, image: 'http://localhost/media/upload/5.png' });
+      render();
+      expect(host.loadings.every((l) => l.dismissed)).toBe(true);
+      publish();
+      expect(host.http.last().params).toMatchObject({ images: '5' });
+    });
+
+    it('a picture that could not be read after a publish tap uncovers the page', async () => {
+      fillIn();
+      picker.next.push('hold');
+      tap('.add');
+      publish();
+      picker.held[0].read(new Error('无法读取这张图片'));
+      await settle();
+      expect(host.loadings.every((l) => l.dismissed)).toBe(true);
+      expect(posts()).toEqual([]);
     });
 
     it('sends a title and text of blanks as typed', () => {

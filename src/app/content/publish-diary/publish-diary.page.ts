@@ -19,7 +19,7 @@ import { UploadCover } from '../../shared/upload-cover';
 import { DiaryArticlePage } from '../diary-article/diary-article.page';
 import { DiaryMarkPage } from '../diary-mark/diary-mark.page';
 import { DiaryTag } from '../diary-mark/diary-tags';
-import { createdIdOf, pickerMessage, readDiaryImage } from '../publish';
+import { createdIdOf, pickerMessage, PicturesBeingRead, readDiaryImage } from '../publish';
 
 const MAX_PICTURES = 9;
 export const TITLE_LIMIT = 30;
@@ -65,6 +65,7 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
   private publishing = false;
   /** Pictures on their way to the server; each counts towards the nine. */
   private uploading = 0;
+  private readonly reading = new PicturesBeingRead();
   /** Over the page while pictures upload, until they land or the back key closes it. */
   private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传图片...');
   /** From the back press on: the page stays on screen a moment longer while it slides away. */
@@ -114,13 +115,20 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
   getPics(): void {
     // The overlay keeps the tile out of reach while a picture uploads, unless the phone's back
     // closed it: the member may then pick the next one, as the first still lands in its tile.
-    if (this.diary.attachments.length + this.uploading >= MAX_PICTURES) {
+    if (this.diary.attachments.length + this.uploading + this.reading.count >= MAX_PICTURES) {
       this.alert('最多上传9张图片');
       return;
     }
-    this.camera.getPicture({ quality: 20 }).then(
-      (data) => this.upload(data),
-      (error: unknown) => this.alert(pickerMessage(error)),
+    this.reading.pick(this.camera, 20).then(
+      (data) => {
+        this.upload(data);
+        // Not sent after all (the member is leaving): nothing is on its way for a publish tap.
+        this.uncoverWhenDone();
+      },
+      (error: unknown) => {
+        this.uncoverWhenDone();
+        this.alert(pickerMessage(error));
+      },
     );
   }
 
@@ -146,7 +154,7 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
   onPublishDiary(): void {
     if (this.publishing) return;
     // A picture still on its way would be left out of the diary: cover the page until it lands.
-    if (this.uploading > 0) {
+    if (this.uploading + this.reading.count > 0) {
       this.cover.show();
       return;
     }
@@ -245,7 +253,8 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
     this.uploading++;
     this.cover.show();
     this.http.post(ApiConfig.ADDDIARYIMAGE, { image: data }, (answer) => {
-      if (--this.uploading === 0) this.cover.hide();
+      this.uploading--;
+      this.uncoverWhenDone();
       const picture = readDiaryImage(answer);
       if (!picture) {
         this.alert(reasonOf(answer) ?? '图片上传失败，请重试');
@@ -253,6 +262,10 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
       }
       this.diary.attachments.push({ url: picture.image, id: picture.id });
     });
+  }
+
+  private uncoverWhenDone(): void {
+    if (this.uploading + this.reading.count === 0) this.cover.hide();
   }
 
   /** A message for the member, while they are still on this page. */
