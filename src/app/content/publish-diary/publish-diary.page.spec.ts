@@ -84,6 +84,32 @@ describe('PublishDiaryPage', () => {
       );
     });
 
+    it('leaves a word being composed whole, and cuts the title once it is committed', () => {
+      const field = q<HTMLInputElement>('.title');
+      const compose = (text: string) => {
+        field.value = text;
+        field.dispatchEvent(new InputEvent('input', { isComposing: true }));
+        render();
+      };
+      const typed = '戏剧'.repeat(10);
+      compose(typed + 'yanchanghui');
+      compose(typed + 'yanchanghui'.repeat(2));
+      expect(field.value).toBe(typed + 'yanchanghui'.repeat(2));
+      expect(q('.counter').textContent).toBe('0');
+
+      field.value = typed + '演唱会' + '好'.repeat(8);
+      field.dispatchEvent(new CompositionEvent('compositionend'));
+      render();
+      expect(field.value).toBe(typed + '演唱会' + '好'.repeat(7));
+      expect(q('.counter').textContent).toBe('0');
+    });
+
+    it('does not cut a character in half at the limit', () => {
+      type('.title', '一'.repeat(29) + '😀');
+      expect(q<HTMLInputElement>('.title').value).toBe('一'.repeat(29));
+      expect(q('.counter').textContent).toBe('1');
+    });
+
     it.each<[string, () => void, string]>([
       ['nothing', () => undefined, '请输入标题'],
       ['a title only', () => type('.title', '标题'), '请输入内容'],

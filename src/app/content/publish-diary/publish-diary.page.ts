@@ -22,6 +22,13 @@ import { DiaryTag } from '../diary-mark/diary-tags';
 import { createdIdOf, pickerMessage, PicturesBeingRead, readDiaryImage } from '../publish';
 
 const MAX_PICTURES = 9;
+
+/** The text's first `limit` code units, short of a character that would be cut in half. */
+function cutText(text: string, limit: number): string {
+  const code = text.charCodeAt(limit - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
+}
+
 export const TITLE_LIMIT = 30;
 
 /** POST: the topic of a diary just published, id URL-encoded. */
@@ -103,8 +110,12 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
 
   onTitle(event: Event): void {
     const field = event.target as HTMLInputElement;
-    // maxlength stops typing; this also cuts what a paste or a script puts in.
-    if (field.value.length > TITLE_LIMIT) field.value = field.value.slice(0, TITLE_LIMIT);
+    // maxlength stops typing; this also cuts what a script puts in. A word still being composed
+    // may run past the limit until it is committed: writing the field now would end the composition
+    // and leave its letters in the title.
+    if (!(event as InputEvent).isComposing && field.value.length > TITLE_LIMIT) {
+      field.value = cutText(field.value, TITLE_LIMIT);
+    }
     this.diary.title = field.value;
   }
 
