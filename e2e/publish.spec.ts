@@ -126,6 +126,28 @@ test.describe('publishing a diary', () => {
     ).toEqual(['话剧', '演唱会', '摇滚']);
   });
 
+  test('a title typed through an input method keeps each word it commits', async ({ page, server }) => {
+    await openSignedIn(page, server, { hash: '#/publishDiary' });
+    const title = page.locator('page-publish-diary .title');
+    await title.click();
+    // Letters are composed one by one, then the chosen word replaces them.
+    const ime = await page.context().newCDPSession(page);
+    const compose = async (letters: string, word: string) => {
+      for (let i = 1; i <= letters.length; i++) {
+        await ime.send('Input.imeSetComposition', {
+          text: letters.slice(0, i),
+          selectionStart: i,
+          selectionEnd: i,
+        });
+      }
+      await ime.send('Input.insertText', { text: word });
+    };
+    for (let i = 0; i < 10; i++) await compose('xiju', '戏剧');
+    await compose('yanchanghui', '演唱会');
+    await expect(title).toHaveValue('戏剧'.repeat(10) + '演唱会');
+    await expect(page.locator('page-publish-diary .counter')).toHaveText('7');
+  });
+
   test('a failed create keeps the page and what was typed, and a retry publishes', async ({
     page,
     server,
