@@ -98,7 +98,10 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     http.one(path).answer(record());
     http.one(FOLLOWING).answer({ is_follower: false });
     await render();
+    const shown = icons();
     await tap({ like: 'detail-bar .like', collect: '.collect', follow: 'detail-author .follow' }[toggle]!);
+    // Until the server answers, nothing changes.
+    expect(icons()).toEqual(shown);
     const sent = http.one(url);
     expect(sent.params).toEqual(
       toggle === 'follow'
@@ -151,6 +154,7 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
         expect(http.one(url).params).toEqual(
           key === 'like' ? { content_type: type, object_id: 7 } : { object_id: 7, content_type: type },
         );
+        expect(icons()[key]).toBe(before);
         http.one(url).answer(answer);
         await render();
         expect(icons()[key]).toBe(shown);
@@ -167,6 +171,7 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     await render();
     await tap('detail-author .follow');
     expect(http.one(UNFOLLOW).params).toEqual({ idol_id: 31 });
+    expect(icons().follow).toBe('已关注');
     http.one(UNFOLLOW).answer({ detail: '操作过于频繁' });
     await render();
     expect(icons().follow).toBe('已关注');

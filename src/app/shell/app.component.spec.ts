@@ -120,12 +120,23 @@ describe('AppComponent start-up', () => {
     expect(steps).toEqual(['splash show', 'root tabs', 'wait ready', 'status light', 'splash hide']);
   });
 
-  it('listens to the login events before the token has been read, and does nothing with them', () => {
+  it('listens to the login events before the token has been read', () => {
     start({ token: makeToken({}) });
     const bus = TestBed.inject(EventBus);
     expect(steps).toEqual(['splash show']);
     for (const topic of ['user:login', 'user:signup', 'user:logout']) {
       expect(bus.unsubscribe(topic)).toBe(true);
     }
+  });
+
+  it('does nothing with the login events, before or after the token was read', async () => {
+    start({ token: makeToken({}) });
+    const bus = TestBed.inject(EventBus);
+    const topics = ['user:login', 'user:signup', 'user:logout'];
+    topics.forEach((topic) => bus.publish(topic));
+    await settle();
+    topics.forEach((topic) => bus.publish(topic));
+    await settle();
+    expect(steps).toEqual(['splash show', 'root tabs', 'wait ready']);
   });
 });

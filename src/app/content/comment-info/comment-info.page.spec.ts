@@ -129,6 +129,7 @@ describe('CommentInfoPage', () => {
       followButton().click();
       render();
       expect(host.http.last().params).toEqual({ user_id: 3 });
+      expect(text('.follow')).toBe('关注');
       host.http.last().answer(reply);
       render();
       expect(text('.follow')).toBe(label);

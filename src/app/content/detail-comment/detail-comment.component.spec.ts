@@ -222,6 +222,8 @@ describe('DetailCommentComponent', () => {
       tap('.comment .zan');
       const like = http.one('api/v1/like/');
       expect(like.params).toEqual({ content_type: 'comment', object_id: 1 });
+      // Until the server answers, the icon stays.
+      expect(el.querySelector('.comment .zan img')?.getAttribute('src')).toBe('assets/img/zan.png');
       like.answer(answer);
       render();
       expect(el.querySelector('.comment .zan img')?.getAttribute('src')).toBe(`assets/img/${icon}.png`);

@@ -248,6 +248,8 @@ describe('TopicBriefPage', () => {
       ['api/v1/topic/7/follow/', { id: 7 }],
       ['api/v1/topic/8/follow/', { id: 8 }],
     ]);
+    // Nothing switches before the server has answered.
+    expect(relatedBadges()).toEqual(['+关注', '已关注']);
     posts()[0].answer({ has_follow: true });
     posts()[1].fail();
     await render();

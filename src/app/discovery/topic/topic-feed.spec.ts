@@ -89,7 +89,9 @@ describe.each(TABS)('%s', (_name, page, type, suffix, row, pages) => {
   );
 
   it.each(FAULTS)('keeps working when the first page answers %s', async (_f, answer, answered) => {
-    const { http, el, render, countLine, page: tab } = setup(page);
+    const { http, el, render, scroll, countLine, page: tab } = setup(page);
+    // The footer fires while the first page is on its way: it must not stay loading.
+    if (pages) await scroll();
     answer(http.one(url(type)));
     await render();
     expect(countLine()).toBe('0' + suffix);

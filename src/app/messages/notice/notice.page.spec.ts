@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { LazyPage } from '../../../framework/public-api';
+import type { LazyPage, PageDidEnter, PageWillEnter } from '../../../framework/public-api';
 import { pageName } from '../../testing';
 import { renderPage } from '../messages.testing';
 import { NoticePage } from './notice.page';
@@ -63,7 +63,7 @@ describe('NoticePage', () => {
   });
 
   it('opens the page of a tapped row, the arrow included, and keeps its marker after coming back', async () => {
-    const { answer, el, pushes, lit, host } = await setup();
+    const { answer, el, pushes, lit, host, page: hub, redraw } = await setup();
     await answer('liked', { unread_count: 4 });
     const rows = [...el.querySelectorAll<HTMLElement>('ui-item')];
     const taps = [...rows, rows[0].querySelector<HTMLElement>('ui-icon')!];
@@ -79,6 +79,11 @@ describe('NoticePage', () => {
     // Each list comes in a chunk of its own: the page it loads is the one its name says.
     const loaded = await Promise.all(host.navigations.map((n) => (n.page as LazyPage).load()));
     expect(loaded.map((page) => pageName(page))).toEqual(pushes().map(([name]) => name));
+    // Back from the list: the stack calls the hooks of a page shown again, where it has them.
+    const shownAgain = hub as Partial<PageWillEnter & PageDidEnter>;
+    shownAgain.pageWillEnter?.();
+    shownAgain.pageDidEnter?.();
+    await redraw();
     expect(lit()).toEqual(['获赞']);
     expect(host.http.calls).toHaveLength(4);
   });

@@ -240,6 +240,7 @@ describe('ProfilePage', () => {
       await tap('.badge');
       const call = http.one('api/v1/follow/follow_user/');
       expect(call.params).toEqual({ user_id: 7 });
+      expect(text('.badge')).toBe('+关注');
       await answer(call, reply);
       expect(text('.badge')).toBe(badge);
       expect(host.lastToast?.message).toBe(toast);
@@ -252,6 +253,7 @@ describe('ProfilePage', () => {
       await tap('.badge');
       const first = http.one('api/v1/follow/cancel_idol/');
       expect(first.params).toEqual({ idol_id: 7 });
+      expect(text('.badge')).toBe('已关注');
       first.fail();
       await render();
       expect(text('.badge')).toBe('已关注');
