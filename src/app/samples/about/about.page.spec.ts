@@ -1,5 +1,5 @@
-import { ComponentFixture } from '@angular/core/testing';
-import { provideIcons } from '../../../framework/public-api';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Popovers, provideIcons } from '../../../framework/public-api';
 import { InAppBrowser } from '../../../platform/index';
 import { APP_ICONS } from '../../shell/app-icons';
 import { PageHost, pageName } from '../../testing';
@@ -43,11 +43,25 @@ describe('AboutPage', () => {
     expect(el().querySelector('ui-datetime')?.textContent?.trim()).toBe('Jan 02, 2050');
   });
 
-  it('opens its popover from the "more" button, without parameters', () => {
-    el().querySelector<HTMLElement>('[aria-label=More]')!.click();
+  it('opens its popover from the "more" button, anchored there, without parameters', () => {
+    // The popover stands at the element of the tap that `present` is given.
+    const popovers = TestBed.inject(Popovers);
+    const create = popovers.create.bind(popovers);
+    const anchors: (EventTarget | null | undefined)[] = [];
+    vi.spyOn(popovers, 'create').mockImplementation((...args) => {
+      const popover = create(...args);
+      vi.spyOn(popover, 'present').mockImplementation((opts) => {
+        anchors.push(opts?.ev?.target);
+        return Promise.resolve();
+      });
+      return popover;
+    });
+    const more = el().querySelector<HTMLElement>('[aria-label=More]')!;
+    more.click();
     expect(host.overlays).toHaveLength(1);
     expect(host.overlays[0]).toMatchObject({ kind: 'popover', params: undefined });
     expect(pageName(host.overlays[0].page)).toBe('AboutPopoverPage');
+    expect(anchors).toEqual([more]);
   });
 });
 

@@ -32,6 +32,7 @@ describe('AccountPage', () => {
   it.each([
     ['no stored name', {}],
     ['an empty name', { username: '' }],
+    ['a stored name that is not a text', { username: 42 }],
   ])('shows only its bar with %s', async (_case, stored) => {
     await open(stored);
     expect(el().querySelector('img, h2, ui-item')).toBeNull();

@@ -4,6 +4,7 @@ import { APP_ICONS } from '../../shell/app-icons';
 import { PageHost, provideStillSlides } from '../../testing';
 import { DiaryDetailPage } from '../diary-detail/diary-detail.page';
 import { REVIEW_PICTURES } from '../sample-comment-card/sample-review';
+import { sampleSlide } from '../sample-pictures';
 import { CommentDetailPage } from './comment-detail.page';
 
 // Both demo pages lay out the same review card; the diary page puts slides above it.
@@ -61,10 +62,15 @@ describe('the demo comment and diary pages', () => {
 
   it('the diary page loops three slides, each marked with its position, over a flat review card', () => {
     const { el } = open(DiaryDetailPage);
-    expect(Array.from(el.querySelectorAll('.dd-position')).map((p) => p.textContent)).toEqual([
-      '1/3',
-      '2/3',
-      '3/3',
+    expect(
+      Array.from(el.querySelectorAll('.dd-slide')).map((s) => [
+        s.querySelector('img')!.getAttribute('src'),
+        s.querySelector('.dd-position')!.textContent,
+      ]),
+    ).toEqual([
+      ['assets/img/speakers/card-saopaolo.png', '1/3'],
+      [sampleSlide(2), '2/3'],
+      ['assets/img/speakers/bear.jpg', '3/3'],
     ]);
     expect(el.querySelector('ui-title')).toBeNull();
     expect(el.querySelector('sample-comment-card ui-card')!.classList).toContain('scc-flat');

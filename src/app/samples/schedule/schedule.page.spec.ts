@@ -83,8 +83,31 @@ describe('SchedulePage', () => {
     fixture.detectChanges();
   };
   const item = () => ({ close: vi.fn() });
+  // jsdom lays nothing out: give the row's options a width, then slide the row open by touch.
+  const slideOpen = (index: number) => {
+    const sliding = el().querySelectorAll<HTMLElement>('ui-item-sliding')[index];
+    Object.defineProperty(sliding.querySelector('ui-item-options')!, 'offsetWidth', { value: 100 });
+    const row = sliding.querySelector('ui-item')!;
+    for (const [type, x] of [
+      ['pointerdown', 300],
+      ['pointermove', 280],
+      ['pointermove', 150],
+      ['pointerup', 150],
+    ] as const)
+      row.dispatchEvent(
+        new PointerEvent(type, {
+          clientX: x,
+          clientY: 100,
+          pointerId: 7,
+          pointerType: 'touch',
+          bubbles: true,
+        }),
+      );
+    fixture.detectChanges();
+    return sliding;
+  };
 
-  async function open(answer: string | null = JSON.stringify(DATA)) {
+  function render() {
     host = new PageHost({
       providers: [
         provideHttpClient(),
@@ -102,6 +125,10 @@ describe('SchedulePage', () => {
     backend = TestBed.inject(HttpTestingController);
     page.pageDidLoad();
     fixture.detectChanges();
+  }
+
+  async function open(answer: string | null = JSON.stringify(DATA)) {
+    render();
     expect(emptyCardShown()).toBe(true);
     const request = await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL), FILE_WAIT);
     if (answer === null) request.flush('gone', { status: 404, statusText: 'Not Found' });
@@ -251,6 +278,12 @@ describe('SchedulePage', () => {
 
     el().querySelectorAll<HTMLElement>('ui-item-sliding ui-item')[3].click();
     expect(host.lastNavigation?.params).toEqual({ sessionId: '100', name: 'After Hours Chat' });
+
+    // Their track is none of the loaded ones: switching every track off leaves them.
+    page.presentFilter();
+    host.overlays[0].dismiss(['Design', 'Food', 'Tooling']);
+    fixture.detectChanges();
+    expect(shown()).toEqual(Array(3).fill(['After Hours Chat', 'Night Owl Demos']).flat());
   });
 
   it('ends pull-to-refresh 1000 ms after the answer, and also when the data cannot be read', async () => {
@@ -270,6 +303,50 @@ describe('SchedulePage', () => {
     expect(shown()).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1000);
     expect(refresher.complete).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the end-of-list footer 1000 ms after a failed read too, so it can fire again', async () => {
+    await open(null);
+    vi.useFakeTimers();
+    const footer = { complete: vi.fn(), enable: vi.fn() };
+    page.doInfiniteRefresh(footer);
+    await vi.advanceTimersByTimeAsync(0);
+    backend.expectOne(SCHEDULE_DATA_URL).flush('nope', { status: 500, statusText: 'Server Error' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(footer.complete).toHaveBeenCalledTimes(1);
+    expect(footer.enable).not.toHaveBeenCalled();
+    expect(emptyCardShown()).toBe(true);
+  });
+
+  it('drops the answer to a reading that a keystroke replaced while the data was on its way', async () => {
+    render();
+    const first = await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL), FILE_WAIT);
+    search('build');
+    const second = await vi.waitFor(() => backend.expectOne(SCHEDULE_DATA_URL), FILE_WAIT);
+    // The newer answer comes first; the older one, if anyone still waits for it, after it.
+    second.flush(JSON.stringify(DATA));
+    if (!first.cancelled) first.flush(JSON.stringify(DATA));
+    fixture.detectChanges();
+    expect(shown()).toEqual(['Build Speed']);
+  });
+
+  it.each([
+    ['a search keystroke', () => search('b')],
+    [
+      'the filter handing back a list',
+      () => {
+        page.presentFilter();
+        host.overlays[0].dismiss(['Design']);
+      },
+    ],
+  ])('shuts an open row on %s', async (_case, recompute) => {
+    await open();
+    const row = slideOpen(0);
+    expect(row.classList).toContain('ui-sliding-open');
+    recompute();
+    fixture.detectChanges();
+    expect(row.classList).not.toContain('ui-sliding-open');
+    expect(shown()).toContain('Breakfast');
   });
 
   it('completes no refresher or footer once the page is gone', async () => {
@@ -305,6 +382,18 @@ describe('SchedulePage', () => {
       backend.verify();
     },
   );
+
+  it('posts to the network of the share button tapped', async () => {
+    await open();
+    for (const name of ['vimeo', 'googleplus', 'twitter', 'facebook'])
+      el().querySelector<HTMLElement>(`.schedule-${name}`)!.click();
+    expect(host.loadings.map((l) => l.opts.content)).toEqual([
+      'Posting to Vimeo',
+      'Posting to Google+',
+      'Posting to Twitter',
+      'Posting to Facebook',
+    ]);
+  });
 
   it('sends the test request straight to the placeholder API without a token, and only logs', async () => {
     await open();

@@ -29,16 +29,18 @@ describe('ShareModalPage', () => {
     },
   );
 
-  it('shows the title and five targets, and a tap on a target or the title does nothing', () => {
+  it('shows the title and the five targets with their pictures, and a tap on a target or the title does nothing', () => {
     const { host, el } = open();
     expect(el.querySelector('.share-title')!.textContent).toBe('分享到');
     const targets = Array.from(el.querySelectorAll<HTMLElement>('.share-target'));
-    expect(targets.map((t) => t.getAttribute('aria-label'))).toEqual([
-      '微信',
-      '朋友圈',
-      '微博',
-      'qq',
-      'qq空间',
+    expect(
+      targets.map((t) => [t.getAttribute('aria-label'), t.querySelector('img')!.getAttribute('src')]),
+    ).toEqual([
+      ['微信', 'assets/img/shareApps/wechat.svg'],
+      ['朋友圈', 'assets/img/shareApps/pyq.svg'],
+      ['微博', 'assets/img/shareApps/weibo.svg'],
+      ['qq', 'assets/img/shareApps/qq.svg'],
+      ['qq空间', 'assets/img/shareApps/qzone.svg'],
     ]);
     targets.forEach((t) => t.click());
     el.querySelector<HTMLElement>('.share-title')!.click();

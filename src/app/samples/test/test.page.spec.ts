@@ -106,6 +106,18 @@ describe('TestPage', () => {
     expect(checked()).toBe('测试4');
   });
 
+  it('a centring eases from where the strip stands, not from its start', async () => {
+    const { changeTo, writes } = open();
+    changeTo(5);
+    await vi.advanceTimersByTimeAsync(500);
+    writes.length = 0;
+    changeTo(3);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(writes.length).toBeGreaterThan(20);
+    expect(writes.every((v) => v >= 162.5 && v <= 362.5)).toBe(true);
+    expect(writes.at(-1)).toBe(162.5);
+  });
+
   it('a tap on a button selects it at once and moves the slides; the current one moves nothing', async () => {
     const { el, slideTo, fixture, writes, checked } = open();
     await vi.advanceTimersByTimeAsync(0);
