@@ -84,6 +84,9 @@ describe('browser history', () => {
   });
 
   it('keeps one extra entry while back has something to close, and restores it when a guard says no', async () => {
+    // A fresh last entry: a press made by another case may have left entries ahead, and a push
+    // would drop those, so the count would not grow by one.
+    history.pushState(null, '', '/app/');
     const { root, flush, back } = await setup();
     await root.stack.setRoot(ListPage);
     await flush();

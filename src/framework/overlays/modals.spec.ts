@@ -195,7 +195,8 @@ describe('overlays', () => {
     };
     const entries = window.history.length;
     await popBack();
-    expect(q('.ui-alert')).not.toBeNull();
+    // The first alert of a run loads its chunk first: wait for it rather than for one turn.
+    await vi.waitFor(() => expect(q('.ui-alert')).not.toBeNull());
     expect(window.history.length).toBe(entries + 1);
     await popBack();
     await settle();
@@ -214,8 +215,8 @@ describe('overlays', () => {
     first.onDidDismiss(closed);
     anchor.addEventListener('click', (ev) => void first.present({ ev }), { once: true });
     anchor.click();
-    await settle();
-    expect(q('.ui-popover .pick')?.textContent).toBe('pick pop');
+    // The first overlay of a run loads the overlay chunk first: wait for it rather than for one turn.
+    await vi.waitFor(() => expect(q('.ui-popover .pick')?.textContent).toBe('pick pop'));
     (q('.cdk-overlay-backdrop') as HTMLElement).click();
     await settle();
     expect(q('.ui-popover')).toBeNull();
