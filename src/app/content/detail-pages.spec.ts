@@ -164,6 +164,18 @@ describe.each(PAGES)('the %s page', (_name, page, type, path) => {
     },
   );
 
+  it('tells a screen reader whether the member likes it, not by the icon alone', async () => {
+    const { http, render, tap, el } = await open(page);
+    http.one(path).answer(record({ has_liked: false }));
+    await render();
+    const pressed = () => el.querySelector('detail-bar .like')!.getAttribute('aria-pressed');
+    expect(pressed()).toBe('false');
+    await tap('detail-bar .like');
+    http.one(LIKE).answer({ success: true });
+    await render();
+    expect(pressed()).toBe('true');
+  });
+
   it('unfollow changes the chip only once confirmed, and a refusal says why', async () => {
     const { http, render, tap, icons, host } = await open(page);
     http.one(path).answer(record());

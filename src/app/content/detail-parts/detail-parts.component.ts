@@ -72,7 +72,13 @@ export class DetailCollectComponent {
     <button type="button" class="half comment" (click)="comment.emit()">
       <img src="assets/img/comment1.png" alt="" width="18" height="18" /><span>评论</span>
     </button>
-    <button type="button" class="half like" [class.liked]="liked()" (click)="like.emit()">
+    <button
+      type="button"
+      class="half like"
+      [class.liked]="liked()"
+      [attr.aria-pressed]="liked()"
+      (click)="like.emit()"
+    >
       <img
         [src]="liked() ? 'assets/img/zan1.png' : 'assets/img/zan.png'"
         alt=""

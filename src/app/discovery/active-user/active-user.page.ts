@@ -77,7 +77,7 @@ import { openModal } from '../open-page';
     }
     .brief {
       font-size: 12px;
-      color: #999;
+      color: #6e6e6e;
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
@@ -93,7 +93,7 @@ import { openModal } from '../open-page';
     .counts {
       margin: 8px 0 0;
       font-size: 12px;
-      color: #999;
+      color: #6e6e6e;
     }
   `,
   changeDetection: ChangeDetectionStrategy.Default,

@@ -65,7 +65,7 @@ import { RankedList } from '../hot-list/ranked-list';
     .excerpt {
       font-size: 13px;
       line-height: 1.5;
-      color: #999;
+      color: #6e6e6e;
     }
     .article-cover {
       width: 20%;

@@ -115,7 +115,7 @@ const FILLER = '正文'.repeat(27);
     .name {
       min-width: 0;
       font-size: 13px;
-      color: #999;
+      color: #6e6e6e;
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
@@ -139,7 +139,7 @@ const FILLER = '正文'.repeat(27);
       margin: 4px 0 0;
       font-size: 12px;
       line-height: 1.5;
-      color: #999;
+      color: #6e6e6e;
       -webkit-line-clamp: 3;
       line-clamp: 3;
     }

@@ -69,12 +69,12 @@ import { RankedList } from '../hot-list/ranked-list';
     }
     .brief {
       font-size: 13px;
-      color: #999;
+      color: #6e6e6e;
     }
     .count {
       flex: none;
       font-size: 12px;
-      color: #999;
+      color: #6e6e6e;
     }
   `,
   changeDetection: ChangeDetectionStrategy.Default,

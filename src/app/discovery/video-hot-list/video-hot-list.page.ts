@@ -74,7 +74,7 @@ import { RankedList } from '../hot-list/ranked-list';
     }
     .uploader {
       font-size: 12px;
-      color: #999;
+      color: #6e6e6e;
     }
   `,
   changeDetection: ChangeDetectionStrategy.Default,

@@ -52,13 +52,13 @@ import { sampleSlide } from '../sample-pictures';
     .kr-bar-signature {
       margin: 2px 0 0;
       font-size: 13px;
-      color: #888;
+      color: #6e6e6e;
     }
     .kr-bar-time {
       flex: none;
       margin-left: auto;
       font-size: 11px;
-      color: #999;
+      color: #6e6e6e;
     }
   `,
 })

@@ -37,7 +37,7 @@ import { BlankOnErrorDirective } from './blank-on-error.directive';
       align-items: center;
       gap: 4px;
       font-size: 12px;
-      color: #999;
+      color: #6e6e6e;
     }
     .kr-footer-end {
       margin-right: 10px;
