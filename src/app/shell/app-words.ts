@@ -20,6 +20,7 @@ export const APP_WORDS: FrameworkWords = {
   back: '返回',
   clear: '清除',
   tab: (position) => `标签${position}`,
+  loading: '加载中',
   months: MONTHS,
   monthsShort: MONTHS,
   weekdays: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],

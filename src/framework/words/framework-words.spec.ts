@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DatetimeComponent } from '../controls/datetime/datetime.component';
 import { SearchbarComponent } from '../controls/searchbar/searchbar.component';
+import { SpinnerComponent } from '../controls/spinner/spinner.component';
 import { HeaderComponent } from '../nav/chrome/chrome.components';
 import { NavbarComponent } from '../nav/chrome/navbar.component';
 import { TabComponent } from '../tabs/tab.component';
@@ -18,6 +19,7 @@ class EmptyPage {}
     HeaderComponent,
     NavbarComponent,
     SearchbarComponent,
+    SpinnerComponent,
     DatetimeComponent,
     TabsComponent,
     TabComponent,
@@ -25,6 +27,7 @@ class EmptyPage {}
   template: `
     <ui-header><ui-navbar>Words</ui-navbar></ui-header>
     <ui-searchbar value="x" />
+    <ui-spinner />
     <ui-datetime value="2047-12-01" />
     <ui-datetime value="2047-12-01" displayFormat="DDD D MMM" />
     <ui-tabs><ui-tab [root]="empty"></ui-tab></ui-tabs>
@@ -38,6 +41,7 @@ const PIRATE: Partial<FrameworkWords> = {
   back: 'Avast',
   clear: 'Scuttle',
   tab: (n) => `Deck ${n}`,
+  loading: 'Hoisting',
   monthsShort: ['J', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'Dec-ish'],
   weekdaysShort: ['Sun-day', 'M', 'T', 'W', 'T', 'F', 'S'],
   dateFormat: 'D/M/YYYY',
@@ -54,6 +58,7 @@ describe('framework words', () => {
       back: page.querySelector('.ui-back-button')?.getAttribute('aria-label'),
       clear: page.querySelector('.ui-searchbar-clear')?.getAttribute('aria-label'),
       tab: page.querySelector('.ui-tab-button')?.getAttribute('aria-label'),
+      spinner: page.querySelector('ui-spinner')?.getAttribute('aria-label'),
       dates: [...page.querySelectorAll('.ui-datetime-text')].map((el) => el.textContent?.trim()),
     };
   }
@@ -62,12 +67,18 @@ describe('framework words', () => {
     [
       'the neutral defaults',
       undefined,
-      { back: 'Back', clear: 'Clear', tab: 'Tab 1', dates: ['Dec 1, 2047', 'Sun 1 Dec'] },
+      { back: 'Back', clear: 'Clear', tab: 'Tab 1', spinner: 'Loading', dates: ['Dec 1, 2047', 'Sun 1 Dec'] },
     ],
     [
       'the words an app gives',
       PIRATE,
-      { back: 'Avast', clear: 'Scuttle', tab: 'Deck 1', dates: ['1/12/2047', 'Sun-day 1 Dec-ish'] },
+      {
+        back: 'Avast',
+        clear: 'Scuttle',
+        tab: 'Deck 1',
+        spinner: 'Hoisting',
+        dates: ['1/12/2047', 'Sun-day 1 Dec-ish'],
+      },
     ],
   ])('labels the controls with %s', async (_, words, expected) => {
     expect(await open(words)).toEqual(expected);

@@ -8,6 +8,8 @@ export interface FrameworkWords {
   readonly clear: string;
   /** Accessible name of a tab button with neither label nor icon; `position` counts from 1. */
   readonly tab: (position: number) => string;
+  /** Accessible name of a spinner. */
+  readonly loading: string;
   /** Month names, January first (the `MMMM` date token). */
   readonly months: readonly string[];
   /** Short month names, January first (`MMM`). */
@@ -41,6 +43,7 @@ export const DEFAULT_FRAMEWORK_WORDS: FrameworkWords = {
   back: 'Back',
   clear: 'Clear',
   tab: (position) => `Tab ${position}`,
+  loading: 'Loading',
   months: MONTHS,
   monthsShort: MONTHS.map((m) => m.slice(0, 3)),
   weekdays: WEEKDAYS,

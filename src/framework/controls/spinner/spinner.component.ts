@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { FRAMEWORK_WORDS } from '../../words/framework-words';
 import { MODE_HOST, ModeHostDirective } from '../mode-host.directive';
 
 /** The spinner looks the framework draws; "ios" and "md" are each mode's own. */
@@ -99,6 +100,7 @@ function partsFor(name: SpinnerName): SpinnerPart[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     role: 'progressbar',
+    '[attr.aria-label]': 'words.loading',
     '[class]': "'ui-spinner-' + resolvedName()",
   },
   template: `
@@ -131,6 +133,7 @@ function partsFor(name: SpinnerName): SpinnerPart[] {
 })
 export class SpinnerComponent {
   private readonly modeHost = inject(ModeHostDirective);
+  protected readonly words = inject(FRAMEWORK_WORDS);
 
   /** Which spinner to draw; unknown or empty names draw the mode's own. */
   readonly name = input<SpinnerName | string | null | undefined>(undefined);
