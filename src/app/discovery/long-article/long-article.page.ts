@@ -30,6 +30,7 @@ const FILLER = '正文'.repeat(27);
                   class="avatar"
                   role="button"
                   tabindex="0"
+                  aria-label="查看作者"
                   (click)="goMe(item.user_id)"
                   (keydown.enter)="goMe(item.user_id)"
                 >

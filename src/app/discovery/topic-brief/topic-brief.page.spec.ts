@@ -291,6 +291,8 @@ describe('TopicBriefPage', () => {
     await tap(el.querySelectorAll('.related .followers')[1]);
     await tap(el.querySelectorAll('.related .badge')[1]);
     expect(host.overlays).toHaveLength(1);
+    // The picture is a control of its own: a screen reader names it by its topic.
+    expect(el.querySelectorAll('.related-cover')[1].getAttribute('aria-label')).toBe('排练厅日记');
     for (const part of ['.related-cover', '.related .name', '.related-content']) {
       await tap(el.querySelectorAll(part)[1]);
     }

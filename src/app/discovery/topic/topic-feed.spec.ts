@@ -137,6 +137,7 @@ describe('LongArticlePage rows', () => {
   it('opens the author from the avatar or name and the article from the title or text, both without options', async () => {
     const { host, tap, el } = await withRow();
     expect(el.querySelector('.filler')?.textContent).toBe('正文'.repeat(27));
+    expect(el.querySelector('.article .avatar')?.getAttribute('aria-label')).toBe('查看作者');
     await tap('.article .avatar');
     await tap('.article .name');
     await tap('.article .title');

@@ -50,10 +50,13 @@ describe('SessionDetailPage', () => {
   });
 
   it('the love icon and the double tap share one flag, and the icon shows it', async () => {
-    const { tap, lovePicture } = open();
+    const { tap, lovePicture, el } = open();
+    const pressed = () => el.querySelector('[aria-label="喜欢"]')!.getAttribute('aria-pressed');
     expect(lovePicture()).toBe('assets/img/p2p/love_no.svg');
+    expect(pressed()).toBe('false');
     tap('[aria-label="喜欢"]');
     expect(lovePicture()).toBe('assets/img/p2p/love.svg');
+    expect(pressed()).toBe('true');
     tap('[aria-label="喜欢"]');
     expect(lovePicture()).toBe('assets/img/p2p/love_no.svg');
     await vi.advanceTimersByTimeAsync(1000);

@@ -77,7 +77,7 @@ import { SampleComment } from '../sample-comments';
       padding: 0;
       border: 0;
       background: transparent;
-      color: #3a7bd5;
+      color: #2f74b5;
       font-size: 13px;
     }
   `,

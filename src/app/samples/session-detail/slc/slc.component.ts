@@ -22,6 +22,7 @@ export interface SlcItem {
         class="slc-item"
         type="button"
         [attr.aria-label]="item.label"
+        [attr.aria-pressed]="item.signal === 'callLove' ? item.key === 'loved' : null"
         (click)="slcClick.emit(item.signal)"
       >
         <img [src]="item.styles[item.key]" alt="" width="30" height="30" />

@@ -52,7 +52,7 @@ import { SHARE_ROW_MAX, ShareAppList } from './share-app-list';
     .share-name {
       font-size: 10px;
       line-height: 12px;
-      color: #777;
+      color: #6e6e6e;
       white-space: nowrap;
     }
   `,
