@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 /** Where `KeyValueStore` keeps its values; `get` answers `undefined` for a missing key. */
 export interface KeyValueBackend {
@@ -25,19 +25,78 @@ export class MemoryBackend implements KeyValueBackend {
   }
 }
 
+/**
+ * Opens `storeName` in `dbName` on first use, as idb-keyval's `createStore` does, and also:
+ * - lets go of the connection when another tab deletes or upgrades the database, which would
+ *   otherwise wait on this tab for as long as it is open, and every new start with it; the next
+ *   operation opens the database again;
+ * - creates the store when the database exists without it.
+ */
+function openStore(dbName: string, storeName: string): UseStore {
+  let dbp: Promise<IDBDatabase> | undefined;
+  const open = (version?: number): Promise<IDBDatabase> => {
+    const request = indexedDB.open(dbName, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+    };
+    return promisifyRequest(request).then((db) => {
+      if (db.objectStoreNames.contains(storeName)) return db;
+      db.close();
+      return open(db.version + 1);
+    });
+  };
+  const connect = (): Promise<IDBDatabase> => {
+    if (dbp) return dbp;
+    const opened = open();
+    dbp = opened;
+    opened.then(
+      (db) => {
+        const forget = () => {
+          if (dbp === opened) dbp = undefined;
+        };
+        db.onclose = forget;
+        db.onversionchange = () => {
+          db.close();
+          forget();
+        };
+      },
+      () => {
+        if (dbp === opened) dbp = undefined;
+      },
+    );
+    return opened;
+  };
+  return (mode, callback) =>
+    connect().then((db) => callback(db.transaction(storeName, mode).objectStore(storeName)));
+}
+
+/**
+ * IndexedDB, with memory behind it for values it would not take (a full disk): the member keeps
+ * what was just set, as the memory store keeps it, for the life of the page.
+ */
 class IdbBackend implements KeyValueBackend {
+  private readonly unsaved = new Map<string, unknown>();
+
   constructor(private readonly store: UseStore) {}
 
   get(key: string): Promise<unknown> {
-    return get(key, this.store);
+    return this.unsaved.has(key) ? Promise.resolve(this.unsaved.get(key)) : get(key, this.store);
   }
 
-  set(key: string, value: unknown): Promise<void> {
-    return set(key, value, this.store);
+  async set(key: string, value: unknown): Promise<void> {
+    try {
+      await set(key, value, this.store);
+      this.unsaved.delete(key);
+    } catch (err) {
+      console.warn('IndexedDB refused a value, keeping it in memory only', err);
+      this.unsaved.set(key, value);
+    }
   }
 
-  remove(key: string): Promise<void> {
-    return del(key, this.store);
+  // A removal that fails still rejects: the old value would come back at the next start.
+  async remove(key: string): Promise<void> {
+    await del(key, this.store);
+    this.unsaved.delete(key);
   }
 }
 
@@ -68,7 +127,7 @@ export class BrowserBackend implements KeyValueBackend {
   private async choose(): Promise<KeyValueBackend> {
     try {
       if (typeof indexedDB === 'undefined') return new MemoryBackend();
-      const store = createStore('arts-app', 'kv');
+      const store = openStore('arts-app', 'kv');
       await store('readonly', (s) => promisifyRequest(s.count()));
       return new IdbBackend(store);
     } catch (err) {

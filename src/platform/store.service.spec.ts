@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { BrowserBackend, KEY_VALUE_BACKEND, type KeyValueBackend } from './store-backend';
 import { KeyValueStore } from './store.service';
 
@@ -142,7 +142,10 @@ describe('KeyValueStore', () => {
 });
 
 describe('BrowserBackend', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('keeps values in IndexedDB, where a later start of the app finds them', async () => {
     vi.stubGlobal('indexedDB', new IDBFactory());
@@ -173,5 +176,67 @@ describe('BrowserBackend', () => {
     expect(await backend.get('token')).toBe('abc');
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+  // A full disk: the sign-in must still hold for this session, and the requests after it be signed.
+  it('keeps a value IndexedDB refuses in memory, for this page only', async () => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = new BrowserBackend();
+    await backend.set('token', 'old');
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The disk is full', 'QuotaExceededError');
+    });
+    await backend.set('token', 'new');
+    expect(await backend.get('token')).toBe('new');
+    expect(await new BrowserBackend().get('token')).toBe('old');
+
+    put.mockRestore();
+    await backend.remove('token');
+    expect(await backend.get('token')).toBeUndefined();
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('still rejects a removal IndexedDB refuses, and keeps the value', async () => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    const backend = new BrowserBackend();
+    await backend.set('token', 'abc');
+    const remove = vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementation(() => {
+      throw new DOMException('Read only', 'InvalidStateError');
+    });
+    await expect(backend.remove('token')).rejects.toThrow('Read only');
+    remove.mockRestore();
+    expect(await backend.get('token')).toBe('abc');
+  });
+
+  // An open tab must not hold up another tab's delete or upgrade, nor every start waiting behind it.
+  it('lets another tab delete the database, then opens it again', async () => {
+    const factory = new IDBFactory();
+    vi.stubGlobal('indexedDB', factory);
+    const backend = new BrowserBackend();
+    await backend.set('token', 'abc');
+
+    const deletion = factory.deleteDatabase('arts-app');
+    const blocked = vi.fn();
+    deletion.onblocked = blocked;
+    await new Promise((resolve, reject) => {
+      deletion.onsuccess = resolve;
+      deletion.onerror = reject;
+    });
+    expect(blocked).not.toHaveBeenCalled();
+    expect(await backend.get('token')).toBeUndefined();
+    await backend.set('token', 'def');
+    expect(await new BrowserBackend().get('token')).toBe('def');
+  });
+
+  it('creates its store in a database that exists without it', async () => {
+    const factory = new IDBFactory();
+    vi.stubGlobal('indexedDB', factory);
+    const request = factory.open('arts-app', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('other');
+    await new Promise((resolve) => (request.onsuccess = resolve));
+    request.result.close();
+
+    await new BrowserBackend().set('token', 'abc');
+    expect(await new BrowserBackend().get('token')).toBe('abc');
   });
 });

@@ -77,6 +77,23 @@ describe('HomePage', () => {
       (el.querySelector('.chooser') as HTMLElement).click();
       await vi.waitFor(() => expect(create).toHaveBeenCalledOnce());
     });
+
+    // An older or damaged value: each stray entry would be a nameless tab asking for no tag.
+    it('skips stored entries that are not a name and a code', async () => {
+      const stored = [
+        '话剧',
+        null,
+        5,
+        [],
+        { name: 7, code: 'x' },
+        { name: '音乐会' },
+        { name: '歌剧', code: 'm' },
+      ];
+      const { http, labels } = await setup({ tabsList: JSON.stringify(stored) });
+      expect(labels()).toEqual(['歌剧']);
+      http.to(SLIDE)[0].answer({ results: [] });
+      expect(http.urls().filter((url) => url.includes('tag_name'))).toEqual([feedUrl('歌剧')]);
+    });
   });
 
   describe('load more', () => {

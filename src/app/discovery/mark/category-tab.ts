@@ -35,12 +35,11 @@ export function defaultOthers(): CategoryTab[] {
   ];
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-
 /**
  * A stored category list, or null when nothing usable is stored: no value, the empty text,
- * or a text that is not a JSON list (which would otherwise throw on every start).
+ * or a text that is not a JSON list (which would otherwise throw on every start). Entries that
+ * are not {name, code} texts, as an older or damaged value may hold, are skipped: each would
+ * become a nameless category asking the feed for no tag.
  */
 export function parseStoredTabs(stored: unknown): CategoryTab[] | null {
   if (stored === null || stored === undefined || stored === '') return null;
@@ -51,9 +50,9 @@ export function parseStoredTabs(stored: unknown): CategoryTab[] | null {
     return null;
   }
   if (!Array.isArray(list)) return null;
-  return list.map((entry) => {
-    const record = recordOf(entry);
-    return { name: text(record['name']), code: text(record['code']) };
+  return list.flatMap((entry) => {
+    const { name, code } = recordOf(entry);
+    return typeof name === 'string' && typeof code === 'string' ? [{ name, code }] : [];
   });
 }
 
