@@ -13,7 +13,7 @@ import { uploadedAvatar } from './profile.ts';
 /** Largest picture accepted, after Base64 decoding. */
 export const PICTURE_LIMIT = 8 * 1024 * 1024;
 /** Pictures per comment and per diary. */
-export const MAX_PICTURES = 9;
+const MAX_PICTURES = 9;
 const MAX_TEXT = 5000;
 const MAX_TITLE = 30;
 

@@ -52,7 +52,7 @@ const byId = <T extends { id: number }>(list: Iterable<T>, n: number): T[] =>
   [...list].sort((a, b) => a.id - b.id).slice(0, n);
 
 /** The selection in board order: one of each kind in turn while each kind lasts. */
-export function selection(store: Store): Pick[] {
+function selection(store: Store): Pick[] {
   const queues: Pick[][] = [
     byId(store.articles.values(), PICKS.blog).map((record) => ({ type: 'blog', record }) as const),
     byId(store.diaries.values(), PICKS.diary).map((record) => ({ type: 'diary', record }) as const),

@@ -55,7 +55,7 @@ export function dateTimeText(text: unknown): string {
 }
 
 /** One picture of a diary's or a comment's `image_set`. */
-export interface ImageEntry {
+interface ImageEntry {
   image: string;
 }
 

@@ -1,7 +1,7 @@
 // Pictures shared by the sample and demo screens (drawn by scripts/assets/sample-pictures.mjs).
 
 /** The four sample slide pictures, numbered 1 to 4 by their position here. */
-export const SAMPLE_SLIDES = [
+const SAMPLE_SLIDES = [
   'assets/img/sample-slides/slide-1.png',
   'assets/img/sample-slides/slide-2.png',
   'assets/img/sample-slides/slide-3.png',

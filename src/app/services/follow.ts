@@ -4,7 +4,7 @@ import { encodeQueryValue, ServerCalls } from './http.service';
 import { booleanOf, isRecord, reasonOf } from './readers';
 
 /** The answer of ISATTENTION: whether the signed-in member follows the member asked about. */
-export interface FollowState {
+interface FollowState {
   is_follower?: boolean;
 }
 
@@ -20,7 +20,7 @@ export interface FollowResult {
   success?: unknown;
 }
 
-export function readFollowState(answer: unknown): FollowState {
+function readFollowState(answer: unknown): FollowState {
   return isRecord(answer) ? { is_follower: booleanOf(answer['is_follower']) } : {};
 }
 

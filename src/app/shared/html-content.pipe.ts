@@ -114,7 +114,7 @@ export function sanitizeServerHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   hookLinks();
   // The hook sets target and rel after the allow-list has dropped the server's own.
-  return DOMPurify.sanitize(html, CONFIG) as string;
+  return DOMPurify.sanitize(html, CONFIG);
 }
 
 /**

@@ -7,7 +7,7 @@ export class PageParams {
   readonly data: Readonly<Record<string, unknown>>;
 
   constructor(data?: object | null) {
-    this.data = Object.freeze({ ...(data ?? {}) }) as Readonly<Record<string, unknown>>;
+    this.data = Object.freeze({ ...(data ?? {}) });
   }
 
   /** One parameter, or undefined when the opener did not pass it. */

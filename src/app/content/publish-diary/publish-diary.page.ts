@@ -29,7 +29,7 @@ function cutText(text: string, limit: number): string {
   return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
 }
 
-export const TITLE_LIMIT = 30;
+const TITLE_LIMIT = 30;
 
 /** POST: the topic of a diary just published, id URL-encoded. */
 const CHANGEDIARYTOPIC = (diaryId: number | string) =>

@@ -1,7 +1,7 @@
 import { AfterViewInit, Directive, ElementRef, inject } from '@angular/core';
 
 /** The class that makes a card flat and fill its host (declared in card-layout.scss). */
-export const FULL_CARD_CLASS = 'kr-full-card';
+const FULL_CARD_CLASS = 'kr-full-card';
 
 /**
  * On the host element of a card component: makes the component's own card (the first

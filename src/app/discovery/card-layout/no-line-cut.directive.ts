@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, NgZone, inject } from '@angular/core';
 
 /** How long after creation the block's height is taken, so that its text has been laid out. */
-export const NO_LINE_CUT_DELAY_MS = 100;
+const NO_LINE_CUT_DELAY_MS = 100;
 
 /**
  * On a clipped block of text: fixes the block's laid-out height as its maximum height and

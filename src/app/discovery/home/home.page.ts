@@ -54,7 +54,7 @@ export interface HomeTab {
 const CHECKUPDATE = 'check_update/';
 
 /** The version check's answer: the app version the server names as current. */
-export interface VersionInfo {
+interface VersionInfo {
   version: string | number | undefined;
 }
 

@@ -4,7 +4,7 @@
 /** How far a drag may go past the first or the last card, in px. */
 export const END_DISTANCE = 200;
 /** How far a drag must go (strictly) for its release to turn a card, in px. */
-export const TURN_DISTANCE = 200;
+const TURN_DISTANCE = 200;
 /** Stacking number of the first page until the member first drags. */
 export const FIRST_PAGE_Z = 999;
 

@@ -35,7 +35,7 @@ import { FlipPageOneComponent } from './flip-page-one/flip-page-one.component';
 import { readSelectedCard, SelectedCard } from './selected-card';
 
 /** How long after a page is asked for the board is measured (or once it is drawn, if later). */
-export const MEASURE_DELAY_MS = 500;
+const MEASURE_DELAY_MS = 500;
 
 const FLAT: HalfStyle = flatHalf();
 

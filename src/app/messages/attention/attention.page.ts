@@ -25,7 +25,7 @@ export interface FollowerRow {
   time: string;
 }
 
-export function readFollowerRow(entry: unknown): FollowerRow | undefined {
+function readFollowerRow(entry: unknown): FollowerRow | undefined {
   const n = readNotification(entry);
   if (!n) return undefined;
   return {

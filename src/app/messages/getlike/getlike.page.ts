@@ -27,7 +27,7 @@ export interface LikeRow {
   timestamp: unknown;
 }
 
-export function readLikeRow(entry: unknown): LikeRow | undefined {
+function readLikeRow(entry: unknown): LikeRow | undefined {
   const n = readNotification(entry);
   if (!n) return undefined;
   const object = n.action_object ?? {};

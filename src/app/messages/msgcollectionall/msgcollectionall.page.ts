@@ -23,7 +23,7 @@ import { contentTarget, longDateText, RowId, rowId } from '../notification';
 const NO_COVER = 'assets/img/newLogo.jpg';
 
 /** One element of the collections answer; an item missing from it reads as empty fields. */
-export interface CollectionEntry {
+interface CollectionEntry {
   content_object: { id: RowId; title: string; cover?: string };
   content_type: string;
   created_at: unknown;

@@ -31,7 +31,7 @@ export interface CommentRow {
   time: string;
 }
 
-export function readCommentRow(entry: unknown): CommentRow | undefined {
+function readCommentRow(entry: unknown): CommentRow | undefined {
   const n = readNotification(entry);
   if (!n) return undefined;
   const target = n.target ?? {};

@@ -13,7 +13,7 @@ import { numberOf, recordOf } from '../../services/readers';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 /** The answer of an unread count: how many notifications of the asked verb are unread. */
-export interface UnreadCount {
+interface UnreadCount {
   unread_count?: number;
 }
 

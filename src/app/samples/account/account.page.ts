@@ -6,7 +6,7 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
 import { MenuToggleComponent } from '../menu-toggle/menu-toggle.component';
 
 /** The outside avatar service's generic default picture, 140 pixels. */
-export const ACCOUNT_AVATAR_URL = 'https://www.gravatar.com/avatar?d=mm&s=140';
+const ACCOUNT_AVATAR_URL = 'https://www.gravatar.com/avatar?d=mm&s=140';
 
 /** The sample account page: the stored name, with ways to change it, get help and sign out. */
 @Component({

@@ -6,7 +6,7 @@ import { SAMPLE_ARTICLE, SampleArticle } from './sample-article';
 import { SlcComponent, SlcSignal } from './slc/slc.component';
 
 /** Two taps at most this far apart make a double tap. */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 
 type SheetKind = 'comment' | 'share';
 

@@ -12,7 +12,7 @@ import { easeInOutQuart } from '../../discovery/home/strip-scroll';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 
 /** How long a centring of the strip runs. */
-export const CENTER_SCROLL_MS = 400;
+const CENTER_SCROLL_MS = 400;
 const FRAME_MS = 1000 / 60;
 
 /**

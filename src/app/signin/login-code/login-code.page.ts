@@ -9,7 +9,7 @@ import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
 
 /** Seconds before a new code may be asked for. */
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 /** The number as shown on the screen: its first three characters, the rest hidden. */
 export function maskPhone(phone: string): string {

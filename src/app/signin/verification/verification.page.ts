@@ -18,7 +18,7 @@ import { fieldText } from '../field';
 import { LoginPage } from '../login/login.page';
 
 /** Seconds between two codes. */
-export const SEND_INTERVAL = 60;
+const SEND_INTERVAL = 60;
 
 // Writes are not awaited: the store serves them in order.
 const ignore = (): void => undefined;
