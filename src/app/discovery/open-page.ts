@@ -1,5 +1,5 @@
 import { Modals, PageRef, lazyPage } from '../../framework/public-api';
-import { cssUrl as quotedCssUrl } from '../content/css-url';
+import { cssUrl as quotedCssUrl } from '../shared/css-url';
 
 /** The topic pages load on first use: nothing on the first screen needs them. */
 export const TOPIC_PAGE = lazyPage('TopicPage', () => import('./topic/topic.page').then((m) => m.TopicPage));

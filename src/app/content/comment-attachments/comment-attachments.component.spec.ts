@@ -1,7 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PageView } from '../../testing';
-import { cssUrl } from '../css-url';
 import { CommentAttachmentsComponent } from './comment-attachments.component';
 
 @Component({
@@ -88,19 +87,5 @@ describe('CommentAttachmentsComponent', () => {
     tap('.cell');
     expect(el.querySelector('.layer')).toBeNull();
     expect(host.parentTaps).toBe(1);
-  });
-});
-
-describe('cssUrl', () => {
-  it.each([
-    ['https://pic.test/a.png', 'url("https://pic.test/a.png")'],
-    ['https://pic.test/a".png', 'url("https://pic.test/a\\22 .png")'],
-    [
-      'https://pic.test/a\\"); background: red; x:("',
-      'url("https://pic.test/a\\5c \\22 ); background: red; x:(\\22 ")',
-    ],
-    ['a\nb', 'url("a\\a b")'],
-  ])('quotes %j so it stays one URL', (src, css) => {
-    expect(cssUrl(src)).toBe(css);
   });
 });
