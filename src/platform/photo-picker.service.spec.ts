@@ -44,6 +44,8 @@ describe('PhotoPicker', () => {
   const { createObjectURL, revokeObjectURL } = URL;
 
   const picture = (text: string) => new File([text], 'photo.jpg', { type: 'image/jpeg' });
+  /** What the fake canvas encodes for a picture of that size, as Base64. */
+  const png = (size: string) => btoa('PNG' + size);
   const chooseFile = (file: File) => (input: HTMLInputElement) => {
     Object.defineProperty(input, 'files', { value: [file] });
     input.dispatchEvent(new Event('change'));
@@ -68,8 +70,12 @@ describe('PhotoPicker', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
       () => ({ drawImage: (...args: unknown[]) => drawn.push(args) }) as unknown as CanvasRenderingContext2D,
     );
-    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
-      return `data:image/png;base64,PNG${this.width}x${this.height}`;
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+      this: HTMLCanvasElement,
+      done: BlobCallback,
+    ) {
+      const size = `${this.width}x${this.height}`;
+      setTimeout(() => done(new Blob([`PNG${size}`], { type: 'image/png' })));
     });
   });
 
@@ -81,7 +87,7 @@ describe('PhotoPicker', () => {
 
   it('answers the chosen picture as Base64 PNG without prefix, scaled down, and removes the input', async () => {
     choose = chooseFile(picture('4000x3000'));
-    expect(await picker.getPicture({ quality: 50 })).toBe('PNG1280x960');
+    expect(await picker.getPicture({ quality: 50 })).toBe(png('1280x960'));
     expect(drawn).toEqual([[expect.any(FakeImage), 0, 0, 1280, 960]]);
     expect(inputs[0].type).toBe('file');
     expect(inputs[0].accept).toBe('image/*');
@@ -103,9 +109,9 @@ describe('PhotoPicker', () => {
 
   it('scales to the asked long side and never up', async () => {
     choose = chooseFile(picture('3000x4000'));
-    expect(await picker.getPicture({ maxSide: 800 })).toBe('PNG600x800');
+    expect(await picker.getPicture({ maxSide: 800 })).toBe(png('600x800'));
     choose = chooseFile(picture('300x200'));
-    expect(await picker.getPicture({ maxSide: 800 })).toBe('PNG300x200');
+    expect(await picker.getPicture({ maxSide: 800 })).toBe(png('300x200'));
   });
 
   it.each([
@@ -128,11 +134,58 @@ describe('PhotoPicker', () => {
     expect(drawn).toEqual([]);
   });
 
-  it("rejects a picture the canvas may not give back with its own message, not the browser's", async () => {
-    vi.mocked(HTMLCanvasElement.prototype.toDataURL).mockImplementation(() => {
-      throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
-    });
+  // A phone's own photo format this browser cannot decode is a picture all the same.
+  it('says it cannot read a picture it cannot decode', async () => {
+    choose = chooseFile(new File(['HEIC'], 'IMG_0001.heic', { type: 'image/heic' }));
+    await expect(picker.getPicture()).rejects.toThrow(new Error(UNREADABLE));
+  });
+
+  it.each([
+    [
+      'the canvas may not give it back',
+      () => {
+        throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
+      },
+    ],
+    ['the canvas encodes nothing', (done: BlobCallback) => done(null)],
+  ])("rejects a picture with its own message, not the browser's, when %s", async (_, toBlob) => {
+    vi.mocked(HTMLCanvasElement.prototype.toBlob).mockImplementation(toBlob);
     choose = chooseFile(picture('400x300'));
     await expect(picker.getPicture()).rejects.toThrow(new Error(UNREADABLE));
+  });
+
+  describe('where the browser decodes off the UI thread', () => {
+    const bitmaps: { width: number; height: number; close: ReturnType<typeof vi.fn> }[] = [];
+    /** Bitmaps of the size each file's text gives, turned as `turn` says. */
+    const stubBitmaps = (turn = false) =>
+      vi.stubGlobal('createImageBitmap', async (file: Blob) => {
+        const [width, height] = (await file.text()).split('x').map(Number);
+        const bitmap = turn
+          ? { width: height, height: width, close: vi.fn() }
+          : { width, height, close: vi.fn() };
+        bitmaps.push(bitmap);
+        return bitmap;
+      });
+
+    beforeEach(() => (bitmaps.length = 0));
+
+    it('draws the decoded bitmap, scaled down, then lets it go', async () => {
+      stubBitmaps();
+      choose = chooseFile(picture('8000x6000'));
+      expect(await picker.getPicture()).toBe(png('1280x960'));
+      expect(drawn).toEqual([[bitmaps[0], 0, 0, 1280, 960]]);
+      expect(bitmaps[0].close).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['turns it otherwise than the picture element', () => stubBitmaps(true)],
+      ['refuses it', () => vi.stubGlobal('createImageBitmap', () => Promise.reject(new TypeError('nope')))],
+    ])('draws the picture element when the browser %s', async (_, stub) => {
+      stub();
+      choose = chooseFile(picture('6000x8000'));
+      expect(await picker.getPicture()).toBe(png('960x1280'));
+      expect(drawn).toEqual([[expect.any(FakeImage), 0, 0, 960, 1280]]);
+      for (const bitmap of bitmaps) expect(bitmap.close).toHaveBeenCalledOnce();
+    });
   });
 });

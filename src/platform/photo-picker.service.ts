@@ -50,14 +50,22 @@ export class PhotoPicker {
    * Lets the member choose one picture and answers it as Base64 PNG data without the "data:" prefix
    * (callers put "data:image/png;base64," before it), scaled down to `maxSide`.
    * `quality` is ignored: PNG is lossless, so the size is kept in check by scaling instead.
-   * Rejects with the message `CANCELLED` when the member chooses nothing, and with `NOT_A_PICTURE`
-   * or `UNREADABLE` when the chosen file is not a picture the browser can decode and draw.
+   * Rejects with the message `CANCELLED` when the member chooses nothing, with `NOT_A_PICTURE` when
+   * the chosen file is not a picture, and with `UNREADABLE` when it is one the browser cannot decode
+   * and draw.
    */
   async getPicture(opts: PictureOptions = {}): Promise<string> {
     const file = await this.chooseFile();
     opts.chosen?.();
     const image = await decode(file);
-    return this.encode(image, opts.maxSide);
+    const { width, height } = fitWithin(image.naturalWidth, image.naturalHeight, opts.maxSide);
+    if (!width || !height) throw new Error(NOT_A_PICTURE);
+    const bitmap = await decodedOffThread(file, image);
+    try {
+      return await this.encode(bitmap ?? image, width, height);
+    } finally {
+      bitmap?.close();
+    }
   }
 
   private chooseFile(): Promise<File> {
@@ -79,33 +87,62 @@ export class PhotoPicker {
     });
   }
 
-  private encode(image: HTMLImageElement, maxSide?: number): string {
-    const { width, height } = fitWithin(image.naturalWidth, image.naturalHeight, maxSide);
-    if (!width || !height) throw new Error(NOT_A_PICTURE);
+  // The PNG is encoded by `toBlob`, off the UI thread: `toDataURL` froze the page for a second
+  // or more on a phone camera's photo.
+  private async encode(source: CanvasImageSource, width: number, height: number): Promise<string> {
     const canvas = this.document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error(UNREADABLE);
-    context.drawImage(image, 0, 0, width, height);
-    let dataUrl: string;
+    context.drawImage(source, 0, 0, width, height);
+    let blob: Blob | null;
     try {
-      dataUrl = canvas.toDataURL('image/png');
+      blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     } catch {
       // Some pictures (an SVG with embedded markup) leave the canvas tainted: it cannot be read.
       throw new Error(UNREADABLE);
     }
+    const dataUrl = blob ? await dataUrlOf(blob) : '';
     if (!dataUrl.startsWith(PNG_PREFIX)) throw new Error(UNREADABLE);
     return dataUrl.slice(PNG_PREFIX.length);
   }
 }
 
-function decode(file: Blob): Promise<HTMLImageElement> {
+/** Loads the file as a picture, for its upright size; a file the browser cannot decode is refused. */
+function decode(file: File): Promise<HTMLImageElement> {
   const url = URL.createObjectURL(file);
   return new Promise<HTMLImageElement>((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error(NOT_A_PICTURE));
+    // A photo in a format this browser cannot read (HEIC) is still a picture.
+    image.onerror = () => reject(new Error(file.type.startsWith('image/') ? UNREADABLE : NOT_A_PICTURE));
     image.src = url;
   }).finally(() => URL.revokeObjectURL(url));
+}
+
+/**
+ * The file decoded off the UI thread, turned upright as the picture element shows it; nothing where
+ * the browser cannot, or does not turn it the same way: the canvas then decodes the picture element
+ * as it draws.
+ */
+async function decodedOffThread(file: File, image: HTMLImageElement): Promise<ImageBitmap | undefined> {
+  if (typeof createImageBitmap !== 'function') return undefined;
+  try {
+    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    if (bitmap.width === image.naturalWidth && bitmap.height === image.naturalHeight) return bitmap;
+    bitmap.close();
+  } catch {
+    // Left to the picture element.
+  }
+  return undefined;
+}
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
+    reader.onerror = () => reject(new Error(UNREADABLE));
+    reader.readAsDataURL(blob);
+  });
 }

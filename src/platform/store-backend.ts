@@ -34,17 +34,29 @@ export class MemoryBackend implements KeyValueBackend {
  */
 function openStore(dbName: string, storeName: string): UseStore {
   let dbp: Promise<IDBDatabase> | undefined;
-  const open = (version?: number): Promise<IDBDatabase> => {
-    const request = indexedDB.open(dbName, version);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
-    };
-    return promisifyRequest(request).then((db) => {
-      if (db.objectStoreNames.contains(storeName)) return db;
-      db.close();
-      return open(db.version + 1);
+  const open = (version?: number): Promise<IDBDatabase> =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(dbName, version);
+      let blocked = false;
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+      };
+      // Adding the store waits on every other open connection: give up rather than wait for them.
+      request.onblocked = () => {
+        blocked = true;
+        reject(new DOMException('Another page holds the database open', 'AbortError'));
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        if (blocked) db.close();
+        else if (db.objectStoreNames.contains(storeName)) resolve(db);
+        else {
+          db.close();
+          open(db.version + 1).then(resolve, reject);
+        }
+      };
+      request.onerror = () => reject(request.error);
     });
-  };
   const connect = (): Promise<IDBDatabase> => {
     if (dbp) return dbp;
     const opened = open();

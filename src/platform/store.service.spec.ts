@@ -239,4 +239,19 @@ describe('BrowserBackend', () => {
     await new BrowserBackend().set('token', 'abc');
     expect(await new BrowserBackend().get('token')).toBe('abc');
   });
+
+  it('keeps values in memory when adding its store would wait on another page', async () => {
+    const factory = new IDBFactory();
+    vi.stubGlobal('indexedDB', factory);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const request = factory.open('arts-app', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('other');
+    await new Promise((resolve) => (request.onsuccess = resolve));
+
+    const backend = new BrowserBackend();
+    await backend.set('token', 'abc');
+    expect(await backend.get('token')).toBe('abc');
+    expect(warn).toHaveBeenCalledOnce();
+    request.result.close();
+  });
 });

@@ -290,6 +290,15 @@ describe('HttpService', () => {
       expect(log.filter((l) => l.startsWith('参数:'))).toHaveLength(1);
       expect(log.join('\n')).not.toMatch(/1234|hunter2|eyJhbGci/);
     });
+
+    it('logs a long text by its start and length, and sends it whole', async () => {
+      const picture = 'iVBOR' + 'A'.repeat(5000);
+      http.post('api/v1/upload/', { name: '图', image: picture }, () => {});
+      await settle();
+      const sent = backend.expectOne(base() + 'api/v1/upload/').request.body as string;
+      expect(JSON.parse(sent)).toEqual({ name: '图', image: picture });
+      expect(log).toContain(`参数:{"name":"图","image":"${picture.slice(0, 200)}…(5005)"}`);
+    });
   });
 
   describe('form encoding', () => {

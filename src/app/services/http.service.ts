@@ -14,6 +14,16 @@ export function encodeQueryValue(value: string): string {
 // Bodies holding these fields carry a secret, so they never reach the log.
 const SECRET_FIELDS = ['password', 'verification_code'];
 
+/** Longer texts (a picture's data) are logged by their start and length. */
+const LOGGED_TEXT_LIMIT = 200;
+
+// Logging a picture whole held the page for most of a second, and the console kept every copy.
+function shortTexts(_key: string, value: unknown): unknown {
+  return typeof value === 'string' && value.length > LOGGED_TEXT_LIMIT
+    ? `${value.slice(0, LOGGED_TEXT_LIMIT)}…(${value.length})`
+    : value;
+}
+
 /** A request's completion: the parsed answer, read by the caller through the typed readers. */
 export type AnswerCallback = (answer: unknown) => void;
 
@@ -187,7 +197,7 @@ export class HttpService implements ServerCalls {
 
   private logParams(params: RequestParams): void {
     if (SECRET_FIELDS.some((field) => field in params)) return;
-    console.log('参数:' + JSON.stringify(params));
+    console.log('参数:' + JSON.stringify(params, shortTexts));
   }
 
   /**

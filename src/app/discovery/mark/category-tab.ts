@@ -36,10 +36,10 @@ export function defaultOthers(): CategoryTab[] {
 }
 
 /**
- * A stored category list, or null when nothing usable is stored: no value, the empty text,
- * or a text that is not a JSON list (which would otherwise throw on every start). Entries that
- * are not {name, code} texts, as an older or damaged value may hold, are skipped: each would
- * become a nameless category asking the feed for no tag.
+ * A stored category list, or null when nothing usable is stored: no value, the empty text, a
+ * text that is not a JSON list (which would otherwise throw on every start), or a list without
+ * one category in it. Entries that are not {name, code} texts, as an older or damaged value may
+ * hold, are skipped: each would become a nameless category asking the feed for no tag.
  */
 export function parseStoredTabs(stored: unknown): CategoryTab[] | null {
   if (stored === null || stored === undefined || stored === '') return null;
@@ -50,10 +50,11 @@ export function parseStoredTabs(stored: unknown): CategoryTab[] | null {
     return null;
   }
   if (!Array.isArray(list)) return null;
-  return list.flatMap((entry) => {
+  const tabs = list.flatMap((entry) => {
     const { name, code } = recordOf(entry);
     return typeof name === 'string' && typeof code === 'string' ? [{ name, code }] : [];
   });
+  return tabs.length > 0 || list.length === 0 ? tabs : null;
 }
 
 /** The JSON text stored for a list: objects with "name" then "code", in the list's order. */

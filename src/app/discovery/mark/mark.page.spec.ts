@@ -82,6 +82,7 @@ describe('MarkPage', () => {
     ['the empty text', ''],
     ['a text that is not JSON', '{oops'],
     ['JSON that is not a list', '{"name":"推荐"}'],
+    ['a list of nothing but strays', '[1,"推荐",null,{"name":"歌剧"}]'],
   ])('keeps the defaults when "tabsList" holds %s', async (_case, stored) => {
     const { chips } = await setup({ tabsList: stored });
     expect(chips(0)).toHaveLength(10);
