@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { ServerControl } from './support/control';
@@ -146,6 +147,36 @@ test.describe('publishing a diary', () => {
     await compose('yanchanghui', '演唱会');
     await expect(title).toHaveValue('戏剧'.repeat(10) + '演唱会');
     await expect(page.locator('page-publish-diary .counter')).toHaveText('7');
+  });
+
+  // Phones store a portrait photo sideways, with a note to turn it: the upload must come out upright.
+  test('a sideways-stored photo is uploaded upright', async ({ page, server }) => {
+    await openSignedIn(page, server, { hash: '#/publishDiary' });
+    const diary = page.locator('page-publish-diary');
+    const chooser = page.waitForEvent('filechooser');
+    await diary.locator('.add').click();
+    // 200×300 as stored, turned a quarter by its EXIF orientation: red, green, blue and yellow corners.
+    await (
+      await chooser
+    ).setFiles({
+      name: 'IMG_0001.jpg',
+      mimeType: 'image/jpeg',
+      buffer: readFileSync('e2e/support/sideways-photo.jpg'),
+    });
+    const tile = diary.locator('.tile img');
+    await expect(tile).toHaveAttribute('src', /\/media\/upload\//);
+    const corners = await tile.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      const at = (x: number, y: number) =>
+        Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3), (v) => (v > 127 ? 1 : 0)).join('');
+      const [w, h] = [canvas.width, canvas.height];
+      return { size: `${w}x${h}`, corners: [at(5, 5), at(w - 6, 5), at(5, h - 6), at(w - 6, h - 6)] };
+    });
+    expect(corners).toEqual({ size: '300x200', corners: ['100', '010', '001', '110'] });
   });
 
   test('a failed create keeps the page and what was typed, and a retry publishes', async ({
