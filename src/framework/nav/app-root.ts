@@ -30,6 +30,8 @@ export class AppRoot {
   /** @internal The engine behind `stack`. */
   readonly engine = new StackEngine(this.ctx, 'app');
   private pendingStart: LinkMatch | null;
+  /** The back presses being handled, one after another. */
+  private backs: Promise<unknown> = Promise.resolve();
 
   /** The deep link of the start address, or null when the app was opened without one. */
   readonly startLink: StartLink | null;
@@ -85,7 +87,17 @@ export class AppRoot {
    * alert, sheet or loading overlay on top closes at once, since a transition may be waiting for
    * it (a leave guard's question).
    */
-  async back(): Promise<boolean> {
+  back(): Promise<boolean> {
+    const first = this.overlays.top();
+    if (first && !first.stack) return first.backDismiss();
+    // Presses in a quick row go one after another, each on what the one before it left: a pop on
+    // its way does not show in the stack yet, so two presses would both pop where one must close.
+    const press = this.backs.then(() => this.backStep());
+    this.backs = press.catch(() => undefined);
+    return press;
+  }
+
+  private async backStep(): Promise<boolean> {
     const first = this.overlays.top();
     if (first && !first.stack) return first.backDismiss();
     await Promise.all(this.activeChain().map((s) => s.whenIdle()));

@@ -176,6 +176,20 @@ describe('overlays', () => {
     expect(await history.back()).toBe(false);
   });
 
+  it('presses in a quick row each go back one step, through the pages of a modal, then the modal', async () => {
+    const { root, modals, history, settle } = await setup();
+    await root.stack.push(PickPage, { n: 'pushed' });
+    await modals.create(PickPage, { n: 'modal' }).present();
+    await root.activeStack().push(PickPage, { n: 'in modal 1' });
+    await root.activeStack().push(PickPage, { n: 'in modal 2' });
+    await settle();
+
+    // All three come before the first has been handled.
+    expect(await Promise.all([history.back(), history.back(), history.back()])).toEqual([true, true, true]);
+    await settle();
+    expect(qa('.pick').map((e) => e.textContent)).toEqual(['pick pushed']);
+  });
+
   it('closing the browser entry runs the back action when the browser goes back', async () => {
     const { root, settle } = await setup();
     await root.stack.push(PickPage);
