@@ -30,7 +30,8 @@ export class MemoryBackend implements KeyValueBackend {
  * - lets go of the connection when another tab deletes or upgrades the database, which would
  *   otherwise wait on this tab for as long as it is open, and every new start with it; the next
  *   operation opens the database again;
- * - creates the store when the database exists without it.
+ * - creates the store when the database exists without it, unless another page holds the
+ *   database open: the app then keeps its values in memory rather than wait on that page.
  */
 function openStore(dbName: string, storeName: string): UseStore {
   let dbp: Promise<IDBDatabase> | undefined;
@@ -41,7 +42,7 @@ function openStore(dbName: string, storeName: string): UseStore {
       request.onupgradeneeded = () => {
         if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
       };
-      // Adding the store waits on every other open connection: give up rather than wait for them.
+      // Adding the store waits on every other open connection: give up rather than wait on them.
       request.onblocked = () => {
         blocked = true;
         reject(new DOMException('Another page holds the database open', 'AbortError'));

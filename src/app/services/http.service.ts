@@ -17,7 +17,7 @@ const SECRET_FIELDS = ['password', 'verification_code'];
 /** Longer texts (a picture's data) are logged by their start and length. */
 const LOGGED_TEXT_LIMIT = 200;
 
-// Logging a picture whole held the page for most of a second, and the console kept every copy.
+// Logging a picture whole could hold the page for most of a second, and the console kept every copy.
 function shortTexts(_key: string, value: unknown): unknown {
   return typeof value === 'string' && value.length > LOGGED_TEXT_LIMIT
     ? `${value.slice(0, LOGGED_TEXT_LIMIT)}…(${value.length})`
