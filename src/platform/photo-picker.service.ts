@@ -95,6 +95,8 @@ export class PhotoPicker {
     canvas.height = height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error(UNREADABLE);
+    // A camera's photo is drawn at a sixth of its size or less: the default smoothing leaves it grainy.
+    context.imageSmoothingQuality = 'high';
     context.drawImage(source, 0, 0, width, height);
     let blob: Blob | null;
     try {

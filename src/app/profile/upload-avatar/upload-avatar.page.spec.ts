@@ -51,7 +51,7 @@ describe('UploadAvatarPage', () => {
     const { host, http, picker, pictures, pick, answer, render } = await setup();
     await answer(http.one(DETAIL), { avatar: OLD });
     await pick();
-    expect(picker.getPicture).toHaveBeenCalledWith({ quality: 20 });
+    expect(picker.getPicture).toHaveBeenCalledWith(expect.objectContaining({ quality: 20 }));
     expect(host.loadings.map((l) => l.opts)).toEqual([{ spinner: 'circles', content: '正在上传头像...' }]);
     const call = http.one(UPLOAD);
     expect(call.params).toEqual({ image: 'iVBORw0KGgo=' });
@@ -110,6 +110,35 @@ describe('UploadAvatarPage', () => {
     await render();
     expect(http.to(UPLOAD)).toHaveLength(0);
     expect(host.loadings).toHaveLength(0);
+  });
+
+  it('uploads the last picture chosen when an earlier one is still being read', async () => {
+    const { http, picker, pick } = await setup();
+    const reads: ((data: string) => void)[] = [];
+    picker.getPicture.mockImplementation((opts?: { chosen?: () => void }) => {
+      opts?.chosen?.();
+      return new Promise((resolve) => reads.push(resolve));
+    });
+    await pick();
+    await pick();
+    reads[1]('c21hbGw=');
+    await settle();
+    // The later picture is up before the earlier one has been read.
+    http.one(UPLOAD).answer({ avatar: NEW });
+    reads[0]('bGFyZ2U=');
+    await settle();
+    expect(http.to(UPLOAD).map((call) => call.params)).toEqual([{ image: 'c21hbGw=' }]);
+
+    // A chooser closed without a choice leaves the picture before it to be sent.
+    await pick();
+    picker.getPicture.mockRejectedValueOnce(new Error('cancelled'));
+    await pick();
+    reads[2]('dGhpcmQ=');
+    await settle();
+    expect(http.to(UPLOAD).map((call) => call.params)).toEqual([
+      { image: 'c21hbGw=' },
+      { image: 'dGhpcmQ=' },
+    ]);
   });
 
   it('a tap after the back button closed the overlay shows it again, and starts no second upload', async () => {

@@ -110,6 +110,8 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
   avatar = '';
   /** An upload runs: a pick meanwhile would start a second one under the overlay. */
   private uploading = false;
+  /** How many files the member has chosen here. */
+  private picksChosen = 0;
   private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传头像...');
   /** From the back press on: the page stays on screen a moment longer while it slides away. */
   private leaving = false;
@@ -151,8 +153,12 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
       this.cover.show();
       return;
     }
-    this.camera.getPicture({ quality: 20 }).then(
-      (picture) => this.upload(picture),
+    let pick = 0;
+    this.camera.getPicture({ quality: 20, chosen: () => (pick = ++this.picksChosen) }).then(
+      (picture) => {
+        // A large picture may still be read when the member has chosen another: theirs is the last.
+        if (pick === this.picksChosen) this.upload(picture);
+      },
       (error: unknown) => showNotice(this.alerts, pickerMessage(error)),
     );
   }
