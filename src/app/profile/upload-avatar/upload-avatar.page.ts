@@ -156,7 +156,7 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
     let pick = 0;
     this.camera.getPicture({ quality: 20, chosen: () => (pick = ++this.picksChosen) }).then(
       (picture) => {
-        // A large picture may still be read when the member has chosen another: theirs is the last.
+        // A large picture may still be read when the member has chosen another: the last one counts.
         if (pick === this.picksChosen) this.upload(picture);
       },
       (error: unknown) => showNotice(this.alerts, pickerMessage(error)),
