@@ -62,21 +62,16 @@ function openStore(dbName: string, storeName: string): UseStore {
     if (dbp) return dbp;
     const opened = open();
     dbp = opened;
-    opened.then(
-      (db) => {
-        const forget = () => {
-          if (dbp === opened) dbp = undefined;
-        };
-        db.onclose = forget;
-        db.onversionchange = () => {
-          db.close();
-          forget();
-        };
-      },
-      () => {
-        if (dbp === opened) dbp = undefined;
-      },
-    );
+    const forget = () => {
+      if (dbp === opened) dbp = undefined;
+    };
+    opened.then((db) => {
+      db.onclose = forget;
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+    }, forget);
     return opened;
   };
   return (mode, callback) =>

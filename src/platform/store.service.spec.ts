@@ -142,6 +142,16 @@ describe('KeyValueStore', () => {
 });
 
 describe('BrowserBackend', () => {
+  /** The app's database as a damaged or foreign layout leaves it: without the app's store. */
+  const openWithoutStore = async (): Promise<IDBDatabase> => {
+    const factory = new IDBFactory();
+    vi.stubGlobal('indexedDB', factory);
+    const request = factory.open('arts-app', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('other');
+    await new Promise((resolve) => (request.onsuccess = resolve));
+    return request.result;
+  };
+
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
@@ -177,6 +187,7 @@ describe('BrowserBackend', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
+
   // A full disk: the sign-in must still hold for this session, and the requests after it be signed.
   it('keeps a value IndexedDB refuses in memory, for this page only', async () => {
     vi.stubGlobal('indexedDB', new IDBFactory());
@@ -229,29 +240,21 @@ describe('BrowserBackend', () => {
   });
 
   it('creates its store in a database that exists without it', async () => {
-    const factory = new IDBFactory();
-    vi.stubGlobal('indexedDB', factory);
-    const request = factory.open('arts-app', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('other');
-    await new Promise((resolve) => (request.onsuccess = resolve));
-    request.result.close();
+    (await openWithoutStore()).close();
 
     await new BrowserBackend().set('token', 'abc');
     expect(await new BrowserBackend().get('token')).toBe('abc');
   });
 
   it('keeps values in memory when adding its store would wait on another page', async () => {
-    const factory = new IDBFactory();
-    vi.stubGlobal('indexedDB', factory);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const request = factory.open('arts-app', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('other');
-    await new Promise((resolve) => (request.onsuccess = resolve));
+    // Held open by another page, which never lets go.
+    const other = await openWithoutStore();
 
     const backend = new BrowserBackend();
     await backend.set('token', 'abc');
     expect(await backend.get('token')).toBe('abc');
     expect(warn).toHaveBeenCalledOnce();
-    request.result.close();
+    other.close();
   });
 });
