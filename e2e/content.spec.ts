@@ -24,6 +24,19 @@ test.describe('detail pages', () => {
     }
   });
 
+  test('closing the video page ends the download of its video', async ({ page, server }) => {
+    // A slow network: the file never finishes, so only the page can end its request.
+    await page.route('**/media/video/**', () => undefined);
+    const ended = page.waitForEvent('requestfailed', (r) => r.url().includes('/media/video/'));
+    await openHome(page, server);
+    await openDetail(page, server, 'video');
+    const view = detail(page, 'video');
+    await expect(view.locator('video')).toHaveAttribute('src', /\.mp4$/);
+    await view.locator('.ui-back-button').tap();
+    await expect(view).toHaveCount(0);
+    await ended;
+  });
+
   test('like and collect round-trip with the server', async ({ page, server, request }) => {
     await openHome(page, server);
     const id = await openDetail(page, server, 'diary');

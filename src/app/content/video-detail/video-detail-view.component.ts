@@ -1,4 +1,4 @@
-import { Component, ElementRef, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, viewChild } from '@angular/core';
 import { FooterComponent } from '../../../framework/public-api';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { RelativeTimePipe } from '../../shared/relative-time.pipe';
@@ -28,7 +28,7 @@ import { DetailKind, DetailView } from '../detail-view';
   styleUrl: './video-detail-view.component.scss',
   host: { style: 'display: contents' },
 })
-export class VideoDetailViewComponent extends DetailView<VideoRecord> {
+export class VideoDetailViewComponent extends DetailView<VideoRecord> implements OnDestroy {
   info: Partial<VideoRecord> = {};
   user: UserSummary | undefined;
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
@@ -36,6 +36,16 @@ export class VideoDetailViewComponent extends DetailView<VideoRecord> {
   /** Stops the playback: a page opened over this one would otherwise play on under it. */
   pause(): void {
     this.player()?.nativeElement.pause();
+  }
+
+  ngOnDestroy(): void {
+    // A player taken out of the page keeps its download, and its connection, until it is
+    // collected: emptying it ends both.
+    const video = this.player()?.nativeElement;
+    if (!video) return;
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
   }
 
   protected kind(): DetailKind<VideoRecord> {
