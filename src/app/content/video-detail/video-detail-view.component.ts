@@ -38,6 +38,20 @@ export class VideoDetailViewComponent extends DetailView<VideoRecord> implements
     this.player()?.nativeElement.pause();
   }
 
+  /** The one player, drawn anew after each failed load (see `rearm`). */
+  protected players: readonly { attempt: number }[] = [{ attempt: 0 }];
+
+  /**
+   * A load that failed (a dropped connection, a server fault) leaves a player whose play button
+   * does nothing. A new player that loads nothing by itself asks again at the member's next tap
+   * on play, and only then; reloading the old one would ask again and again on its own.
+   */
+  protected rearm(): void {
+    // Without an address there is nothing to ask for.
+    if (!this.player()?.nativeElement.getAttribute('src')) return;
+    this.players = [{ attempt: this.players[0].attempt + 1 }];
+  }
+
   ngOnDestroy(): void {
     // A player taken out of the page keeps its download, and its connection, until it is
     // collected: emptying it ends both.
