@@ -24,6 +24,44 @@ test.describe('detail pages', () => {
     }
   });
 
+  test('closing the video page ends the download of its video', async ({ page, server }) => {
+    // A slow network: the file never finishes, so only the page can end its request.
+    await page.route('**/media/video/**', () => undefined);
+    const ended = page.waitForEvent('requestfailed', (r) => r.url().includes('/media/video/'));
+    await openHome(page, server);
+    await openDetail(page, server, 'video');
+    const view = detail(page, 'video');
+    await expect(view.locator('video')).toHaveAttribute('src', /\.mp4$/);
+    await view.locator('.ui-back-button').tap();
+    await expect(view).toHaveCount(0);
+    await ended;
+  });
+
+  test('a video whose download broke off plays when the member starts it again', async ({
+    page,
+    server,
+    consoleLog,
+  }) => {
+    consoleLog.allow(/Failed to load resource/);
+    let asked = 0;
+    await page.route('**/media/video/**', (route) =>
+      ++asked === 1 ? route.abort('connectionreset') : route.continue(),
+    );
+    await openHome(page, server);
+    await openDetail(page, server, 'video');
+    const video = detail(page, 'video').locator('video');
+    await expect.poll(() => asked).toBe(1);
+    // Started again as the member would, with a tap on play, until it plays.
+    const play = (v: HTMLVideoElement) =>
+      v.play().then(
+        () => true,
+        () => false,
+      );
+    await expect.poll(() => video.evaluate(play)).toBe(true);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+    expect(asked).toBe(2);
+  });
+
   test('like and collect round-trip with the server', async ({ page, server, request }) => {
     await openHome(page, server);
     const id = await openDetail(page, server, 'diary');

@@ -1,4 +1,4 @@
-import { Component, ElementRef, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, viewChild } from '@angular/core';
 import { FooterComponent } from '../../../framework/public-api';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { RelativeTimePipe } from '../../shared/relative-time.pipe';
@@ -28,7 +28,7 @@ import { DetailKind, DetailView } from '../detail-view';
   styleUrl: './video-detail-view.component.scss',
   host: { style: 'display: contents' },
 })
-export class VideoDetailViewComponent extends DetailView<VideoRecord> {
+export class VideoDetailViewComponent extends DetailView<VideoRecord> implements OnDestroy {
   info: Partial<VideoRecord> = {};
   user: UserSummary | undefined;
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
@@ -36,6 +36,30 @@ export class VideoDetailViewComponent extends DetailView<VideoRecord> {
   /** Stops the playback: a page opened over this one would otherwise play on under it. */
   pause(): void {
     this.player()?.nativeElement.pause();
+  }
+
+  /** The one player, drawn anew after each failed load (see `rearm`). */
+  protected players: readonly { attempt: number }[] = [{ attempt: 0 }];
+
+  /**
+   * A load that failed (a dropped connection, a server fault) leaves a player whose play button
+   * does nothing. A new player that loads nothing by itself asks again at the member's next tap
+   * on play, and only then; reloading the old one would ask again and again on its own.
+   */
+  protected rearm(): void {
+    // Without an address there is nothing to ask for.
+    if (!this.player()?.nativeElement.getAttribute('src')) return;
+    this.players = [{ attempt: this.players[0].attempt + 1 }];
+  }
+
+  ngOnDestroy(): void {
+    // A player taken out of the page keeps its download, and its connection, until it is
+    // collected: emptying it ends both.
+    const video = this.player()?.nativeElement;
+    if (!video) return;
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
   }
 
   protected kind(): DetailKind<VideoRecord> {

@@ -40,6 +40,23 @@ describe('VideoDetailPage', () => {
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { video: 'https://media.test/stage.mp4', replaced: true },
+    { video: undefined, replaced: false },
+  ])('a failed load of $video gives a new player only when there is an address', async (c) => {
+    const { http, render, el } = await open(VideoDetailPage);
+    http.one(PATH).answer(record({ video: c.video }));
+    await render();
+    const failed = el.querySelector('video') as HTMLVideoElement;
+    failed.dispatchEvent(new Event('error'));
+    await render();
+    const player = el.querySelector('video') as HTMLVideoElement;
+    expect(el.querySelectorAll('video')).toHaveLength(1);
+    expect(player !== failed).toBe(c.replaced);
+    expect(player.preload).toBe(c.replaced ? 'none' : 'metadata');
+    expect(player.getAttribute('src')).toBe(c.video ?? '');
+  });
+
   it.each([{ tags: [] }, { tags: undefined }, { tags: 'x' }])(
     'a video with %j shows no chips',
     async (extra) => {
