@@ -184,6 +184,25 @@ test.describe('home feed', () => {
     expect([Math.round(box.x), Math.round(box.width)]).toEqual([0, 414]);
   });
 
+  test('turned sideways and back, the deck is as tall as its category again, with no band below it', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await expect(activeCards(page)).toHaveCount(10);
+    const deck = home(page).locator('swiper-container');
+    const active = home(page).locator('ui-slide.swiper-slide-active');
+    const heights = async () => [
+      Math.round((await deck.boundingBox())!.height),
+      Math.round((await active.boundingBox())!.height),
+    ];
+    const upright = (await heights())[1];
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect.poll(async () => (await heights())[1]).not.toBe(upright);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect.poll(heights).toEqual([upright, upright]);
+  });
+
   test('at rest only the slide on show is drawn; a finger on the deck brings its neighbour', async ({
     page,
     server,

@@ -105,6 +105,19 @@ test.describe('message lists', () => {
     await expect(rows.first().locator('.follow')).toHaveText(/^\s*(关注|已关注)\s*$/);
   });
 
+  test('rows that filled a turned phone load the next page once it is upright and they no longer do', async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 812, height: 375 });
+    const list = await openList(page, server, '关注', 'page-attention');
+    const rows = list.locator('ui-item');
+    await expect(rows).toHaveCount(10);
+    expect(await server.paths({ path: 'verb=followed&page=2' })).toEqual([]);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect(rows).toHaveCount(14);
+  });
+
   test('the comments list shows the comments and their items', async ({ page, server }) => {
     const list = await openList(page, server, '评论', 'page-msgcomment');
     const row = list.locator('ui-item').first();

@@ -1,5 +1,11 @@
-import { afterNextRender, Directive, ElementRef, inject, Injector, viewChild } from '@angular/core';
-import { InfiniteScroll, InfiniteScrollComponent, NavStack, PageWillEnter } from '../../framework/public-api';
+import { afterNextRender, Directive, ElementRef, inject, Injector, NgZone, viewChild } from '@angular/core';
+import {
+  InfiniteScroll,
+  InfiniteScrollComponent,
+  injectListeners,
+  NavStack,
+  PageWillEnter,
+} from '../../framework/public-api';
 import { injectHttp } from '../services/http.service';
 import { ListLoader } from '../shared/list-loader';
 import { contentTarget, notificationKey, notificationUrl, NotificationVerb, RowId } from './notification';
@@ -39,6 +45,11 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
     });
     this.list.load(notificationUrl(verb), (ok) => {
       if (ok) this.firstPageArrived();
+    });
+    // Rows that filled a turned phone's screen may not fill it once it is upright again.
+    const zone = inject(NgZone);
+    injectListeners()(window, 'resize', () => {
+      if (this.list.loaded) zone.run(() => this.fillIfShort());
     });
   }
 
@@ -88,17 +99,16 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
    * fire: once they are drawn, the next page is asked for as if the member had scrolled there.
    */
   private fillScreen(): void {
-    afterNextRender(
-      () => {
-        const footer = this.footer();
-        const content = this.host.querySelector('ui-content');
-        if (!footer || !content || footer.state() !== 'enabled' || !this.list.hasMore) return;
-        // A page that is not laid out (not on screen) has no end in view.
-        if (content.clientHeight === 0) return;
-        const toEnd = content.scrollHeight - content.scrollTop - content.clientHeight;
-        if (toEnd <= content.clientHeight * 0.15) this.doInfinite(footer);
-      },
-      { injector: this.injector },
-    );
+    afterNextRender(() => this.fillIfShort(), { injector: this.injector });
+  }
+
+  private fillIfShort(): void {
+    const footer = this.footer();
+    const content = this.host.querySelector('ui-content');
+    if (!footer || !content || footer.state() !== 'enabled' || !this.list.hasMore) return;
+    // A page that is not laid out (not on screen) has no end in view.
+    if (content.clientHeight === 0) return;
+    const toEnd = content.scrollHeight - content.scrollTop - content.clientHeight;
+    if (toEnd <= content.clientHeight * 0.15) this.doInfinite(footer);
   }
 }

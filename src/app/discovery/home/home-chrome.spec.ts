@@ -75,6 +75,29 @@ describe('HomePage chrome', () => {
       if (target > 0) expect(halfway / target).toBeGreaterThan(0.3);
       if (target > 0) expect(halfway / target).toBeLessThan(0.7);
     });
+
+    it('centres the active button again when the phone turns, not when only the height changes', async () => {
+      const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(812);
+      const { page, el, render } = await setup();
+      const strip = el.querySelector('ui-segment') as HTMLElement;
+      el.querySelectorAll('ui-segment-button').forEach((button) => {
+        (button as HTMLElement).getBoundingClientRect = () => ({ width: 90 }) as DOMRect;
+      });
+      page.page = { pageNum: 9, pageString: '9' };
+      await render();
+      vi.useFakeTimers();
+      // Past the centrings the first render started.
+      await vi.advanceTimersByTimeAsync(450);
+      strip.scrollLeft = 0;
+      window.dispatchEvent(new Event('resize'));
+      await vi.advanceTimersByTimeAsync(450);
+      expect(strip.scrollLeft).toBe(0);
+
+      width.mockReturnValue(375);
+      window.dispatchEvent(new Event('resize'));
+      await vi.advanceTimersByTimeAsync(450);
+      expect(strip.scrollLeft).toBeCloseTo(810 - 375 / 2 + 45, 5);
+    });
   });
 
   describe('the slide deck', () => {

@@ -17,6 +17,7 @@ import {
   InfiniteScroll,
   InfiniteScrollComponent,
   InfiniteScrollContentComponent,
+  injectListeners,
   Modals,
   PageDidLoad,
   PageWillEnter,
@@ -134,6 +135,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
     grew: () => this.refreshSlides(),
   });
   private readonly centring = new StripCentring(() => this.strip()?.nativeElement as HTMLElement | undefined);
+  private readonly listen = injectListeners();
 
   constructor() {
     this.checkAppVersion();
@@ -146,6 +148,14 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
   ngAfterViewInit(): void {
     const deck = this.deck()?.nativeElement as HTMLElement | undefined;
     if (deck) this.firstScreen.watchDeck(deck);
+    // A turned phone keeps the strip's scroll, which can leave the active label out of sight;
+    // a keyboard changes only the height and leaves the strip alone.
+    let width = window.innerWidth;
+    this.listen(window, 'resize', () => {
+      if (window.innerWidth === width) return;
+      width = window.innerWidth;
+      this.centerScroll();
+    });
   }
 
   pageDidLoad(): void {

@@ -74,6 +74,8 @@ export class SlidesComponent extends Slides implements AfterViewInit {
   private updatePending = false;
   private fitPending = false;
   private destroyed = false;
+  /** Set up at the first change of width, on an auto-height deck. */
+  private slideSizes: ResizeObserver | null = null;
 
   /** Shows one dot per slide. */
   readonly pager = input(false, { transform: booleanAttribute });
@@ -109,6 +111,7 @@ export class SlidesComponent extends Slides implements AfterViewInit {
     super();
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.slideSizes?.disconnect();
       this.engine?.destroy();
       this.engine = null;
     });
@@ -134,6 +137,15 @@ export class SlidesComponent extends Slides implements AfterViewInit {
     // A picture that arrives late changes its slide's height, which nothing else tells the deck.
     if (this.autoHeight()) {
       this.listen(this.container().nativeElement, 'load', () => this.fitHeight(), { capture: true });
+      // A new width (a turned phone) lays the slides out again over several frames: content
+      // skipped far from the view takes its new height only once laid out. From then on the
+      // deck follows the height of its slide.
+      let width = window.innerWidth;
+      this.listen(window, 'resize', () => {
+        if (window.innerWidth === width) return;
+        width = window.innerWidth;
+        this.followSlideHeights();
+      });
     }
     void Promise.resolve(made).then((engine) => {
       if (this.destroyed) return engine.destroy();
@@ -183,6 +195,28 @@ export class SlidesComponent extends Slides implements AfterViewInit {
     );
   }
 
+  private followSlideHeights(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    this.slideSizes ??= this.zone.runOutsideAngular(
+      () =>
+        new ResizeObserver((entries) => {
+          if (entries.some((entry) => entry.target.classList.contains('swiper-slide-active')))
+            this.fitHeight();
+        }),
+    );
+    this.observeSlides();
+  }
+
+  /** Watches the slides there are now; those removed are let go. */
+  private observeSlides(): void {
+    const observer = this.slideSizes;
+    if (!observer) return;
+    observer.disconnect();
+    this.container()
+      .nativeElement.querySelectorAll(':scope > ui-slide')
+      .forEach((slide) => observer.observe(slide));
+  }
+
   /** Called by slides as they come and go: one update once the DOM has settled. */
   slidesChanged(): void {
     if (this.updatePending || this.destroyed) return;
@@ -190,7 +224,9 @@ export class SlidesComponent extends Slides implements AfterViewInit {
     this.zone.runOutsideAngular(() =>
       setTimeout(() => {
         this.updatePending = false;
-        if (!this.destroyed) this.update();
+        if (this.destroyed) return;
+        this.update();
+        this.observeSlides();
       }),
     );
   }

@@ -73,7 +73,8 @@ export function createSwiperDeck(
         swiper.pagination.update();
       }
     },
-    fitHeight: () => swiper.updateAutoHeight(0),
+    // At the deck's own speed: a fit while a slide moves must not end that move at once.
+    fitHeight: () => swiper.updateAutoHeight(),
     destroy: () => swiper.destroy(true, false),
   };
 }
