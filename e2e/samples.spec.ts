@@ -167,6 +167,24 @@ test("the tutorial's last slide leads to the tab frame and notes that it was see
   await expect.poll(() => readStored(page, 'hasSeenTutorial')).toBe('true');
 });
 
+test('tabbing to the button on the last slide turns the tutorial to that slide', async ({ page, server }) => {
+  await openSignedIn(page, server, { hash: '#/tutorial' });
+  const tutorial = shown(page, 'page-tutorial');
+  const bullets = tutorial.locator('.swiper-pagination-bullet');
+  await expect(bullets).toHaveCount(4);
+  const onContinue = () =>
+    page.evaluate(() => document.activeElement?.classList.contains('tutorial-continue') ?? false);
+  for (let i = 0; i < 4 && !(await onContinue()); i++) await page.keyboard.press('Tab');
+  expect(await onContinue()).toBe(true);
+  await expect(bullets.nth(3)).toHaveClass(/swiper-pagination-bullet-active/);
+  await expect(tutorial.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await expect(tutorial.getByRole('heading', { name: 'Ready to Play?' })).toBeInViewport();
+  // The deck is where its pager says: a swipe back shows the slide before.
+  await swipe(page, 'page-tutorial ui-slides', 'right');
+  await expect(bullets.nth(2)).toHaveClass(/swiper-pagination-bullet-active/);
+  await expect(tutorial.getByRole('heading', { name: 'What is Corvale Cloud?' })).toBeInViewport();
+});
+
 test('signing out on the account page also ends the stored sign-in', async ({ page, server }) => {
   const token = await openSignedIn(page, server);
   await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
