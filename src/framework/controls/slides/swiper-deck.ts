@@ -61,6 +61,13 @@ export function createSwiperDeck(
   const swiper = el.swiper;
   if (options.hideOthersAtRest) el.setAttribute(SHOWN, 'active');
   bringFocusedSlideOnShow(el);
+  // A mouse drag that begins on a focused button is left alone while it is over the button; once
+  // off it, the engine moves the deck from where its previous drag began, a slide or more away.
+  // It begins from where the deck is.
+  swiper.on('touchStart', () => {
+    (swiper as unknown as { touchEventsData: { startTranslate: number } }).touchEventsData.startTranslate =
+      swiper.getTranslate();
+  });
   return {
     activeIndex: () => swiper.activeIndex,
     realIndex: () => swiper.realIndex,
