@@ -83,11 +83,12 @@ test.describe('flip board', () => {
     const box = (await board(page).boundingBox())!;
     const h = box.height / 2;
     const f = await putFinger(page, { x: X, y: box.y + box.height * 0.75 });
+    // Touch moves reach the page with its next frame: wait for the halves to follow.
     await f.moveBy(0, -60, 8);
-    expect(await angleOf(page, 0, 'down-half')).toBe(Math.round((90 * 60) / h));
+    await expect.poll(() => angleOf(page, 0, 'down-half')).toBe(Math.round((90 * 60) / h));
     await f.moveBy(0, -60, 8);
-    expect(await angleOf(page, 0, 'down-half')).toBe(Math.round((90 * 120) / h));
-    expect(await angleOf(page, 1, 'up-half')).toBe(Math.round(-90 * (2 - 120 / h)));
+    await expect.poll(() => angleOf(page, 0, 'down-half')).toBe(Math.round((90 * 120) / h));
+    await expect.poll(() => angleOf(page, 1, 'up-half')).toBe(Math.round(-90 * (2 - 120 / h)));
     // Short of the threshold: it springs back to the same card.
     await f.lift();
     await settled(page);
