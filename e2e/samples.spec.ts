@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, readStored, shown, test, writeStored } from './support/fixtures';
-import { swipe } from './support/touch';
+import { deckAtRest, swipe } from './support/touch';
 
 // The sample conference screens, opened by their deep links above the tab frame.
 
@@ -165,6 +165,49 @@ test("the tutorial's last slide leads to the tab frame and notes that it was see
   await tutorial.getByRole('button', { name: 'Continue' }).click();
   await expect(shown(page, 'page-home')).toBeVisible();
   await expect.poll(() => readStored(page, 'hasSeenTutorial')).toBe('true');
+});
+
+test('tabbing to the button on the last slide turns the tutorial to that slide', async ({ page, server }) => {
+  await openSignedIn(page, server, { hash: '#/tutorial' });
+  const tutorial = shown(page, 'page-tutorial');
+  const bullets = tutorial.locator('.swiper-pagination-bullet');
+  await expect(bullets).toHaveCount(4);
+  const onContinue = () =>
+    page.evaluate(() => document.activeElement?.classList.contains('tutorial-continue') ?? false);
+  for (let i = 0; i < 4 && !(await onContinue()); i++) await page.keyboard.press('Tab');
+  expect(await onContinue()).toBe(true);
+  await expect(bullets.nth(3)).toHaveClass(/swiper-pagination-bullet-active/);
+  await expect(tutorial.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await expect(tutorial.getByRole('heading', { name: 'Ready to Play?' })).toBeInViewport();
+  // The deck is where its pager says: a swipe back shows the slide before.
+  await swipe(page, 'page-tutorial ui-slides', 'right');
+  await expect(bullets.nth(2)).toHaveClass(/swiper-pagination-bullet-active/);
+  await expect(tutorial.getByRole('heading', { name: 'What is Corvale Cloud?' })).toBeInViewport();
+});
+
+test("a mouse drag that starts on the last slide's button turns the tutorial back one slide", async ({
+  page,
+  server,
+}) => {
+  await openSignedIn(page, server, { hash: '#/tutorial' });
+  const tutorial = shown(page, 'page-tutorial');
+  const bullets = tutorial.locator('.swiper-pagination-bullet');
+  await expect(bullets).toHaveCount(4);
+  // Tabbing there leaves the button focused, and no drag made on the deck before this one.
+  const onContinue = () =>
+    page.evaluate(() => document.activeElement?.classList.contains('tutorial-continue') ?? false);
+  for (let i = 0; i < 4 && !(await onContinue()); i++) await page.keyboard.press('Tab');
+  await expect(bullets.nth(3)).toHaveClass(/swiper-pagination-bullet-active/);
+  const button = (await tutorial.getByRole('button', { name: 'Continue' }).boundingBox())!;
+  const at = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x + 250, at.y, { steps: 10 });
+  await page.mouse.up();
+  await deckAtRest(tutorial.locator('ui-slides'));
+  await expect(bullets.nth(2)).toHaveClass(/swiper-pagination-bullet-active/);
+  await expect(tutorial.getByRole('heading', { name: 'What is Corvale Cloud?' })).toBeInViewport();
+  await expect(shown(page, 'page-home')).toHaveCount(0);
 });
 
 test('signing out on the account page also ends the stored sign-in', async ({ page, server }) => {

@@ -129,6 +129,21 @@ describe('ItemSlidingComponent', () => {
     expect(host.log).toEqual(['remove a', 'row a']);
   });
 
+  it('a mouse pressed on a row and let go off it leaves the row still when the bare mouse passes over', () => {
+    const { fixture, rows, open } = setup();
+    const fire = (target: EventTarget, type: string, x: number, y: number) =>
+      target.dispatchEvent(
+        new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, pointerType: 'mouse', bubbles: true }),
+      );
+    fire(rows[0], 'pointerdown', 300, 100);
+    fire(document.body, 'pointerup', 300, 108);
+    fire(rows[0], 'pointermove', 200, 100);
+    fire(rows[0], 'pointermove', 100, 100);
+    fixture.detectChanges();
+    expect(rows[0].style.transform).toBe('');
+    expect(open()).toEqual([false, false]);
+  });
+
   it("swallows the click that ends a mouse drag, but not a tap right after a finger's drag", () => {
     const { host, rows, drag, dragBy } = setup();
     dragBy('mouse');

@@ -84,10 +84,13 @@ export class ItemSlidingComponent implements SlidingItemHandle {
 
   constructor() {
     const onUp = (e: PointerEvent) => this.up(e);
+    const doc = this.host.ownerDocument;
     this.listen<PointerEvent>(this.host, 'pointerdown', (e) => this.down(e));
     this.listen<PointerEvent>(this.host, 'pointermove', (e) => this.move(e));
-    this.listen(this.host, 'pointerup', onUp);
-    this.listen(this.host, 'pointercancel', onUp);
+    // A mouse let go off the row before it slid still ends the press: else the row would follow
+    // the bare pointer the next time it passes over.
+    this.listen(doc, 'pointerup', onUp);
+    this.listen(doc, 'pointercancel', onUp);
     this.listen(this.host, 'click', (e) => this.click(e), { capture: true });
     this.list?.registerSlidingItem(this);
     inject(DestroyRef).onDestroy(() => this.list?.unregisterSlidingItem(this));

@@ -135,6 +135,30 @@ describe('RefresherComponent', () => {
     expect(host.refreshes.length).toBe(0);
   });
 
+  it('a mouse pull reaches no row with the click its release brings; a plain click still does', () => {
+    const { fixture, host, content } = setup();
+    const row = content.querySelector('p')!;
+    const clicks: Event[] = [];
+    row.addEventListener('click', (e) => clicks.push(e));
+    const mouse = (target: EventTarget, type: string, y: number) =>
+      target.dispatchEvent(
+        new PointerEvent(type, { clientY: y, pointerId: 1, pointerType: 'mouse', bubbles: true }),
+      );
+    for (const to of [130, 200]) {
+      mouse(row, 'pointerdown', 100);
+      mouse(row, 'pointermove', to);
+      mouse(row, 'pointerup', to);
+      row.click();
+      fixture.detectChanges();
+    }
+    expect(clicks.length).toBe(0);
+    expect(host.refreshes.length).toBe(1);
+    mouse(row, 'pointerdown', 100);
+    mouse(row, 'pointerup', 100);
+    row.click();
+    expect(clicks.length).toBe(1);
+  });
+
   it('caps the pull at pullMax', () => {
     const { refresher, content } = setup();
     touch(content, 'touchstart', 0);

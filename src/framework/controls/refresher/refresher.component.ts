@@ -11,6 +11,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { DragClick } from '../../gestures/drag-click';
 import { injectListeners } from '../../gestures/listeners';
 import { findScrollElement } from '../scroll-parent';
 
@@ -83,6 +84,7 @@ export class RefresherComponent extends Refresher {
   private startY: number | null = null;
   private mouseId: number | null = null;
   private snapTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly dragClick = new DragClick();
 
   constructor() {
     super();
@@ -102,6 +104,9 @@ export class RefresherComponent extends Refresher {
       const pointerUp = (e: PointerEvent) => {
         if (e.pointerId !== this.mouseId) return;
         this.mouseId = null;
+        // The rows moved with the mouse: the click its release brings lands on the row it began on.
+        const state = this.state();
+        if (this.startY !== null && (state === 'pulling' || state === 'ready')) this.dragClick.dragEnded(e);
         this.end();
       };
       const doc = this.host.ownerDocument;
@@ -111,6 +116,7 @@ export class RefresherComponent extends Refresher {
       listen(scroller, 'touchend', touchEnd);
       listen(scroller, 'touchcancel', touchEnd);
       listen(scroller, 'pointerdown', pointerDown);
+      listen(scroller, 'click', (e) => this.dragClick.swallow(e), { capture: true });
       listen(doc, 'pointermove', pointerMove);
       listen(doc, 'pointerup', pointerUp);
       listen(doc, 'pointercancel', pointerUp);

@@ -60,6 +60,14 @@ export function createSwiperDeck(
   el.initialize();
   const swiper = el.swiper;
   if (options.hideOthersAtRest) el.setAttribute(SHOWN, 'active');
+  bringFocusedSlideOnShow(el);
+  // A mouse drag that begins on a focused button is left alone while it is over the button; once
+  // off it, the engine moves the deck from where its previous drag began, a slide or more away.
+  // It begins from where the deck is.
+  swiper.on('touchStart', () => {
+    (swiper as unknown as { touchEventsData: { startTranslate: number } }).touchEventsData.startTranslate =
+      swiper.getTranslate();
+  });
   return {
     activeIndex: () => swiper.activeIndex,
     realIndex: () => swiper.realIndex,
@@ -77,6 +85,27 @@ export function createSwiperDeck(
     fitHeight: () => swiper.updateAutoHeight(),
     destroy: () => swiper.destroy(true, false),
   };
+}
+
+/**
+ * Tabbing to a button on a slide not on show makes the browser scroll the deck's clipping box to
+ * it, behind the engine's back: the deck then shows that slide while its pager, its events and
+ * the next swipe go by another. Undo the scroll and turn the deck to the slide with the focus.
+ */
+function bringFocusedSlideOnShow(el: SwiperContainer): void {
+  el.shadowRoot?.addEventListener(
+    'scroll',
+    (e) => {
+      const box = e.target as HTMLElement;
+      box.scrollLeft = 0;
+      box.scrollTop = 0;
+      const swiper = el.swiper;
+      const slide = el.ownerDocument.activeElement?.closest('.swiper-slide');
+      const index = slide && swiper && !swiper.destroyed ? swiper.slides.indexOf(slide as HTMLElement) : -1;
+      if (index >= 0 && index !== swiper.activeIndex) swiper.slideTo(index, 0);
+    },
+    { capture: true },
+  );
 }
 
 /**
