@@ -96,7 +96,9 @@ function bringFocusedSlideOnShow(el: SwiperContainer): void {
   el.shadowRoot?.addEventListener(
     'scroll',
     (e) => {
-      const box = e.target as HTMLElement;
+      // Only the deck's own boxes: a scroller on a slide scrolls as it will.
+      const box = e.target;
+      if (!(box instanceof HTMLElement) || box.getRootNode() !== el.shadowRoot) return;
       box.scrollLeft = 0;
       box.scrollTop = 0;
       const swiper = el.swiper;
