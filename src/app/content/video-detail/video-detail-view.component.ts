@@ -40,6 +40,8 @@ export class VideoDetailViewComponent extends DetailView<VideoRecord> implements
 
   /** The one player, drawn anew after each failed load (see `rearm`). */
   protected players: readonly { attempt: number }[] = [{ attempt: 0 }];
+  /** Whether the member has started the player on show. */
+  protected started = false;
 
   /**
    * A load that failed (a dropped connection, a server fault) leaves a player whose play button
@@ -49,6 +51,10 @@ export class VideoDetailViewComponent extends DetailView<VideoRecord> implements
   protected rearm(): void {
     // Without an address there is nothing to ask for.
     if (!this.player()?.nativeElement.getAttribute('src')) return;
+    // A new player that fails before it was started has an address no player can ask for: another
+    // would fail at once as well, and so on without end.
+    if (this.players[0].attempt > 0 && !this.started) return;
+    this.started = false;
     this.players = [{ attempt: this.players[0].attempt + 1 }];
   }
 

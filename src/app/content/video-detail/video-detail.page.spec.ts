@@ -57,6 +57,25 @@ describe('VideoDetailPage', () => {
     expect(player.getAttribute('src')).toBe(c.video ?? '');
   });
 
+  it('a new player that fails before the member starts it is kept; one that fails once started is replaced', async () => {
+    const { http, render, el } = await open(VideoDetailPage);
+    http.one(PATH).answer(record({ video: 'blob:gone' }));
+    await render();
+    const player = () => el.querySelector('video') as HTMLVideoElement;
+    const fail = async () => {
+      const failed = player();
+      failed.dispatchEvent(new Event('error'));
+      await render();
+      return player() !== failed;
+    };
+    expect(await fail()).toBe(true);
+    // The address fails at once, with no tap on play: drawing another would loop.
+    expect(await fail()).toBe(false);
+    player().dispatchEvent(new Event('play'));
+    expect(await fail()).toBe(true);
+    expect(await fail()).toBe(false);
+  });
+
   it.each([{ tags: [] }, { tags: undefined }, { tags: 'x' }])(
     'a video with %j shows no chips',
     async (extra) => {
