@@ -135,7 +135,7 @@ describe('RefresherComponent', () => {
     expect(host.refreshes.length).toBe(0);
   });
 
-  it('a mouse pull reaches no row with the click its release brings; a plain click still does', () => {
+  it('a mouse pull reaches no row with the click its release brings; a plain click still does, even a shaky one', () => {
     const { fixture, host, content } = setup();
     const row = content.querySelector('p')!;
     const clicks: Event[] = [];
@@ -157,6 +157,15 @@ describe('RefresherComponent', () => {
     mouse(row, 'pointerup', 100);
     row.click();
     expect(clicks.length).toBe(1);
+    // A hand on a mouse moves it a little while clicking.
+    host.refreshes[0].complete();
+    for (const to of [101, 108]) {
+      mouse(row, 'pointerdown', 100);
+      mouse(row, 'pointermove', to);
+      mouse(row, 'pointerup', to);
+      row.click();
+    }
+    expect(clicks.length).toBe(3);
   });
 
   it('caps the pull at pullMax', () => {

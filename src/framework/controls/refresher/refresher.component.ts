@@ -26,6 +26,8 @@ export type RefresherState = 'inactive' | 'pulling' | 'ready' | 'refreshing' | '
 
 /** How long the refresher takes to slide back, in ms. */
 const SNAP_BACK_MS = 280;
+/** A mouse that moved no further while pressed is taken for a click, not a pull. */
+const CLICK_SLOP = 10;
 
 /**
  * Pull-to-refresh at the top of a scrolling page. Pulling the page down by touch (or mouse)
@@ -83,6 +85,8 @@ export class RefresherComponent extends Refresher {
   private scroller: HTMLElement | null = null;
   private startY: number | null = null;
   private mouseId: number | null = null;
+  /** How far the press under way pulled at most, in px. */
+  private pulledMost = 0;
   private snapTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly dragClick = new DragClick();
 
@@ -106,7 +110,8 @@ export class RefresherComponent extends Refresher {
         this.mouseId = null;
         // The rows moved with the mouse: the click its release brings lands on the row it began on.
         const state = this.state();
-        if (this.startY !== null && (state === 'pulling' || state === 'ready')) this.dragClick.dragEnded(e);
+        const pulled = this.startY !== null && (state === 'pulling' || state === 'ready');
+        if (pulled && this.pulledMost > CLICK_SLOP) this.dragClick.dragEnded(e);
         this.end();
       };
       const doc = this.host.ownerDocument;
@@ -136,6 +141,7 @@ export class RefresherComponent extends Refresher {
     if ((state !== 'inactive' && state !== 'completing') || !this.scroller || this.scroller.scrollTop > 0)
       return;
     this.startY = y;
+    this.pulledMost = 0;
   }
 
   private move(y: number | undefined, e: Event): void {
@@ -153,6 +159,7 @@ export class RefresherComponent extends Refresher {
     }
     if (e.cancelable) e.preventDefault();
     const height = Math.max(0, Math.min(pulled, this.pullMax()));
+    this.pulledMost = Math.max(this.pulledMost, height);
     this.setHeight(height);
     this.setState(height >= this.pullMin() ? 'ready' : 'pulling');
   }
