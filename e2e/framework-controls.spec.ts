@@ -60,3 +60,28 @@ test('the infinite scroll fires at the end of the list, and again after it compl
   await expect(page.locator('.pg-infinite-count')).toHaveText('loads: 2');
   await expect(page.getByText('Row 50', { exact: true })).toBeAttached();
 });
+
+test('the date and select pickers show where the keyboard focus is', async ({ page, playground }) => {
+  await page.goto(`${playground.url}#/controls`);
+  const ring = (host: string) =>
+    page
+      .locator(`ui-item ${host}`)
+      .first()
+      .evaluate((el) => getComputedStyle(el).outlineStyle);
+  const date = page.locator('ui-item ui-datetime input').first();
+  const select = page.locator('ui-item ui-select select').first();
+  await expect(date).toBeVisible();
+  expect([await ring('ui-datetime'), await ring('ui-select')]).toEqual(['none', 'none']);
+
+  // Reached by Tab, as a member with a keyboard does: the native controls themselves are transparent.
+  for (const [control, host] of [
+    [date, 'ui-datetime'],
+    [select, 'ui-select'],
+  ] as const) {
+    for (let i = 0; i < 40 && !(await control.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(control).toBeFocused();
+    expect(await ring(host)).toBe('solid');
+  }
+});

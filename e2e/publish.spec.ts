@@ -89,6 +89,8 @@ test.describe('publishing a diary', () => {
       await expect(diary.locator('.tile img')).toHaveCount(i + 1);
     }
     await expect(diary.locator('.tile img').first()).toHaveAttribute('src', /\/media\/upload\//);
+    // The upload's cover holds the page until it has gone.
+    await expect(page.locator('ui-loading')).toHaveCount(0);
 
     await diary.locator('.title').fill('周末的小剧场');
     await diary.locator('.content').fill('演员很投入。');

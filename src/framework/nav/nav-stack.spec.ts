@@ -46,6 +46,13 @@ class BPage extends LoggingPage {
 class CPage extends LoggingPage {
   readonly tag = 'C';
 }
+@Component({
+  selector: 'page-list',
+  template: '<button class="first">1</button><button class="second">2</button>',
+})
+class ListPage {}
+@Component({ selector: 'page-detail', template: '<button class="like">like</button>' })
+class DetailPage {}
 @Component({ selector: 'page-broken', template: '{{ title() }}' })
 class BrokenPage {
   title(): string {
@@ -122,6 +129,30 @@ describe('NavStack', () => {
     await stack.pop();
     expect(stack.active()?.instance).toBe(a);
     expect(el.classList).not.toContain('ui-page-hidden');
+  });
+
+  it('gives the focus back to what had it when the member comes back to a page', async () => {
+    const { stack, fixture } = setup();
+    const doc: Document = fixture.nativeElement.ownerDocument;
+    const inList = (sel: string) => fixture.nativeElement.querySelector(`page-list ${sel}`) as HTMLElement;
+    const like = () => (fixture.nativeElement.querySelector('page-detail .like') as HTMLElement).focus();
+    await stack.setRoot(ListPage);
+    inList('.second').focus();
+    await stack.push(DetailPage);
+    like();
+    await stack.pop();
+    expect(doc.activeElement).toBe(inList('.second'));
+
+    // Over several pages, and only when the focus went away with the page.
+    await stack.push(DetailPage);
+    await stack.push(CPage);
+    await stack.popToRoot();
+    expect(doc.activeElement).toBe(inList('.second'));
+    await stack.push(DetailPage);
+    like();
+    inList('.first').focus();
+    await stack.pop();
+    expect(doc.activeElement).toBe(inList('.first'));
   });
 
   describe('steps asked during a transition', () => {

@@ -319,7 +319,12 @@ export class StackEngine extends NavStack {
       leaving.element.classList.add('ui-page-moving');
       await this.ctx.transitions.page(entering.element, leaving.element, dir);
     }
-    if (leaving && leaving !== entering) this.setHidden(leaving, true);
+    if (leaving && leaving !== entering) {
+      this.keepFocus(leaving);
+      this.setHidden(leaving, true);
+    }
+    if (entering && entering !== leaving && dir === 'back')
+      this.restoreFocus(entering, [leaving, ...removed]);
     if (entering && leaving) {
       entering.element.classList.remove('ui-page-moving');
       leaving.element.classList.remove('ui-page-moving');
@@ -346,6 +351,22 @@ export class StackEngine extends NavStack {
 
   private hook(view: ViewRecord, name: PageHook): void {
     callHook(view, name, this.ctx.errors);
+  }
+
+  private keepFocus(view: ViewRecord): void {
+    const focused = view.element.ownerDocument.activeElement;
+    view.focusBefore = focused instanceof HTMLElement && view.element.contains(focused) ? focused : undefined;
+  }
+
+  // Back on a page, the keyboard and the screen reader go on from where the member left it, not
+  // from the document's start (or, in Chromium, from where the page that went away stood).
+  private restoreFocus(view: ViewRecord, gone: (ViewRecord | undefined)[]): void {
+    const target = view.focusBefore;
+    view.focusBefore = undefined;
+    const focused = view.element.ownerDocument.activeElement;
+    const lost =
+      !focused || focused === focused.ownerDocument.body || gone.some((g) => g?.element.contains(focused));
+    if (lost && target?.isConnected && view.element.contains(target)) target.focus({ preventScroll: true });
   }
 
   private setHidden(view: ViewRecord, hidden: boolean): void {

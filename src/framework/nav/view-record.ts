@@ -20,6 +20,8 @@ export class ViewRecord implements PageView {
   readonly children: ChildFrame[] = [];
   ref!: ComponentRef<unknown>;
   destroyed = false;
+  /** What had the keyboard focus in this page when a page went over it. */
+  focusBefore?: HTMLElement;
 
   constructor(
     readonly engine: StackEngine,

@@ -17,6 +17,8 @@ import type { OverlayPlace, OverlaySetup } from './overlay-host';
 export interface AttachedOverlay<T> {
   ref: ComponentRef<T>;
   element: HTMLElement;
+  /** The outermost element of the overlay, a child of the overlay container. */
+  host: HTMLElement;
   /** Stops listening to backdrop taps. */
   quiet(): void;
   /** Removes it, with its focus trap. */
@@ -78,6 +80,7 @@ export function attachOverlay<T>(
   return {
     ref,
     element,
+    host: cdk.hostElement,
     quiet: () => sub.unsubscribe(),
     dispose: () => {
       sub.unsubscribe();

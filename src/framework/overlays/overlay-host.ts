@@ -61,6 +61,12 @@ export class OverlayHost {
   private readonly transitions = inject(Transitions);
   private readonly doc = inject(DOCUMENT);
   private cdkPart?: Promise<CdkPart>;
+  /** The hosts of the open overlays that keep the focus, oldest first. */
+  private readonly holding: HTMLElement[] = [];
+  /** The hosts of the open overlays that leave the focus where it is (toasts). */
+  private readonly passive = new Set<Element>();
+  /** What `shutOut` made inert. */
+  private readonly madeInert = new Set<Element>();
 
   constructor() {
     loadWhenIdle(this.doc, () => this.loadCdkPart());
@@ -81,20 +87,59 @@ export class OverlayHost {
     const before = this.doc.activeElement as HTMLElement | null;
     const { attachOverlay } = await this.loadCdkPart();
     const shown = attachOverlay(this.environment, component, setup, this.transitions.enabled);
-    const { ref, element, dispose } = shown;
+    const { ref, element, host } = shown;
+    if (setup.trapFocus) {
+      this.holding.push(host);
+      this.shutOut();
+    } else this.passive.add(host);
+    const release = () => {
+      this.passive.delete(host);
+      const at = this.holding.indexOf(host);
+      if (at < 0) return;
+      this.holding.splice(at, 1);
+      this.shutOut();
+    };
+    let gone = false;
+    const dispose = () => {
+      if (gone) return;
+      gone = true;
+      shown.dispose();
+      release();
+    };
     await this.transitions.overlayIn(element, setup.kind);
     return {
       ref,
       element,
       close: async (beforeRemove) => {
         shown.quiet();
+        // What lies under it is live again while it fades out, as for the back button.
+        release();
         await this.transitions.overlayOut(element, setup.kind);
         beforeRemove?.();
+        const focused = this.doc.activeElement;
+        const movedOn = !!focused && focused !== this.doc.body && !host.contains(focused);
         dispose();
-        if (setup.trapFocus && before?.isConnected) before.focus({ preventScroll: true });
+        // Unless the member has already gone on to something else.
+        if (setup.trapFocus && !movedOn && before?.isConnected) before.focus({ preventScroll: true });
       },
       dispose,
     };
+  }
+
+  // While an overlay keeps the focus, everything beside it is inert: a screen reader's cursor
+  // must not wander onto the pages under a dialog and work their buttons, which Tab cannot reach.
+  // Toasts stay readable.
+  private shutOut(): void {
+    for (const el of this.madeInert) el.removeAttribute('inert');
+    this.madeInert.clear();
+    const top = this.holding[this.holding.length - 1];
+    for (let node = top; node && node !== this.doc.body; node = node.parentElement as HTMLElement) {
+      for (const sibling of Array.from(node.parentElement?.children ?? [])) {
+        if (sibling === node || this.passive.has(sibling) || sibling.hasAttribute('inert')) continue;
+        sibling.setAttribute('inert', '');
+        this.madeInert.add(sibling);
+      }
+    }
   }
 
   private loadCdkPart(): Promise<CdkPart> {

@@ -171,6 +171,30 @@ describe('overlays', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('makes what lies under a dialog inert while it is open, toasts excepted', async () => {
+    const { fixture, settle, modals } = await setup();
+    const inert = (el: Element | null) => !!el?.closest('[inert]');
+    const page = fixture.nativeElement.querySelector('page-start');
+    const modal = modals.create(PickPage);
+    await modal.present();
+    void TestBed.inject(Toasts).show({ message: 'saved', duration: 60_000 });
+    const alert = TestBed.inject(Alerts).create({ title: 'Sure?', buttons: ['OK'] });
+    await alert.present();
+    await settle();
+    expect([inert(page), inert(q('ui-modal')), inert(q('.ui-toast')), inert(q('.ui-alert'))]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+
+    await alert.dismiss();
+    expect([inert(page), inert(q('ui-modal'))]).toEqual([true, false]);
+    await modal.dismiss();
+    expect(inert(page)).toBe(false);
+    expect(qa('[inert]')).toEqual([]);
+  });
+
   it('keeps one toast on screen, also when one is replaced before it has shown', async () => {
     const { fixture } = await setup();
     vi.useFakeTimers();

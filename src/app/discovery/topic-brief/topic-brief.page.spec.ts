@@ -238,6 +238,20 @@ describe('TopicBriefPage', () => {
     });
   });
 
+  it('keeps the keyboard focus on a follow badge when its label changes', async () => {
+    const { load, relatedStates, el, tap, memberBadge, posts, render } = setup();
+    await load();
+    await relatedStates(false);
+    const badges = [memberBadge(), el.querySelector<HTMLElement>('.related .badge')!];
+    for (const [i, badge] of badges.entries()) {
+      badge.focus();
+      await tap(badge);
+      posts()[i].answer({ success: true, is_follower: true, has_follow: true });
+      await render();
+      expect([badge.textContent, document.activeElement]).toEqual(['已关注', badge]);
+    }
+  });
+
   it('a related topic follows and unfollows with the same request, switching on the answer', async () => {
     const { load, relatedStates, el, tap, relatedBadges, posts, render } = setup();
     await load();

@@ -262,6 +262,18 @@ describe('ProfilePage', () => {
       expect(text('.badge')).toBe('+关注');
     });
 
+    it('keeps the keyboard focus on the badge as a follow and an unfollow change it', async () => {
+      const { http, el, text, answer } = await setup(other);
+      const badge = el.querySelector<HTMLElement>('.badge')!;
+      badge.focus();
+      badge.click();
+      await answer(http.one('api/v1/follow/follow_user/'), { success: true });
+      expect([text('.badge'), document.activeElement]).toEqual(['已关注', badge]);
+      badge.click();
+      await answer(http.one('api/v1/follow/cancel_idol/'), { success: true });
+      expect([text('.badge'), document.activeElement]).toEqual(['+关注', badge]);
+    });
+
     it('a follow check that answers after a confirmed follow does not undo it', async () => {
       const { http, text, tap, answer } = await setup(other);
       await tap('.badge');

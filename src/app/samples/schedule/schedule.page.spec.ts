@@ -256,6 +256,19 @@ describe('SchedulePage', () => {
     expect(pageName(host.lastNavigation?.page)).toBe('SessionDetailPage');
   });
 
+  it('opens a session and sends the test request from the keyboard too', async () => {
+    await open();
+    const enter = (target: Element) =>
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const row = el().querySelector<HTMLElement>('ui-item-sliding ui-item')!;
+    const card = el().querySelector<HTMLElement>('.schedule-request-card')!;
+    expect([row.tabIndex, card.tabIndex]).toEqual([0, 0]);
+    enter(row);
+    expect(host.lastNavigation).toMatchObject({ kind: 'push', params: { sessionId: '1' } });
+    enter(card);
+    backend.expectOne(FlowApiBase + '/posts/1').flush({ id: 1 });
+  });
+
   it('appends two placeholder groups per end-of-list event, kept in the cached day, and completes 1000 ms later', async () => {
     await open();
     vi.useFakeTimers();

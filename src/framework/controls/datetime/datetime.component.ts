@@ -69,6 +69,12 @@ const dayNumber = (date: CalendarDate) => (date.year * 12 + date.month) * 31 + d
     :host(.ui-disabled) {
       opacity: 0.4;
     }
+    /* The native control is transparent: the ring goes round the text shown in its place. */
+    :host(:has(input:focus-visible)) {
+      outline: 2px solid var(--ui-color-primary, #3880ff);
+      outline-offset: 2px;
+      border-radius: 4px;
+    }
   `,
 })
 export class DatetimeComponent {

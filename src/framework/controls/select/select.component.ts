@@ -103,6 +103,12 @@ export class OptionComponent {
     :host(.ui-disabled) {
       opacity: 0.4;
     }
+    /* The native control is transparent: the ring goes round the text shown in its place. */
+    :host(:has(select:focus-visible)) {
+      outline: 2px solid var(--ui-color-primary, #3880ff);
+      outline-offset: 2px;
+      border-radius: 4px;
+    }
   `,
 })
 export class SelectComponent {
