@@ -128,7 +128,7 @@ export class OverlayHost {
 
   // While an overlay keeps the focus, everything beside it is inert: a screen reader's cursor
   // must not wander onto the pages under a dialog and work their buttons, which Tab cannot reach.
-  // Toasts stay readable.
+  // Toasts stay readable, and backdrops take their taps: a tap beside a dialog closes it.
   private shutOut(): void {
     for (const el of this.madeInert) el.removeAttribute('inert');
     this.madeInert.clear();
@@ -136,6 +136,7 @@ export class OverlayHost {
     for (let node = top; node && node !== this.doc.body; node = node.parentElement as HTMLElement) {
       for (const sibling of Array.from(node.parentElement?.children ?? [])) {
         if (sibling === node || this.passive.has(sibling) || sibling.hasAttribute('inert')) continue;
+        if (sibling.classList.contains('cdk-overlay-backdrop')) continue;
         sibling.setAttribute('inert', '');
         this.madeInert.add(sibling);
       }

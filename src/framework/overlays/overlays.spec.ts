@@ -190,6 +190,8 @@ describe('overlays', () => {
 
     await alert.dismiss();
     expect([inert(page), inert(q('ui-modal'))]).toEqual([true, false]);
+    // A tap beside the modal still reaches its backdrop.
+    expect(qa('.cdk-overlay-backdrop').map(inert)).toEqual([false]);
     await modal.dismiss();
     expect(inert(page)).toBe(false);
     expect(qa('[inert]')).toEqual([]);
