@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, readStored, shown, test, writeStored } from './support/fixtures';
 import { deckAtRest, swipe } from './support/touch';
+import type { ServerControl } from './support/control';
 
 // The sample conference screens, opened by their deep links above the tab frame.
 
@@ -167,7 +168,8 @@ test("the tutorial's last slide leads to the tab frame and notes that it was see
   await expect.poll(() => readStored(page, 'hasSeenTutorial')).toBe('true');
 });
 
-test('tabbing to the button on the last slide turns the tutorial to that slide', async ({ page, server }) => {
+/** Opens the tutorial and tabs to the last slide's button, the first drag on its deck still to come. */
+async function tabToContinue(page: Page, server: ServerControl) {
   await openSignedIn(page, server, { hash: '#/tutorial' });
   const tutorial = shown(page, 'page-tutorial');
   const bullets = tutorial.locator('.swiper-pagination-bullet');
@@ -176,6 +178,11 @@ test('tabbing to the button on the last slide turns the tutorial to that slide',
     page.evaluate(() => document.activeElement?.classList.contains('tutorial-continue') ?? false);
   for (let i = 0; i < 4 && !(await onContinue()); i++) await page.keyboard.press('Tab');
   expect(await onContinue()).toBe(true);
+  return { tutorial, bullets };
+}
+
+test('tabbing to the button on the last slide turns the tutorial to that slide', async ({ page, server }) => {
+  const { tutorial, bullets } = await tabToContinue(page, server);
   await expect(bullets.nth(3)).toHaveClass(/swiper-pagination-bullet-active/);
   await expect(tutorial.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   await expect(tutorial.getByRole('heading', { name: 'Ready to Play?' })).toBeInViewport();
@@ -189,14 +196,7 @@ test("a mouse drag that starts on the last slide's button turns the tutorial bac
   page,
   server,
 }) => {
-  await openSignedIn(page, server, { hash: '#/tutorial' });
-  const tutorial = shown(page, 'page-tutorial');
-  const bullets = tutorial.locator('.swiper-pagination-bullet');
-  await expect(bullets).toHaveCount(4);
-  // Tabbing there leaves the button focused, and no drag made on the deck before this one.
-  const onContinue = () =>
-    page.evaluate(() => document.activeElement?.classList.contains('tutorial-continue') ?? false);
-  for (let i = 0; i < 4 && !(await onContinue()); i++) await page.keyboard.press('Tab');
+  const { tutorial, bullets } = await tabToContinue(page, server);
   await expect(bullets.nth(3)).toHaveClass(/swiper-pagination-bullet-active/);
   const button = (await tutorial.getByRole('button', { name: 'Continue' }).boundingBox())!;
   const at = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
