@@ -118,6 +118,24 @@ test.describe('schedule', () => {
   });
 });
 
+test("the about page's date and location pickers take a tap without a focus ring", async ({
+  page,
+  server,
+}) => {
+  // Chromium marks both native controls focus-visible after a tap, as if the keyboard had moved there.
+  await openSignedIn(page, server, { hash: '#/about' });
+  for (const host of ['ui-datetime', 'ui-select']) {
+    const control = shown(page, `page-about ${host}`).locator('input, select');
+    await expect(control).toBeVisible(FIRST_ARRIVAL);
+    await control.tap();
+    await expect(control).toBeFocused();
+    expect(await control.evaluate((el) => el.matches(':focus-visible')), host).toBe(true);
+    expect(await shown(page, `page-about ${host}`).evaluate((el) => getComputedStyle(el).outlineStyle)).toBe(
+      'none',
+    );
+  }
+});
+
 test('a speaker opens by deep link with a text id', async ({ page, server }) => {
   await openSignedIn(page, server, { hash: '#/speakerDetail/3' });
   const speaker = shown(page, 'page-speaker-detail');

@@ -48,7 +48,9 @@ class CPage extends LoggingPage {
 }
 @Component({
   selector: 'page-list',
-  template: '<button class="first">1</button><button class="second">2</button>',
+  template:
+    '<button class="first">1</button><button class="second">2</button>' +
+    '<input class="search" /><textarea class="note"></textarea><input class="agree" type="checkbox" />',
 })
 class ListPage {}
 @Component({ selector: 'page-detail', template: '<button class="like">like</button>' })
@@ -153,6 +155,25 @@ describe('NavStack', () => {
     inList('.first').focus();
     await stack.pop();
     expect(doc.activeElement).toBe(inList('.first'));
+  });
+
+  it("leaves a text field left by the keyboard's enter key without the focus when the member comes back", async () => {
+    // Focusing it again would raise the phone's keyboard unasked.
+    const { stack, fixture } = setup();
+    const doc: Document = fixture.nativeElement.ownerDocument;
+    const inList = (sel: string) => fixture.nativeElement.querySelector(`page-list ${sel}`) as HTMLElement;
+    await stack.setRoot(ListPage);
+    for (const [sel, regains] of [
+      ['.search', false],
+      ['.note', false],
+      ['.agree', true],
+    ] as const) {
+      inList(sel).focus();
+      await stack.push(DetailPage);
+      (doc.activeElement as HTMLElement | null)?.blur();
+      await stack.pop();
+      expect(doc.activeElement === inList(sel), sel).toBe(regains);
+    }
   });
 
   describe('steps asked during a transition', () => {

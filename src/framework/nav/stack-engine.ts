@@ -8,6 +8,26 @@ import { PageHook, callHook, mayLeave } from './page-hooks';
 import { Done, StepQueue } from './step-queue';
 import { PAGE_VIEW, ViewRecord } from './view-record';
 
+// Inputs that show a picker or nothing rather than the phone's keyboard.
+const NO_KEYBOARD = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+// A text field given the focus back would raise the phone's keyboard, which the member did not
+// ask for by going back (a search or form left by the keyboard's enter key keeps the focus).
+function takesText(el: HTMLElement): boolean {
+  if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true;
+  return el instanceof HTMLInputElement && !NO_KEYBOARD.has(el.type);
+}
+
 /** Where a stack draws its pages. */
 export interface StackHost {
   readonly vcr: ViewContainerRef;
@@ -366,7 +386,8 @@ export class StackEngine extends NavStack {
     const focused = view.element.ownerDocument.activeElement;
     const lost =
       !focused || focused === focused.ownerDocument.body || gone.some((g) => g?.element.contains(focused));
-    if (lost && target?.isConnected && view.element.contains(target)) target.focus({ preventScroll: true });
+    if (lost && target?.isConnected && view.element.contains(target) && !takesText(target))
+      target.focus({ preventScroll: true });
   }
 
   private setHidden(view: ViewRecord, hidden: boolean): void {

@@ -6,6 +6,7 @@ import {
   inject,
   input,
   model,
+  signal,
 } from '@angular/core';
 import { FRAMEWORK_WORDS } from '../../words/framework-words';
 import { MODE_HOST } from '../mode-host.directive';
@@ -28,7 +29,7 @@ const dayNumber = (date: CalendarDate) => (date.year * 12 + date.month) * 31 + d
   selector: 'ui-datetime',
   hostDirectives: [MODE_HOST],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.ui-disabled]': 'disabled()' },
+  host: { '[class.ui-disabled]': 'disabled()', '[class.ui-pointed]': 'pointed()' },
   template: `
     <span class="ui-datetime-text" [class.ui-placeholder]="!text()">{{ text() || placeholder() }}</span>
     <input
@@ -40,7 +41,8 @@ const dayNumber = (date: CalendarDate) => (date.year * 12 + date.month) * 31 + d
       [disabled]="disabled()"
       [attr.aria-label]="ariaLabel() || null"
       (change)="picked(native)"
-      (blur)="native.value = nativeValue()"
+      (pointerdown)="pointed.set(true)"
+      (blur)="native.value = nativeValue(); pointed.set(false)"
       (click)="openPicker(native)"
     />
   `,
@@ -69,8 +71,9 @@ const dayNumber = (date: CalendarDate) => (date.year * 12 + date.month) * 31 + d
     :host(.ui-disabled) {
       opacity: 0.4;
     }
-    /* The native control is transparent: the ring goes round the text shown in its place. */
-    :host(:has(input:focus-visible)) {
+    /* The native control is transparent: the ring goes round the text shown in its place.
+       Chromium marks it focus-visible after a tap too, where a ring is only noise. */
+    :host(:has(input:focus-visible):not(.ui-pointed)) {
       outline: 2px solid var(--ui-color-primary, #3880ff);
       outline-offset: 2px;
       border-radius: 4px;
@@ -78,6 +81,9 @@ const dayNumber = (date: CalendarDate) => (date.year * 12 + date.month) * 31 + d
   `,
 })
 export class DatetimeComponent {
+  /** @internal Whether the focus came with a tap or a click, which needs no ring. */
+  protected readonly pointed = signal(false);
+
   private readonly words = inject(FRAMEWORK_WORDS);
 
   /** The chosen date as ISO text; `(valueChange)` reports the member's choices. */

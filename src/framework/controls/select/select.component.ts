@@ -7,6 +7,7 @@ import {
   inject,
   input,
   model,
+  signal,
 } from '@angular/core';
 import { IconComponent } from '../../icons/icon.component';
 import { MODE_HOST } from '../mode-host.directive';
@@ -46,7 +47,7 @@ export class OptionComponent {
   hostDirectives: [MODE_HOST],
   // Default change detection: the option labels are read from their text, which has no signal.
   changeDetection: ChangeDetectionStrategy.Default,
-  host: { '[class.ui-disabled]': 'disabled()' },
+  host: { '[class.ui-disabled]': 'disabled()', '[class.ui-pointed]': 'pointed()' },
   template: `
     <span class="ui-select-text" [class.ui-placeholder]="!chosen()">{{
       chosen()?.label() || placeholder()
@@ -57,6 +58,8 @@ export class OptionComponent {
       [disabled]="disabled()"
       [attr.aria-label]="ariaLabel() || null"
       (change)="picked(native.value)"
+      (pointerdown)="pointed.set(true)"
+      (blur)="pointed.set(false)"
     >
       @if (placeholder()) {
         <option value="" disabled [selected]="!chosen()">{{ placeholder() }}</option>
@@ -103,8 +106,9 @@ export class OptionComponent {
     :host(.ui-disabled) {
       opacity: 0.4;
     }
-    /* The native control is transparent: the ring goes round the text shown in its place. */
-    :host(:has(select:focus-visible)) {
+    /* The native control is transparent: the ring goes round the text shown in its place.
+       Chromium marks it focus-visible after a tap too, where a ring is only noise. */
+    :host(:has(select:focus-visible):not(.ui-pointed)) {
       outline: 2px solid var(--ui-color-primary, #3880ff);
       outline-offset: 2px;
       border-radius: 4px;
@@ -112,6 +116,9 @@ export class OptionComponent {
   `,
 })
 export class SelectComponent {
+  /** @internal Whether the focus came with a tap or a click, which needs no ring. */
+  protected readonly pointed = signal(false);
+
   /** The value of the chosen option; `(valueChange)` reports the member's choices. */
   readonly value = model<string | null | undefined>(undefined);
 
