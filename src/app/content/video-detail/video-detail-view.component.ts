@@ -32,16 +32,15 @@ export class VideoDetailViewComponent extends DetailView<VideoRecord> implements
   info: Partial<VideoRecord> = {};
   user: UserSummary | undefined;
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
+  /** How often the player was drawn anew after a failed load (see `rearm`). */
+  protected attempt = 0;
+  /** Whether the member has started the player on show. */
+  protected started = false;
 
   /** Stops the playback: a page opened over this one would otherwise play on under it. */
   pause(): void {
     this.player()?.nativeElement.pause();
   }
-
-  /** The one player, drawn anew after each failed load (see `rearm`). */
-  protected players: readonly { attempt: number }[] = [{ attempt: 0 }];
-  /** Whether the member has started the player on show. */
-  protected started = false;
 
   /**
    * A load that failed (a dropped connection, a server fault) leaves a player whose play button
@@ -53,9 +52,9 @@ export class VideoDetailViewComponent extends DetailView<VideoRecord> implements
     if (!this.player()?.nativeElement.getAttribute('src')) return;
     // A new player that fails before it was started has an address no player can ask for: another
     // would fail at once as well, and so on without end.
-    if (this.players[0].attempt > 0 && !this.started) return;
+    if (this.attempt > 0 && !this.started) return;
     this.started = false;
-    this.players = [{ attempt: this.players[0].attempt + 1 }];
+    this.attempt++;
   }
 
   ngOnDestroy(): void {
