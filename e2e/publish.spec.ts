@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { ServerControl } from './support/control';
-import { expect, openSignedIn, scrollToListEnd, test } from './support/fixtures';
+import { expect, openSignedIn, scrollToListEnd, shown, tab, test } from './support/fixtures';
+import { SMS_CODE } from './support/server';
 
 /** A small solid-colour PNG, drawn here, to choose through the file input. */
 function png(rgb: [number, number, number], size = 24): Buffer {
@@ -201,6 +202,48 @@ test.describe('publishing a diary', () => {
     await expect(diary.locator('.chip')).toHaveText(['歌剧']);
     await diary.locator('.publish').click();
     await expect(page.locator('page-publish-diary')).toHaveCount(0);
+  });
+
+  test('a publish left on a slow network and followed by another member signing in ends with its own member', async ({
+    page,
+    server,
+  }) => {
+    const [first, second] = await server.members();
+    const token = await openSignedIn(page, server, { userId: first.id, hash: '#/publishDiary' });
+    const diary = page.locator('page-publish-diary');
+    await diary.locator('.title').fill('换号之前的日记');
+    await diary.locator('.content').fill('写完就交给朋友了。');
+    await diary.locator('.row', { hasText: '标签' }).click();
+    await page.locator('page-diarymark .tag1', { hasText: '话剧' }).click();
+    await page.locator('page-diarymark .finish').click();
+    // The diary's creation answers late; meanwhile the member leaves, signs out, and a friend signs in.
+    await server.fault({ path: '/api/v1/diary/', delayMs: 6000 });
+    await diary.locator('.publish').click();
+    await expect
+      .poll(async () => (await server.requests({ method: 'POST', path: /^\/api\/v1\/diary\/$/ })).length)
+      .toBe(1);
+    await page.goBack();
+    await expect(page.locator('page-publish-diary')).toHaveCount(0);
+    await tab(page, '我的').click();
+    await shown(page, 'page-profile').getByRole('button', { name: '设置' }).click();
+    await shown(page, 'page-setting').getByRole('button', { name: '退出登录' }).click();
+    const login = shown(page, 'page-user');
+    await login.locator('input[name=username]').fill(second.phone_number);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await shown(page, 'page-login1').getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await shown(page, 'page-login1').getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+
+    await expect
+      .poll(async () => (await server.requests({ method: 'POST', path: 'api/v1/tag/' })).length)
+      .toBe(1);
+    const [tagged] = await server.requests({ method: 'POST', path: 'api/v1/tag/' });
+    expect(tagged.headers['authorization']).toBe('Bearer ' + token);
+    const feed = await page.request.get(
+      `${server.url}api/v1/feed/tag_feed/?page=1&tag_name=${encodeURIComponent('话剧')}`,
+    );
+    const titles = ((await feed.json()).results as { title: string }[]).map((item) => item.title);
+    expect(titles).toContain('换号之前的日记');
   });
 
   test('under faults of the picture upload and the topic search nothing sticks and no tile is added', async ({

@@ -176,6 +176,54 @@ describe('HttpService', () => {
     });
   });
 
+  describe('calls on behalf of the member signed in', () => {
+    it('sign every later step with the token of the first, after a sign-out and another sign-in', async () => {
+      const calls = http.forCurrentMember();
+      const heard: unknown[] = [];
+      calls.post('api/v1/diary/', { title: 't' }, (a) => {
+        heard.push(a);
+        calls.post('api/v1/tag/', { object_id: 9 }, (b) => heard.push(b));
+      });
+      await settle();
+      const created = backend.expectOne(base() + 'api/v1/diary/');
+      // The member signs out and another signs in while the first answer is on its way.
+      void store.remove('token');
+      void store.set('token', 'other.member.token');
+      created.flush('{"id":9}');
+      await settle();
+      const tag = backend.expectOne(base() + 'api/v1/tag/');
+      expect(tag.request.headers.get('Authorization')).toBe('Bearer ' + TOKEN);
+      expect(await calls.authHeaders(base() + 'api/v1/comment/9/images/')).toEqual({
+        Authorization: 'Bearer ' + TOKEN,
+      });
+      tag.flush('{"success":true}');
+      await settle();
+      expect(heard).toEqual([{ id: 9 }, { success: true }]);
+      // The app's other calls go on with what is stored.
+      http.get('api/v1/slide/', () => {});
+      await settle();
+      const slide = backend.expectOne(base() + 'api/v1/slide/');
+      expect(slide.request.headers.get('Authorization')).toBe('Bearer other.member.token');
+      slide.flush('[]');
+    });
+
+    it('read the store again while no token was found', async () => {
+      store.data.delete('token');
+      const calls = http.forCurrentMember();
+      calls.get('api/v1/slide/', () => {});
+      await settle();
+      const unsigned = backend.expectOne(base() + 'api/v1/slide/');
+      expect(unsigned.request.headers.has('Authorization')).toBe(false);
+      unsigned.flush('[]');
+      void store.set('token', TOKEN);
+      calls.get('api/v1/slide/', () => {});
+      await settle();
+      const signed = backend.expectOne(base() + 'api/v1/slide/');
+      expect(signed.request.headers.get('Authorization')).toBe('Bearer ' + TOKEN);
+      signed.flush('[]');
+    });
+  });
+
   describe('answer rule', () => {
     it('calls a POST back once with a text on a 500, and writes the failure lines', async () => {
       const answers: unknown[] = [];

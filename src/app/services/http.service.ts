@@ -42,7 +42,11 @@ interface Outgoing {
   headers: Record<string, string>;
   /** Only requests to the content server carry the base URL and the token. */
   server: boolean;
+  /** Where the token comes from: the store, read anew, unless the caller holds one. */
+  token?: TokenSource;
 }
+
+type TokenSource = () => Promise<string | null>;
 
 /** Whether the caller is still there to be called back. */
 type Scope = () => boolean;
@@ -75,6 +79,30 @@ export class HttpService implements ServerCalls {
    */
   get(url: string, callback: AnswerCallback, onError?: (message: string) => void): void {
     this.read(url, callback, onError, ALWAYS);
+  }
+
+  /**
+   * The same calls, every one signed with the token of the member signed in when the first of
+   * them goes out, whatever is stored later: the steps of a publish belong to the member who
+   * began it, though they sign out and another member signs in before the last step. Answers are
+   * not tied to a page, so a publish that has begun is carried through.
+   */
+  forCurrentMember(): ServerCalls & Pick<HttpService, 'authHeaders'> {
+    let held: string | undefined;
+    // Until a token is found the store is read again, as for any request.
+    const token: TokenSource = async () => {
+      if (held === undefined) held = (await this.token()) ?? undefined;
+      return held ?? null;
+    };
+    return {
+      post: (url, params, callback) =>
+        this.write(url, params, JSON.stringify(params), JSON_HEADERS, callback, ALWAYS, token),
+      get: (url, callback, onError) => this.read(url, callback, onError, ALWAYS, token),
+      postForm: (url, params, callback) =>
+        this.write(url, params, this.toBodyString(params), FORM_HEADERS, callback, ALWAYS, token),
+      getFromJsonFile: (url, callback) => this.fetchFile(url, callback, ALWAYS),
+      authHeaders: (url) => this.authHeaders(url, token),
+    };
   }
 
   /** Like `post`, with the record sent form-encoded. */
@@ -149,11 +177,12 @@ export class HttpService implements ServerCalls {
     headers: Record<string, string>,
     callback: AnswerCallback,
     scope: Scope,
+    token?: TokenSource,
   ): void {
     const target = this.absolute(url);
     console.log('请求地址:' + target);
     this.logParams(params);
-    this.run({ method: 'POST', url: target, body, headers, server: true }, scope, callback, callback);
+    this.run({ method: 'POST', url: target, body, headers, server: true, token }, scope, callback, callback);
   }
 
   private read(
@@ -161,10 +190,16 @@ export class HttpService implements ServerCalls {
     callback: AnswerCallback,
     onError: ((message: string) => void) | undefined,
     scope: Scope,
+    token?: TokenSource,
   ): void {
     const target = this.absolute(url);
     console.log('请求地址:' + target);
-    this.run({ method: 'GET', url: target, headers: FORM_HEADERS, server: true }, scope, callback, onError);
+    this.run(
+      { method: 'GET', url: target, headers: FORM_HEADERS, server: true, token },
+      scope,
+      callback,
+      onError,
+    );
   }
 
   private fetchFile(url: string, callback: AnswerCallback, scope: Scope): void {
@@ -206,7 +241,7 @@ export class HttpService implements ServerCalls {
    */
   private async send(req: Outgoing): Promise<unknown> {
     const headers: Record<string, string> = { ...req.headers };
-    if (req.server) Object.assign(headers, await this.authHeaders(req.url));
+    if (req.server) Object.assign(headers, await this.authHeaders(req.url, req.token));
     const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
     const request =
       req.method === 'GET'
@@ -234,9 +269,10 @@ export class HttpService implements ServerCalls {
    * The Authorization header for a request to `url`, by the same rule as every call here: the
    * stored token, only for the content server's own origin and never for a URL that itself
    * deals in tokens. No token, no header. Uploads that go around this service use it too.
+   * `source` gives the token instead of the store, for calls that hold one.
    */
-  async authHeaders(url: string): Promise<Record<string, string>> {
-    const token = await this.token();
+  async authHeaders(url: string, source?: TokenSource): Promise<Record<string, string>> {
+    const token = await (source ?? (() => this.token()))();
     if (!token || url.includes('token') || !this.sameOrigin(url)) return {};
     return { Authorization: 'Bearer ' + token };
   }

@@ -73,6 +73,17 @@ export class StubHttp implements ServerCalls {
     };
   }
 
+  /** Like the real one, the same calls unbound, with the upload headers. */
+  forCurrentMember(): ServerCalls & Pick<HttpService, 'authHeaders'> {
+    return {
+      get: (url, callback, onError) => this.get(url, callback, onError),
+      post: (url, params, callback) => this.post(url, params, callback),
+      postForm: (url, params, callback) => this.postForm(url, params, callback),
+      getFromJsonFile: (url, callback) => this.getFromJsonFile(url, callback),
+      authHeaders: () => this.authHeaders(),
+    };
+  }
+
   /** What `authHeaders` answers, as the real service would for a stored token. */
   auth: Record<string, string> = { Authorization: 'Bearer stub-token' };
 

@@ -58,9 +58,10 @@ export class PublishCommentPage {
   private readonly camera = inject(PhotoPicker);
   private readonly alerts = inject(Alerts);
   private readonly transfer = inject(FileTransfer);
-  // A publish that has begun is carried through to its last picture even if the member leaves
-  // meanwhile: a comment without the pictures they chose is not the one they asked for.
-  private readonly server = inject(HttpService);
+  // A publish that has begun is carried through to its last picture, with the token it began
+  // with, even if the member leaves or signs out meanwhile: a comment without the pictures they
+  // chose is not the one they asked for.
+  private readonly server = inject(HttpService).forCurrentMember();
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {

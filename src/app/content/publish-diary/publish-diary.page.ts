@@ -86,9 +86,10 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
   private readonly camera = inject(PhotoPicker);
   private readonly alerts = inject(Alerts);
   private readonly http = injectHttp();
-  // A publish that has begun is carried through to its last step even if the member leaves
-  // meanwhile: a diary without its topic and tags is no diary they asked for.
-  private readonly publisher = inject(HttpService);
+  // A publish that has begun is carried through to its last step, with the token it began with,
+  // even if the member leaves or signs out meanwhile: a diary without its topic and tags is no
+  // diary they asked for.
+  private readonly publisher = inject(HttpService).forCurrentMember();
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
