@@ -64,6 +64,10 @@ describe('RelativeTimePipe', () => {
     expect(pipe.transform('1998-03-04T05:06:07Z')).toBe(localDate(Date.UTC(1998, 2, 4, 5, 6, 7)));
   });
 
+  it('keeps the day of a time before 1970 in the last second before midnight', () => {
+    expect(pipe.transform(new Date(1969, 11, 31, 23, 59, 59, 500).toISOString())).toBe('1969年12月31日');
+  });
+
   describe('on a device eight hours east of UTC', () => {
     // Node re-reads TZ when it is assigned, so the zone can be switched for these cases alone.
     const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process

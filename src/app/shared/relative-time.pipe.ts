@@ -15,7 +15,8 @@ export function dateDiff(value: unknown, now: number = Date.now()): string {
   if (typeof value !== 'string') return '刚刚';
   const parsed = new Date(value).getTime();
   if (Number.isNaN(parsed)) return '刚刚';
-  const t = Math.trunc(parsed / 1000) * 1000;
+  // Down to the whole second: toward zero would move a time before 1970 forward.
+  const t = Math.floor(parsed / 1000) * 1000;
   const d = now - t;
   if (d < 0) return '不久前';
   const months = d / MONTH;

@@ -49,6 +49,20 @@ describe('SessionDetailPage', () => {
     expect(fixture.componentInstance.love).toBe(loved);
   });
 
+  it('a tap after the phone clock was set back is no double tap', async () => {
+    const { tap, fixture } = open();
+    await vi.advanceTimersByTimeAsync(1000);
+    tap('.sd-content');
+    await vi.advanceTimersByTimeAsync(1500);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    tap('.sd-content');
+    expect(fixture.componentInstance.love).toBe(false);
+    // The new time counts from here on: a second tap right after makes the pair.
+    await vi.advanceTimersByTimeAsync(100);
+    tap('.sd-content');
+    expect(fixture.componentInstance.love).toBe(true);
+  });
+
   it('the love icon and the double tap share one flag, and the icon shows it', async () => {
     const { tap, lovePicture, el } = open();
     const pressed = () => el.querySelector('[aria-label="喜欢"]')!.getAttribute('aria-pressed');

@@ -80,11 +80,13 @@ export class SessionDetailPage {
 
   listenDoubleTap(): void {
     const now = Date.now();
+    // A clock set back between two taps makes the gap negative: that is no double tap.
+    const gap = now - this.lastTapTime;
     if (this.lastTapEffect) {
       // The tap right after a double tap only starts a new pair.
       this.lastTapTime = now;
       this.lastTapEffect = false;
-    } else if (now - this.lastTapTime <= DOUBLE_TAP_MS) {
+    } else if (gap >= 0 && gap <= DOUBLE_TAP_MS) {
       console.log('double tapped');
       this.love = !this.love;
       this.lastTapTime = now;
