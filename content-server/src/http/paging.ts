@@ -26,6 +26,19 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://localhost:${port}`;
 }
 
+const ABSOLUTE_TARGET = /^https?:\/\/[^/?#]+(?=[/?]|$)/i;
+
+/**
+ * A request target in origin form: "http://host/path?q" (which proxies send) becomes "/path?q",
+ * as the router reads it. Anything else is left for the router to judge.
+ */
+export function originForm(url: string): string {
+  const authority = ABSOLUTE_TARGET.exec(url);
+  if (!authority || url.includes('#')) return url;
+  const rest = url.slice(authority[0].length);
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
 /** The request's own URL with `page` set to the given number, in place, or appended. */
 function pageUrl(request: FastifyRequest, page: number): string {
   const [path, query = ''] = request.url.split('?', 2);
