@@ -39,12 +39,22 @@ export function originForm(url: string): string {
   return rest.startsWith('/') ? rest : `/${rest}`;
 }
 
+/** A query pair's key as the query parser reads it ("pa%67e" is "page"). */
+function keyOf(pair: string): string {
+  const key = pair.split('=')[0].replaceAll('+', ' ');
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    return key;
+  }
+}
+
 /** The request's own URL with `page` set to the given number, in place, or appended. */
 function pageUrl(request: FastifyRequest, page: number): string {
   const [path, query = ''] = request.url.split('?', 2);
   const pairs = query.split('&').filter((pair) => pair !== '');
-  const at = pairs.findIndex((pair) => pair.split('=')[0] === 'page');
-  const kept = pairs.filter((pair, i) => i === at || pair.split('=')[0] !== 'page');
+  const at = pairs.findIndex((pair) => keyOf(pair) === 'page');
+  const kept = pairs.filter((pair, i) => i === at || keyOf(pair) !== 'page');
   if (at < 0) kept.push(`page=${page}`);
   else kept[kept.indexOf(pairs[at])] = `page=${page}`;
   return `${originOf(request)}${path}?${kept.join('&')}`;
