@@ -1,6 +1,9 @@
 /** Largest request body accepted; picture uploads come as Base64 text, so it is generous. */
 export const BODY_LIMIT = 12 * 1024 * 1024;
 
+/** Memory that members' uploaded pictures may take together until a reset. */
+export const UPLOAD_MEMORY_LIMIT = 256 * 1024 * 1024;
+
 /** Records per page of every paged list; clients never choose it. */
 export const PAGE_SIZE = 10;
 

@@ -4,6 +4,7 @@ import { ServerContext, type ServerOptions } from './context.ts';
 import { installBodyParsers } from './http/body.ts';
 import { installJsonCompression } from './http/compress.ts';
 import { answerClientError, ApiError, frameworkErrorText } from './http/errors.ts';
+import { originForm } from './http/paging.ts';
 import { accountRoutes } from './routes/account.ts';
 import { appFiles } from './routes/app-files.ts';
 import { contentRoutes } from './routes/content.ts';
@@ -41,6 +42,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       void reply.code(400).send({ detail: '请求地址无效。' });
     },
     clientErrorHandler: answerClientError,
+    // The router matches "GET http://host/path" by its path, so every check must see that path.
+    rewriteUrl: (request) => originForm(request.url ?? '/'),
   });
   const traffic = new Traffic();
   installBodyParsers(app, ctx.test ? traffic.observeBody : () => undefined);

@@ -200,6 +200,24 @@ describe('sign-up', () => {
     const wrong = await server.post('/api/v1/api-token-auth/', { username: '新观众', password: 'secret2' });
     expect(wrong.json()).toEqual({ success: false, detail: '用户名或密码错误' });
   });
+
+  it('takes no password sign-in before a code sent to the number was used', async () => {
+    const byPassword = () =>
+      server.post('/api/v1/api-token-auth/', { username: '新观众', password: 'secret1' });
+    await signup({});
+    expect((await byPassword()).json()).toEqual({
+      success: false,
+      detail: '该手机号尚未验证，请先用验证码登录',
+    });
+    await sendCode('13911112222');
+    expect((await verify('13911112222', '000000')).json().success).toBe(false);
+    expect((await byPassword()).json().success).toBe(false);
+    // A reset by code proves the number as well as a sign-in by code does.
+    const reset = { password: 'secret3', phone_number: '13911112222', verification_code: CODE };
+    expect((await server.post('/api/v1/entry/verify_user_forget_pwd/', reset)).json().success).toBe(true);
+    const login = await server.post('/api/v1/api-token-auth/', { username: '新观众', password: 'secret3' });
+    expect(login.json()).toMatchObject({ success: true, username: '新观众' });
+  });
 });
 
 describe('password reset', () => {

@@ -2,7 +2,8 @@ import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../src/server.ts';
 
-// Errors that fastify or Node's parser make before any route runs, seen on the wire.
+// Requests as they come on the wire: errors that fastify or Node's parser make before any route
+// runs, and request forms that only a raw client (or a proxy) sends.
 
 let server: Awaited<ReturnType<typeof startServer>>;
 
@@ -53,4 +54,36 @@ describe("the server's own errors", () => {
     await get('/api/v1/%zz/');
     expect((await fetch(`${server.url}check_update/`)).status).toBe(200);
   });
+});
+
+// A proxy sends the whole URL in the request line; the router matches it by its path alone.
+describe('a request line with the whole URL', () => {
+  const json = (answer: { body: string }) => JSON.parse(answer.body);
+
+  it('keeps the control API closed to other sites', async () => {
+    for (const request of [
+      `GET http://evil.example/__test/members HTTP/1.1\r\nHost: localhost\r\nOrigin: http://evil.example\r\n\r\n`,
+      `POST http://localhost/__test/token HTTP/1.1\r\nHost: localhost\r\nSec-Fetch-Site: cross-site\r\n` +
+        `Content-Type: application/json\r\nContent-Length: 12\r\n\r\n{"userId":1}`,
+    ]) {
+      const answer = await raw(request);
+      expect(answer.status).toBe(403);
+      expect(answer.body).not.toMatch(/token"|phone_number/);
+    }
+  });
+
+  it('gets page links on the server, as the path alone would', async () => {
+    const answer = await get('http://localhost/api/v1/feed/?content_type=blog');
+    expect(answer.status).toBe(200);
+    expect(json(answer).next).toBe('http://localhost/api/v1/feed/?content_type=blog&page=2');
+  });
+
+  it.each([['http://'], ['http:///api/v1/slide/'], ['http://localhost/api/v1/slide/#x']])(
+    'refuses %s with {detail}',
+    async (target) => {
+      const answer = await get(target);
+      expect(answer.status).toBe(400);
+      expect(Object.keys(json(answer))).toEqual(['detail']);
+    },
+  );
 });

@@ -54,6 +54,12 @@ describe('tag feed', () => {
     }
   });
 
+  it('gives links that lead on when the query spells page with an escape', async () => {
+    const pages = await allPages(`/api/v1/feed/tag_feed/?pa%67e=1&tag_name=${encodeURIComponent('话剧')}`);
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages[0].next).toMatch(/\?page=2&tag_name=/);
+  });
+
   it('mixes articles, diaries and videos with complete fields on the server origin', async () => {
     const items = (await allPages(feedUrl('推荐'))).flatMap((p) => p.results);
     expect(new Set(items.map((i) => i['content_type']))).toEqual(new Set(['blog', 'diary', 'vlog']));

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UPLOAD_MEMORY_LIMIT } from '../src/config.ts';
 import { PICTURE_LIMIT } from '../src/routes/publish.ts';
 import { bearer, testServer, type TestServer } from './helpers.ts';
 
@@ -380,6 +381,26 @@ describe('diaries', () => {
     expect((await publish(String(mine.id), other)).statusCode).toBe(403);
     expect((await publish(String(mine.id))).statusCode).toBe(201);
     expect((await publish(String(mine.id))).statusCode).toBe(400);
+  });
+});
+
+describe('uploads kept in memory', () => {
+  it('are refused with 507 once they fill their budget, for every kind of picture, until a reset', async () => {
+    const made = await newComment();
+    const base64 = PNG.toString('base64');
+    const diaryPicture = () => server.post('/api/v1/diary/add_image/', { image: base64 }, me);
+    const avatar = () => server.post('/api/v1/entry/1/avatar/', { image: base64 }, me);
+    // As if members had already uploaded all but one more picture's worth.
+    server.ctx.store.uploadedBytes = UPLOAD_MEMORY_LIMIT - PNG.length;
+    expect((await diaryPicture()).statusCode).toBe(201);
+    for (const send of [diaryPicture, avatar, () => upload(made.id)]) {
+      const res = await send();
+      expect(res.statusCode).toBe(507);
+      expect(Object.keys(res.json())).toEqual(['detail']);
+    }
+    expect(server.ctx.store.comments.find((c) => c.id === made.id)!.pictures).toEqual([]);
+    server.ctx.reset();
+    expect((await diaryPicture()).statusCode).toBe(201);
   });
 });
 

@@ -14,6 +14,7 @@ export const badRequest = (detail: string) => new ApiError(400, detail);
 export const notFound = (detail = '未找到。') => new ApiError(404, detail);
 export const unauthorized = (detail = '身份认证信息未提供或已失效。') => new ApiError(401, detail);
 export const forbidden = (detail = '您没有执行该操作的权限。') => new ApiError(403, detail);
+export const storageFull = () => new ApiError(507, '服务器存储空间已满，请稍后再试。');
 
 /** The client-facing text for fastify's own request errors, by their code. */
 export function frameworkErrorText(code: string | undefined, status: number): string {

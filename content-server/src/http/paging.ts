@@ -26,12 +26,35 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://localhost:${port}`;
 }
 
+const ABSOLUTE_TARGET = /^https?:\/\/[^/?#]+(?=[/?]|$)/i;
+
+/**
+ * A request target in origin form: "http://host/path?q" (which proxies send) becomes "/path?q",
+ * as the router reads it. Anything else is left for the router to judge.
+ */
+export function originForm(url: string): string {
+  const authority = ABSOLUTE_TARGET.exec(url);
+  if (!authority || url.includes('#')) return url;
+  const rest = url.slice(authority[0].length);
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+/** A query pair's key as the query parser reads it ("pa%67e" is "page"). */
+function keyOf(pair: string): string {
+  const key = pair.split('=')[0].replaceAll('+', ' ');
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    return key;
+  }
+}
+
 /** The request's own URL with `page` set to the given number, in place, or appended. */
 function pageUrl(request: FastifyRequest, page: number): string {
   const [path, query = ''] = request.url.split('?', 2);
   const pairs = query.split('&').filter((pair) => pair !== '');
-  const at = pairs.findIndex((pair) => pair.split('=')[0] === 'page');
-  const kept = pairs.filter((pair, i) => i === at || pair.split('=')[0] !== 'page');
+  const at = pairs.findIndex((pair) => keyOf(pair) === 'page');
+  const kept = pairs.filter((pair, i) => i === at || keyOf(pair) !== 'page');
   if (at < 0) kept.push(`page=${page}`);
   else kept[kept.indexOf(pairs[at])] = `page=${page}`;
   return `${originOf(request)}${path}?${kept.join('&')}`;

@@ -91,6 +91,7 @@ function resetByCode(ctx: ServerContext, fields: Fields, password: string) {
   const check = ctx.codes.consume(phone, code);
   if (check !== 'ok') return codeRefusal(check);
   member.passwordHash = hashPassword(password);
+  delete member.unconfirmed;
   return { success: true, detail: '密码已重置' };
 }
 
@@ -110,6 +111,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const check = ctx.codes.consume(phone, code);
     if (check !== 'ok') return codeRefusal(check);
     const member = ctx.store.memberByPhone(phone) ?? newMember(ctx, phone, freeUsername(ctx, phone), '');
+    delete member.unconfirmed;
     return loginResult(ctx, member);
   });
 
@@ -134,6 +136,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       { m: '男', f: '女' }[gender] ?? '',
       hashPassword(password),
     );
+    member.unconfirmed = true;
     return { success: true, detail: '注册成功', username: member.username };
   });
 
@@ -162,6 +165,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const password = textField(fields, 'password');
     const member = ctx.store.memberByUsername(username);
     if (!member || !passwordMatches(password, member.passwordHash)) return refuse('用户名或密码错误');
+    // Anyone may sign up with any number: its password counts once a code sent there was used.
+    if (member.unconfirmed) return refuse('该手机号尚未验证，请先用验证码登录');
     return loginResult(ctx, member);
   });
 }

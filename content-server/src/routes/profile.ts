@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { fieldsOf, idValue } from '../http/body.ts';
-import { badRequest, forbidden, notFound } from '../http/errors.ts';
+import { badRequest, forbidden, notFound, storageFull } from '../http/errors.ts';
 import { originOf, paginate } from '../http/paging.ts';
 import type { Store } from '../store/store.ts';
 import type { Member } from '../store/types.ts';
@@ -90,6 +90,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { id: string } }>('/api/v1/entry/:id/avatar/', async (request) => {
     const member = await ownMember(ctx, request, request.params.id);
     const png = pngOf(fieldsOf(request.body)['image']);
+    if (!ctx.store.takeUpload(png.length)) throw storageFull();
     const pictures = uploadsOf(ctx.store);
     const name = `avatar-${member.id}-${ctx.store.newId('avatar')}.png`;
     pictures.set(name, png);

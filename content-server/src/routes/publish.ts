@@ -2,7 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { fieldsOf, idInPath, idValue, textField, type Fields } from '../http/body.ts';
-import { badRequest, forbidden, notFound } from '../http/errors.ts';
+import { badRequest, forbidden, notFound, storageFull } from '../http/errors.ts';
 import { originOf } from '../http/paging.ts';
 import type { Store } from '../store/store.ts';
 import type { Comment, Diary, ItemType, Member } from '../store/types.ts';
@@ -58,6 +58,7 @@ function keepPicture(ctx: ServerContext, bytes: Buffer): string {
   if (bytes.length > PICTURE_LIMIT) throw badRequest('图片过大，不能超过 8 MB。');
   const kind = pictureKind(bytes);
   if (!kind) throw badRequest('只能上传 PNG、JPEG 或 GIF 图片。');
+  if (!ctx.store.takeUpload(bytes.length)) throw storageFull();
   const name = `${ctx.store.newId('upload')}-${Math.random().toString(36).slice(2, 10)}.${kind}`;
   const type = kind === 'jpg' ? 'image/jpeg' : `image/${kind}`;
   uploadsOf(ctx.store).files.set(name, { bytes, type });

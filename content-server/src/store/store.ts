@@ -1,3 +1,4 @@
+import { UPLOAD_MEMORY_LIMIT } from '../config.ts';
 import { HOME_CATEGORIES, STAGE_CATEGORIES, EXTRA_CATEGORIES } from './seed-people.ts';
 import type {
   Article,
@@ -41,6 +42,15 @@ export class Store {
   readonly notifications: Notification[] = [];
   readonly slides: Slide[] = [];
   private readonly lastIds = new Map<string, number>();
+  /** Bytes of the pictures members uploaded, which are kept in memory. */
+  uploadedBytes = 0;
+
+  /** Counts an upload's bytes; false when uploads together would pass their memory budget. */
+  takeUpload(bytes: number): boolean {
+    if (this.uploadedBytes + bytes > UPLOAD_MEMORY_LIMIT) return false;
+    this.uploadedBytes += bytes;
+    return true;
+  }
 
   /** A fresh id for records of one kind ("member", "blog", "comment"...). */
   newId(kind: string): number {

@@ -13,6 +13,8 @@ export interface Member {
   phoneNumber: string;
   /** scrypt hash; absent for members who only ever signed in by code. */
   passwordHash?: string;
+  /** Set by sign-up until a code sent to the number is used: the number may not be theirs. */
+  unconfirmed?: true;
   nickname: string;
   /** "男", "女" or "" when a member did not say. */
   gender: string;
