@@ -83,6 +83,60 @@ test.describe('hot lists', () => {
     });
   }
 
+  test('long unbroken titles, names and excerpts stay inside their rows and off the pictures', async ({
+    page,
+    server,
+  }) => {
+    const long = 'https://example.com/' + 'abcdefghij'.repeat(28);
+    const fields = ['title', 'prefetch_content', 'nickname', 'brief', 'username'];
+    for (const list of LISTS) {
+      const api = new URL(list.api, server.url);
+      await page.route(
+        (url) => url.pathname === api.pathname && url.search === api.search,
+        async (route) => {
+          const response = await route.fetch();
+          const json = await response.json();
+          for (const row of json.results)
+            for (const field of fields) if (field in row) row[field] = long + '1234567890'.repeat(20);
+          await route.fulfill({ response, json });
+        },
+      );
+    }
+    await openHotLists(page, server);
+    for (const list of LISTS) {
+      await hotTab(page, list.label).tap();
+      const row = page.locator(`${list.selector} .row`).first();
+      await expect(row).toContainText('https://example.com/');
+      const strays = await row.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const right = box.right - parseFloat(getComputedStyle(el).paddingRight) + 1;
+        const picture = el.querySelector('.picture')?.getBoundingClientRect();
+        const out: string[] = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          // Only what is drawn: an ellipsis ends a one-line cut, a height limit hides the lines below it.
+          const cut = node.parentElement!.closest('.clip-1')?.getBoundingClientRect();
+          const shown = node.parentElement!.closest('.clip-2, .topic-head')?.getBoundingClientRect();
+          for (const r of range.getClientRects()) {
+            if (shown && r.top >= shown.bottom) continue;
+            const end = cut ? Math.min(r.right, cut.right) : r.right;
+            const onPicture =
+              picture &&
+              end > picture.left &&
+              r.left < picture.right &&
+              r.bottom > picture.top &&
+              r.top < picture.bottom;
+            if (end > right || onPicture) out.push(`${node.textContent!.slice(0, 20)} at ${Math.round(end)}`);
+          }
+        }
+        return out;
+      });
+      expect(strays, list.label).toEqual([]);
+    }
+  });
+
   test('a member row opens the profile page as a modal', async ({ page, server }) => {
     await openHotLists(page, server);
     await hotTab(page, '同行').tap();
