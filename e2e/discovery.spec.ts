@@ -183,6 +183,27 @@ test.describe('topic page', () => {
     expect(await server.paths({ path: '/api/v1/topic/3/hot_users/' })).toHaveLength(1);
   });
 
+  test('a link or a run of digits in the introduction and related topics wraps within the screen', async ({
+    page,
+    server,
+  }) => {
+    const long = 'https://example.com/' + '1234567890'.repeat(30);
+    await page.route(/\/api\/v1\/topic\/\d+$/, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.content = long;
+      for (const related of json.related_topics) related.content = long;
+      await route.fulfill({ response, json });
+    });
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    const texts = topic.locator('page-topicBrief').locator('.intro, .related-content');
+    await expect(texts.first()).toHaveText(long);
+    expect(await texts.count()).toBeGreaterThan(1);
+    for (const text of await texts.all()) {
+      expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+  });
+
   test('a related topic opens a further topic page over it, and closing it shows the first as it was', async ({
     page,
     server,
