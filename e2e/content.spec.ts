@@ -219,6 +219,21 @@ test('a table wider than the screen scrolls on its own to its last column; the p
   ]);
 });
 
+test('a long tag on the video page wraps inside the screen', async ({ page, server }) => {
+  const long = 'Waacking&Punking&Voguing'.repeat(4);
+  await page.route(/\/api\/v1\/vlog\/\d+\/$/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    await route.fulfill({ response, json: { ...json, tags: [{ name: long }, { name: '街舞' }] } });
+  });
+  await openHome(page, server);
+  await openDetail(page, server, 'video');
+  const tag = detail(page, 'video').locator('.tag').first();
+  await expect(tag).toHaveText(long);
+  const box = (await tag.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(375 - 15);
+});
+
 /**
  * The code that shows messages, which the app fetches in a quiet moment after the start rather than
  * with the first screen: the overlay part and the alert. Each chunk is known by a name only it holds.
