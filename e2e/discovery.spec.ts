@@ -233,6 +233,30 @@ test.describe('topic page', () => {
     await expect(page.locator('.ui-modal page-profile')).toBeVisible();
   });
 
+  test('an active member named by one long word stays clear of the "+关注" badge', async ({
+    page,
+    server,
+  }) => {
+    const long = 'Donaudampfschifffahrtsgesellschaftskapitaen'.repeat(3);
+    await page.route('**/api/v1/topic/*/hot_users/', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const member of json) member.nickname = long;
+      await route.fulfill({ response, json });
+    });
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    await topic.locator('page-topicBrief .more').tap();
+    const card = page.locator('page-activeuser .card').first();
+    await expect(card.locator('.name')).toHaveText(long);
+    // Where the text is drawn, which may run past the box that holds it.
+    const nameEnd = await card.locator('.name').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.max(...Array.from(range.getClientRects(), (r) => r.right));
+    });
+    expect(nameEnd).toBeLessThanOrEqual((await card.locator('.badge').boundingBox())!.x);
+  });
+
   test('following the topic, the member and a related topic round-trips with the server', async ({
     page,
     server,
