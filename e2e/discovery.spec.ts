@@ -204,6 +204,32 @@ test.describe('topic page', () => {
     }
   });
 
+  test('a long-article title made of one long word breaks onto its second line', async ({ page, server }) => {
+    const long = 'Donaudampfschifffahrtsgesellschaftskapitaen'.repeat(3);
+    await page.route('**/api/v1/feed/topic_feed/?content_type=blog*', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const item of json.results) item.title = long;
+      await route.fulfill({ response, json });
+    });
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    await topicTab(topic, '长文').tap();
+    const title = topic.locator('page-longArticle .article .title').first();
+    await expect(title).toHaveText(long);
+    // The pieces of text drawn inside the two-line cut: on which line each stands, and how far
+    // past the title's right edge it ends.
+    const pieces = await title.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Array.from(range.getClientRects())
+        .filter((r) => r.top + r.height / 2 < box.bottom)
+        .map((r) => ({ line: Math.round(r.top - box.top), past: r.right - box.right }));
+    });
+    expect(new Set(pieces.map((p) => p.line)).size).toBe(2);
+    for (const { past } of pieces) expect(past).toBeLessThanOrEqual(1);
+  });
+
   test('a related topic opens a further topic page over it, and closing it shows the first as it was', async ({
     page,
     server,
