@@ -35,6 +35,32 @@ test.describe('comment list', () => {
     await expect(page.locator('page-publish-comment')).toHaveCount(0);
   });
 
+  test("a long unbroken name stays clear of the comment's label and inside the screen", async ({
+    page,
+    server,
+  }) => {
+    const long = 'https://example.com/' + 'abcdefghij'.repeat(10);
+    await page.route('**/api/v1/comment?content_type=*', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const comment of json.results) if (comment.user) comment.user.username = long;
+      await route.fulfill({ response, json });
+    });
+    await openHome(page, server);
+    await openDetail(page, server, 'article');
+    const head = detail(page, 'article').locator('detailComment .comment .head').first();
+    await expect(head.locator('.name')).toHaveText(long);
+    // Where the text is drawn, which may run past the box that holds it.
+    const nameEnd = await head.locator('.name').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.max(...Array.from(range.getClientRects(), (r) => r.right));
+    });
+    const label = (await head.locator('.friend').boundingBox())!;
+    expect(nameEnd).toBeLessThanOrEqual(label.x);
+    expect(label.x + label.width).toBeLessThanOrEqual(375);
+  });
+
   test('a diary with one picture shows one slide and one pager dot', async ({ page, server }) => {
     await page.route(/\/api\/v1\/diary\/\d+$/, async (route) => {
       const response = await route.fetch();

@@ -190,6 +190,50 @@ test('an article body with a script and an onerror picture runs nothing', async 
   expect(consoleLog.lines).not.toContain('ran');
 });
 
+test('a table wider than the screen scrolls on its own to its last column; the page does not', async ({
+  page,
+  server,
+  request,
+}) => {
+  const article = await firstArticle(request, server);
+  const real = await (await request.get(`${server.url}api/v1/blog/${article.object_id}/`)).json();
+  const cells = Array.from({ length: 20 }, (_, i) => `<td>第${i + 1}场 Saturday</td>`).join('');
+  const wide = { ...real, content: `<p>巡演日程</p><table><tr>${cells}</tr></table><p>完</p>` };
+  await openHome(page, server);
+  await server.fault({ path: `/api/v1/blog/${article.object_id}/`, body: JSON.stringify(wide) });
+  await openDetail(page, server, 'article');
+  const view = detail(page, 'article');
+  const last = view.locator('article-body td').last();
+  await expect(last).toHaveText('第20场 Saturday');
+  // A cell keeps its words whole rather than one letter under another.
+  expect(await last.evaluate((td) => td.getBoundingClientRect().height)).toBeLessThan(100);
+  await last.evaluate((td) =>
+    td.closest('table')!.parentElement!.scrollBy({ left: 10000, behavior: 'instant' }),
+  );
+  const box = (await last.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(375);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  const content = view.locator('ui-content').first();
+  expect(await content.evaluate((el) => [el.scrollLeft, document.scrollingElement!.scrollLeft])).toEqual([
+    0, 0,
+  ]);
+});
+
+test('a long tag on the video page wraps inside the screen', async ({ page, server }) => {
+  const long = 'Waacking&Punking&Voguing'.repeat(4);
+  await page.route(/\/api\/v1\/vlog\/\d+\/$/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    await route.fulfill({ response, json: { ...json, tags: [{ name: long }, { name: '街舞' }] } });
+  });
+  await openHome(page, server);
+  await openDetail(page, server, 'video');
+  const tag = detail(page, 'video').locator('.tag').first();
+  await expect(tag).toHaveText(long);
+  const box = (await tag.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(375 - 15);
+});
+
 /**
  * The code that shows messages, which the app fetches in a quiet moment after the start rather than
  * with the first screen: the overlay part and the alert. Each chunk is known by a name only it holds.

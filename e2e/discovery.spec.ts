@@ -83,6 +83,60 @@ test.describe('hot lists', () => {
     });
   }
 
+  test('long unbroken titles, names and excerpts stay inside their rows and off the pictures', async ({
+    page,
+    server,
+  }) => {
+    const long = 'https://example.com/' + 'abcdefghij'.repeat(28);
+    const fields = ['title', 'prefetch_content', 'nickname', 'brief', 'username'];
+    for (const list of LISTS) {
+      const api = new URL(list.api, server.url);
+      await page.route(
+        (url) => url.pathname === api.pathname && url.search === api.search,
+        async (route) => {
+          const response = await route.fetch();
+          const json = await response.json();
+          for (const row of json.results)
+            for (const field of fields) if (field in row) row[field] = long + '1234567890'.repeat(20);
+          await route.fulfill({ response, json });
+        },
+      );
+    }
+    await openHotLists(page, server);
+    for (const list of LISTS) {
+      await hotTab(page, list.label).tap();
+      const row = page.locator(`${list.selector} .row`).first();
+      await expect(row).toContainText('https://example.com/');
+      const strays = await row.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const right = box.right - parseFloat(getComputedStyle(el).paddingRight) + 1;
+        const picture = el.querySelector('.picture')?.getBoundingClientRect();
+        const out: string[] = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          // Only what is drawn: an ellipsis ends a one-line cut, a height limit hides the lines below it.
+          const cut = node.parentElement!.closest('.clip-1')?.getBoundingClientRect();
+          const shown = node.parentElement!.closest('.clip-2, .topic-head')?.getBoundingClientRect();
+          for (const r of range.getClientRects()) {
+            if (shown && r.top >= shown.bottom) continue;
+            const end = cut ? Math.min(r.right, cut.right) : r.right;
+            const onPicture =
+              picture &&
+              end > picture.left &&
+              r.left < picture.right &&
+              r.bottom > picture.top &&
+              r.top < picture.bottom;
+            if (end > right || onPicture) out.push(`${node.textContent!.slice(0, 20)} at ${Math.round(end)}`);
+          }
+        }
+        return out;
+      });
+      expect(strays, list.label).toEqual([]);
+    }
+  });
+
   test('a member row opens the profile page as a modal', async ({ page, server }) => {
     await openHotLists(page, server);
     await hotTab(page, '同行').tap();
@@ -129,6 +183,53 @@ test.describe('topic page', () => {
     expect(await server.paths({ path: '/api/v1/topic/3/hot_users/' })).toHaveLength(1);
   });
 
+  test('a link or a run of digits in the introduction and related topics wraps within the screen', async ({
+    page,
+    server,
+  }) => {
+    const long = 'https://example.com/' + '1234567890'.repeat(30);
+    await page.route(/\/api\/v1\/topic\/\d+$/, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.content = long;
+      for (const related of json.related_topics) related.content = long;
+      await route.fulfill({ response, json });
+    });
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    const texts = topic.locator('page-topicBrief').locator('.intro, .related-content');
+    await expect(texts.first()).toHaveText(long);
+    expect(await texts.count()).toBeGreaterThan(1);
+    for (const text of await texts.all()) {
+      expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+  });
+
+  test('a long-article title made of one long word breaks onto its second line', async ({ page, server }) => {
+    const long = 'Donaudampfschifffahrtsgesellschaftskapitaen'.repeat(3);
+    await page.route('**/api/v1/feed/topic_feed/?content_type=blog*', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const item of json.results) item.title = long;
+      await route.fulfill({ response, json });
+    });
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    await topicTab(topic, '长文').tap();
+    const title = topic.locator('page-longArticle .article .title').first();
+    await expect(title).toHaveText(long);
+    // The pieces of text drawn inside the two-line cut: on which line each stands, and how far
+    // past the title's right edge it ends.
+    const pieces = await title.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Array.from(range.getClientRects())
+        .filter((r) => r.top + r.height / 2 < box.bottom)
+        .map((r) => ({ line: Math.round(r.top - box.top), past: r.right - box.right }));
+    });
+    expect(new Set(pieces.map((p) => p.line)).size).toBe(2);
+    for (const { past } of pieces) expect(past).toBeLessThanOrEqual(1);
+  });
+
   test('a related topic opens a further topic page over it, and closing it shows the first as it was', async ({
     page,
     server,
@@ -156,6 +257,30 @@ test.describe('topic page', () => {
     await expect(members.locator('.card').first().locator('.name')).toHaveText(first);
     await members.locator('.card').nth(1).tap();
     await expect(page.locator('.ui-modal page-profile')).toBeVisible();
+  });
+
+  test('an active member named by one long word stays clear of the "+关注" badge', async ({
+    page,
+    server,
+  }) => {
+    const long = 'Donaudampfschifffahrtsgesellschaftskapitaen'.repeat(3);
+    await page.route('**/api/v1/topic/*/hot_users/', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const member of json) member.nickname = long;
+      await route.fulfill({ response, json });
+    });
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    await topic.locator('page-topicBrief .more').tap();
+    const card = page.locator('page-activeuser .card').first();
+    await expect(card.locator('.name')).toHaveText(long);
+    // Where the text is drawn, which may run past the box that holds it.
+    const nameEnd = await card.locator('.name').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.max(...Array.from(range.getClientRects(), (r) => r.right));
+    });
+    expect(nameEnd).toBeLessThanOrEqual((await card.locator('.badge').boundingBox())!.x);
   });
 
   test('following the topic, the member and a related topic round-trips with the server', async ({

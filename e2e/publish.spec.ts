@@ -130,6 +130,24 @@ test.describe('publishing a diary', () => {
     ).toEqual(['话剧', '演唱会', '摇滚']);
   });
 
+  test('a chosen topic with a long unbroken title wraps within the screen', async ({ page, server }) => {
+    const long = 'https://example.com/' + 'abcdefghij'.repeat(20);
+    await page.route('**/api/v1/topic/diary_count_by_topic/**', (route) =>
+      route.fulfill({ json: [{ title: long, diary_count: 3 }] }),
+    );
+    await openSignedIn(page, server);
+    await page.getByRole('button', { name: '发布笔记' }).click();
+    const diary = page.locator('page-publish-diary');
+    await diary.locator('.row', { hasText: '话题' }).click();
+    const topics = page.locator('page-diaryarticle');
+    await topics.locator('ui-searchbar input').fill('h');
+    await topics.locator('ui-searchbar input').press('End');
+    await topics.locator('.topic').first().click();
+    const chosen = diary.locator('.topic');
+    await expect(chosen).toHaveText('#' + long);
+    expect(await chosen.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  });
+
   test('a title typed through an input method keeps each word it commits', async ({ page, server }) => {
     await openSignedIn(page, server, { hash: '#/publishDiary' });
     const title = page.locator('page-publish-diary .title');

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  AfterViewChecked,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+} from '@angular/core';
 import { HtmlContentPipe } from '../../shared/html-content.pipe';
 
 /**
@@ -35,14 +42,35 @@ import { HtmlContentPipe } from '../../shared/html-content.pipe';
       width: 100%;
       border-collapse: collapse;
     }
+    /* A table too wide for the column scrolls on its own, its words kept whole. */
+    .body ::ng-deep .table-scroll {
+      overflow-x: auto;
+    }
     .body ::ng-deep th,
     .body ::ng-deep td {
       padding: 4px 6px;
       border: 1px solid #ddd;
+      word-break: normal;
+      overflow-wrap: normal;
     }
   `,
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class ArticleBodyComponent {
+export class ArticleBodyComponent implements AfterViewChecked {
   readonly html = input<string>('');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private wrapped: string | undefined;
+
+  // Each table of a newly drawn body gets a box of its own to scroll in.
+  ngAfterViewChecked(): void {
+    if (this.wrapped === this.html()) return;
+    this.wrapped = this.html();
+    for (const table of Array.from(this.host.querySelectorAll('table'))) {
+      if (table.parentElement?.classList.contains('table-scroll')) continue;
+      const box = document.createElement('div');
+      box.className = 'table-scroll';
+      table.before(box);
+      box.append(table);
+    }
+  }
 }

@@ -74,6 +74,8 @@ import { openModal } from '../open-page';
     .name {
       font-size: 14px;
       color: #333;
+      /* A name made of one long word wraps rather than running under the badge. */
+      overflow-wrap: anywhere;
     }
     .brief {
       font-size: 12px;

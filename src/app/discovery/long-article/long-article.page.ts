@@ -135,6 +135,8 @@ const FILLER = '正文'.repeat(27);
       color: #333;
       -webkit-line-clamp: 2;
       line-clamp: 2;
+      /* A link or a long word breaks onto the second line instead of being cut at the edge. */
+      overflow-wrap: anywhere;
     }
     .filler {
       margin: 4px 0 0;
