@@ -85,3 +85,29 @@ test('the date and select pickers show where the keyboard focus is', async ({ pa
     expect(await ring(host)).toBe('solid');
   }
 });
+
+// High-contrast themes repaint colours and drop fills and shadows: a state drawn only by those
+// must still show.
+test.describe('in forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  const paint = (el: Locator, prop: 'backgroundColor' | 'borderBottomColor' | 'borderTopColor' | 'color') =>
+    el.evaluate((e, p) => getComputedStyle(e)[p], prop);
+  const ground = (el: Locator) => el.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+  test('a toggle is drawn, and its knob shows whether it is on', async ({ page, playground }) => {
+    await page.goto(`${playground.url}#/controls`);
+    const toggle = page.getByRole('switch', { name: 'Tooling' });
+    const knob = page.locator('ui-toggle .ui-toggle-knob').first();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    const canvas = await ground(toggle);
+    expect(await paint(toggle, 'borderTopColor')).not.toBe(canvas);
+    const on = await paint(knob, 'backgroundColor');
+    expect([canvas, await paint(toggle, 'backgroundColor')]).not.toContain(on);
+
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    const off = await paint(knob, 'backgroundColor');
+    expect([canvas, on]).not.toContain(off);
+  });
+});
