@@ -110,4 +110,27 @@ test.describe('in forced colours', () => {
     const off = await paint(knob, 'backgroundColor');
     expect([canvas, on]).not.toContain(off);
   });
+
+  test('the chosen segment button and tab stand out from the others', async ({ page, playground }) => {
+    await page.goto(`${playground.url}#/controls`);
+    const strip = page.locator('ui-segment').nth(1).locator('ui-segment-button');
+    await expect(strip.first()).toHaveClass(/ui-checked/);
+    const canvas = await ground(strip.first());
+    const marks = async () => [
+      await paint(strip.nth(0), 'borderBottomColor'),
+      await paint(strip.nth(1), 'borderBottomColor'),
+    ];
+    const [chosen, other] = await marks();
+    expect(other).toBe(canvas);
+    expect(chosen).not.toBe(canvas);
+    await strip.nth(1).locator('button').tap();
+    await expect(strip.nth(1)).toHaveClass(/ui-checked/);
+    expect(await marks()).toEqual([other, chosen]);
+
+    await page.goto(`${playground.url}#/tabs`);
+    const one = page.getByRole('tab', { name: 'One' });
+    const two = page.getByRole('tab', { name: 'Two' });
+    await expect(one).toHaveAttribute('aria-selected', 'true');
+    expect(await paint(one, 'color')).not.toBe(await paint(two, 'color'));
+  });
 });
