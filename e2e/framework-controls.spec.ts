@@ -133,4 +133,16 @@ test.describe('in forced colours', () => {
     await expect(one).toHaveAttribute('aria-selected', 'true');
     expect(await paint(one, 'color')).not.toBe(await paint(two, 'color'));
   });
+  test('the pager dots of the slides show, the current one apart', async ({ page, playground }) => {
+    await page.goto(`${playground.url}#/controls-slides`);
+    const dots = page.locator('ui-slides .swiper-pagination-bullet');
+    await expect(dots).toHaveCount(3);
+    const canvas = await ground(dots.first());
+    const current = await paint(
+      page.locator('ui-slides .swiper-pagination-bullet-active'),
+      'backgroundColor',
+    );
+    const other = await paint(dots.nth(1), 'backgroundColor');
+    expect(new Set([canvas, current, other]).size).toBe(3);
+  });
 });
