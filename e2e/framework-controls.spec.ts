@@ -145,4 +145,14 @@ test.describe('in forced colours', () => {
     const other = await paint(dots.nth(1), 'backgroundColor');
     expect(new Set([canvas, current, other]).size).toBe(3);
   });
+  test('a button row reached by keyboard shows its focus', async ({ page, playground }) => {
+    await page.goto(`${playground.url}#/controls`);
+    const row = page.locator('ui-item.ui-item-button').first();
+    await expect(row).toBeVisible();
+    for (let i = 0; i < 40 && !(await row.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(row).toBeFocused();
+    expect(await row.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+  });
 });
