@@ -133,6 +133,33 @@ test.describe('in forced colours', () => {
     await expect(one).toHaveAttribute('aria-selected', 'true');
     expect(await paint(one, 'color')).not.toBe(await paint(two, 'color'));
   });
+
+  test.describe('on an iPhone', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
+        'Version/17.0 Mobile/15E148 Safari/604.1',
+    });
+
+    test('the chosen segment button is filled, its text still readable', async ({ page, playground }) => {
+      await page.goto(`${playground.url}#/controls`);
+      const buttons = page.locator('ui-segment').first().locator('ui-segment-button.ios button');
+      await expect(buttons).toHaveCount(2);
+      const [chosen, other] = [buttons.nth(0), buttons.nth(1)];
+      expect(await paint(chosen, 'backgroundColor')).not.toBe(await paint(other, 'backgroundColor'));
+      // Forced colours draw text on a plate of the ground colour, unless the element opts out.
+      const reads = await chosen.evaluate((el) => {
+        const s = getComputedStyle(el);
+        const under =
+          s.forcedColorAdjust === 'none'
+            ? s.backgroundColor
+            : getComputedStyle(document.body).backgroundColor;
+        return s.color !== under;
+      });
+      expect(reads).toBe(true);
+    });
+  });
+
   test('the pager dots of the slides show, the current one apart', async ({ page, playground }) => {
     await page.goto(`${playground.url}#/controls-slides`);
     const dots = page.locator('ui-slides .swiper-pagination-bullet');
@@ -145,6 +172,7 @@ test.describe('in forced colours', () => {
     const other = await paint(dots.nth(1), 'backgroundColor');
     expect(new Set([canvas, current, other]).size).toBe(3);
   });
+
   test('a button row reached by keyboard shows its focus', async ({ page, playground }) => {
     await page.goto(`${playground.url}#/controls`);
     const row = page.locator('ui-item.ui-item-button').first();

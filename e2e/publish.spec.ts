@@ -259,6 +259,16 @@ test.describe('publishing a diary', () => {
           .evaluate((el) => `${getComputedStyle(el).color} on ${getComputedStyle(el).backgroundColor}`);
       expect(await look('.tag1', '演唱会')).not.toBe(await look('.tag1', '歌剧'));
       expect(await look('.tag2', '摇滚')).not.toBe(await look('.tag2', '民谣'));
+      // Forced colours draw text on a plate of the ground colour, unless the element opts out.
+      const reads = await marks.locator('.tag2', { hasText: '摇滚' }).evaluate((el) => {
+        const s = getComputedStyle(el);
+        const under =
+          s.forcedColorAdjust === 'none'
+            ? s.backgroundColor
+            : getComputedStyle(document.body).backgroundColor;
+        return s.color !== under;
+      });
+      expect(reads).toBe(true);
     });
   });
 });
