@@ -85,3 +85,102 @@ test('the date and select pickers show where the keyboard focus is', async ({ pa
     expect(await ring(host)).toBe('solid');
   }
 });
+
+// High-contrast themes repaint colours and drop fills and shadows: a state drawn only by those
+// must still show.
+test.describe('in forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  const paint = (el: Locator, prop: 'backgroundColor' | 'borderBottomColor' | 'borderTopColor' | 'color') =>
+    el.evaluate((e, p) => getComputedStyle(e)[p], prop);
+  const ground = (el: Locator) => el.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+  test('a toggle is drawn, and its knob shows whether it is on', async ({ page, playground }) => {
+    await page.goto(`${playground.url}#/controls`);
+    const toggle = page.getByRole('switch', { name: 'Tooling' });
+    const knob = page.locator('ui-toggle .ui-toggle-knob').first();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    const canvas = await ground(toggle);
+    expect(await paint(toggle, 'borderTopColor')).not.toBe(canvas);
+    const on = await paint(knob, 'backgroundColor');
+    expect([canvas, await paint(toggle, 'backgroundColor')]).not.toContain(on);
+
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    const off = await paint(knob, 'backgroundColor');
+    expect([canvas, on]).not.toContain(off);
+  });
+
+  test('the chosen segment button and tab stand out from the others', async ({ page, playground }) => {
+    await page.goto(`${playground.url}#/controls`);
+    const strip = page.locator('ui-segment').nth(1).locator('ui-segment-button');
+    await expect(strip.first()).toHaveClass(/ui-checked/);
+    const canvas = await ground(strip.first());
+    const marks = async () => [
+      await paint(strip.nth(0), 'borderBottomColor'),
+      await paint(strip.nth(1), 'borderBottomColor'),
+    ];
+    const [chosen, other] = await marks();
+    expect(other).toBe(canvas);
+    expect(chosen).not.toBe(canvas);
+    await strip.nth(1).locator('button').tap();
+    await expect(strip.nth(1)).toHaveClass(/ui-checked/);
+    expect(await marks()).toEqual([other, chosen]);
+
+    await page.goto(`${playground.url}#/tabs`);
+    const one = page.getByRole('tab', { name: 'One' });
+    const two = page.getByRole('tab', { name: 'Two' });
+    await expect(one).toHaveAttribute('aria-selected', 'true');
+    expect(await paint(one, 'color')).not.toBe(await paint(two, 'color'));
+  });
+
+  test.describe('on an iPhone', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
+        'Version/17.0 Mobile/15E148 Safari/604.1',
+    });
+
+    test('the chosen segment button is filled, its text still readable', async ({ page, playground }) => {
+      await page.goto(`${playground.url}#/controls`);
+      const buttons = page.locator('ui-segment').first().locator('ui-segment-button.ios button');
+      await expect(buttons).toHaveCount(2);
+      const [chosen, other] = [buttons.nth(0), buttons.nth(1)];
+      expect(await paint(chosen, 'backgroundColor')).not.toBe(await paint(other, 'backgroundColor'));
+      // Forced colours draw text on a plate of the ground colour, unless the element opts out.
+      const reads = await chosen.evaluate((el) => {
+        const s = getComputedStyle(el);
+        const under =
+          s.forcedColorAdjust === 'none'
+            ? s.backgroundColor
+            : getComputedStyle(document.body).backgroundColor;
+        return s.color !== under;
+      });
+      expect(reads).toBe(true);
+    });
+  });
+
+  test('the pager dots of the slides show, the current one apart', async ({ page, playground }) => {
+    await page.goto(`${playground.url}#/controls-slides`);
+    const dots = page.locator('ui-slides .swiper-pagination-bullet');
+    await expect(dots).toHaveCount(3);
+    const canvas = await ground(dots.first());
+    const current = await paint(
+      page.locator('ui-slides .swiper-pagination-bullet-active'),
+      'backgroundColor',
+    );
+    const other = await paint(dots.nth(1), 'backgroundColor');
+    expect(new Set([canvas, current, other]).size).toBe(3);
+  });
+
+  test('a button row reached by keyboard shows its focus', async ({ page, playground }) => {
+    await page.goto(`${playground.url}#/controls`);
+    const row = page.locator('ui-item.ui-item-button').first();
+    await expect(row).toBeVisible();
+    for (let i = 0; i < 40 && !(await row.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(row).toBeFocused();
+    expect(await row.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+  });
+});

@@ -57,3 +57,46 @@ test('the tab bar hides on a page pushed inside a tab', async ({ page, playgroun
   await expect(bar).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Two' })).toHaveAttribute('aria-selected', 'true');
 });
+
+// High-contrast themes drop shadows and fills: a floating panel needs an edge of its own.
+test.describe('in forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('alerts, toasts, action sheets, loading covers and popovers are outlined', async ({
+    page,
+    playground,
+  }) => {
+    await page.goto(`${playground.url}#/nav`);
+    const demo = page.locator('pg-nav');
+    const edge = async (panel: string) => {
+      const el = page.locator(panel).first();
+      await expect(el).toBeVisible();
+      return el.evaluate((e) => {
+        const s = getComputedStyle(e);
+        const ground = getComputedStyle(document.body).backgroundColor;
+        return (
+          s.borderTopStyle === 'solid' && parseFloat(s.borderTopWidth) > 0 && s.borderTopColor !== ground
+        );
+      });
+    };
+
+    await demo.getByRole('button', { name: 'Show alert' }).tap();
+    expect(await edge('ui-alert')).toBe(true);
+    await page.locator('ui-alert').getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.locator('ui-alert')).toHaveCount(0);
+
+    await demo.getByRole('button', { name: 'Show action sheet' }).tap();
+    expect(await edge('ui-action-sheet .ui-sheet-group')).toBe(true);
+    await page.locator('ui-action-sheet').getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.locator('ui-action-sheet')).toHaveCount(0);
+
+    await demo.getByRole('button', { name: 'Show toast' }).tap();
+    expect(await edge('ui-toast .ui-toast-box')).toBe(true);
+    await demo.getByRole('button', { name: 'Show loading' }).tap();
+    expect(await edge('ui-loading')).toBe(true);
+    await expect(page.locator('ui-loading')).toHaveCount(0);
+
+    await demo.getByRole('button', { name: 'Show popover' }).tap();
+    expect(await edge('.ui-modal.ui-popover')).toBe(true);
+  });
+});

@@ -61,6 +61,23 @@ test.describe('message centre hub', () => {
     await openHub(page, server);
     await expect(dotOn(page)).toHaveText(['收藏', '评论']);
   });
+
+  test.describe('in forced colours', () => {
+    test.use({ forcedColors: 'active' });
+
+    test('the unread markers still show', async ({ page, server }) => {
+      await openHub(page, server);
+      await expect(dotOn(page)).toHaveCount(4);
+      const paint = await dotOn(page)
+        .first()
+        .evaluate((el) => [
+          getComputedStyle(el, '::after').backgroundColor,
+          getComputedStyle(document.body).backgroundColor,
+        ]);
+      expect(paint[0]).not.toBe(paint[1]);
+      expect(paint[0]).not.toMatch(/rgba\(.*, 0\)$/);
+    });
+  });
 });
 
 test.describe('message lists', () => {

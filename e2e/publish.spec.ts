@@ -303,6 +303,35 @@ test.describe('publishing a diary', () => {
     await topics.locator('ui-searchbar input').press('End');
     await expect(topics.locator('.topic').first()).toBeVisible();
   });
+
+  test.describe('in forced colours', () => {
+    test.use({ forcedColors: 'active' });
+
+    test('the chosen tags look unlike the others', async ({ page, server }) => {
+      await openSignedIn(page, server, { hash: '#/publishDiary' });
+      await page.locator('page-publish-diary .row', { hasText: '标签' }).click();
+      const marks = page.locator('page-diarymark');
+      await marks.locator('.tag1', { hasText: '演唱会' }).click();
+      await marks.locator('.tag2', { hasText: '摇滚' }).click();
+      await expect(marks.locator('.selected')).toHaveCount(2);
+      const look = (tag: string, name: string) =>
+        marks
+          .locator(tag, { hasText: name })
+          .evaluate((el) => `${getComputedStyle(el).color} on ${getComputedStyle(el).backgroundColor}`);
+      expect(await look('.tag1', '演唱会')).not.toBe(await look('.tag1', '歌剧'));
+      expect(await look('.tag2', '摇滚')).not.toBe(await look('.tag2', '民谣'));
+      // Forced colours draw text on a plate of the ground colour, unless the element opts out.
+      const reads = await marks.locator('.tag2', { hasText: '摇滚' }).evaluate((el) => {
+        const s = getComputedStyle(el);
+        const under =
+          s.forcedColorAdjust === 'none'
+            ? s.backgroundColor
+            : getComputedStyle(document.body).backgroundColor;
+        return s.color !== under;
+      });
+      expect(reads).toBe(true);
+    });
+  });
 });
 
 test.describe('publishing a comment', () => {

@@ -199,3 +199,17 @@ test('the sign-up form scrolls on a short screen, as with the keyboard up, so �
   await content.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
   await expect(signup.getByRole('button', { name: '注册' })).toBeInViewport();
 });
+
+test.describe('in forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('the chosen gender on the sign-up form looks unlike the other', async ({ page }) => {
+    await page.goto('#/signup');
+    const signup = shown(page, 'page-user');
+    await signup.getByRole('button', { name: '女' }).click();
+    await expect(signup.getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true');
+    const color = (name: string) =>
+      signup.getByRole('button', { name }).evaluate((el) => getComputedStyle(el).color);
+    expect(await color('女')).not.toBe(await color('男'));
+  });
+});

@@ -114,6 +114,12 @@ interface SheetData {
     :host(.md) .ui-sheet-title {
       text-align: left;
     }
+    /* Forced colours drop the groups' fill, so they ran into the page under them. */
+    @media (forced-colors: active) {
+      .ui-sheet-group {
+        border: 1px solid CanvasText;
+      }
+    }
     :host(.md) .ui-sheet-button {
       justify-content: flex-start;
       min-height: 52px;

@@ -54,6 +54,12 @@ import { PanelOverlay } from './panel-overlay';
       font-size: 15px;
       overflow-wrap: anywhere;
     }
+    /* Forced colours drop the panel's shadow and fill: outline it. */
+    @media (forced-colors: active) {
+      :host {
+        border: 1px solid CanvasText;
+      }
+    }
   `,
 })
 export class LoadingComponent implements ModeScope {

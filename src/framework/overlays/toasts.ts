@@ -49,6 +49,12 @@ export interface ToastOptions {
     :host(.md) .ui-toast-box {
       border-radius: 4px;
     }
+    /* Forced colours drop the box's dark fill, so it ran into the page under it. */
+    @media (forced-colors: active) {
+      .ui-toast-box {
+        border: 1px solid CanvasText;
+      }
+    }
   `,
 })
 export class ToastComponent implements ModeScope {

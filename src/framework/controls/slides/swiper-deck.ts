@@ -22,6 +22,11 @@ const INJECTED_CSS = `
     background: var(--ui-slides-pager-color, #000); opacity: 0.2;
   }
   .swiper-pagination-bullet-active { opacity: 1; background: var(--ui-slides-pager-active-color, #3880ff); }
+  /* Forced colours drop the dots' fills, which hid the pager. */
+  @media (forced-colors: active) {
+    .swiper-pagination-bullet { background: CanvasText; }
+    .swiper-pagination-bullet-active { background: Highlight; }
+  }
   :host([${SHOWN}='active']) ::slotted(ui-slide:not(.swiper-slide-active)),
   :host([${SHOWN}='near']) ::slotted(ui-slide:not([${NEAR}])) {
     content-visibility: hidden;
