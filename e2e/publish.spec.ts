@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { ServerControl } from './support/control';
-import { expect, openSignedIn, scrollToListEnd, shown, tab, test } from './support/fixtures';
+import { expect, openSignedIn, scrollToListEnd, shown, tab, test, writeStored } from './support/fixtures';
 import { SMS_CODE } from './support/server';
 
 /** A small solid-colour PNG, drawn here, to choose through the file input. */
@@ -222,6 +222,33 @@ test.describe('publishing a diary', () => {
     await expect(page.locator('page-publish-diary')).toHaveCount(0);
   });
 
+  test('a publish refused for a lapsed sign-in goes through once the member signs in again elsewhere', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server, { hash: '#/publishDiary' });
+    const diary = page.locator('page-publish-diary');
+    await diary.locator('.title').fill('重新登录之后');
+    await diary.locator('.content').fill('内容');
+    await diary.locator('.row', { hasText: '标签' }).click();
+    await page.locator('page-diarymark .tag1', { hasText: '歌剧' }).click();
+    await page.locator('page-diarymark .finish').click();
+    // The sign-in lapsed while the member was typing: the server refuses what is stored.
+    await writeStored(page, { token: 'lapsed' });
+    await diary.locator('.publish').click();
+    await expect(alertMessage(page)).toHaveText('发布失败，请稍后重试');
+    await closeAlert(page);
+    // Signed in again in another tab of the phone's browser, this page kept open.
+    const fresh = await server.mintToken((await server.members())[0].id);
+    await writeStored(page, { token: fresh });
+    await diary.locator('.publish').click();
+    await expect(page.locator('page-publish-diary')).toHaveCount(0);
+    const created = await server.requests({ method: 'POST', path: /^\/api\/v1\/diary\/$/ });
+    expect(created.map((r) => r.headers['authorization'])).toEqual(['Bearer lapsed', 'Bearer ' + fresh]);
+    const [tagged] = await server.requests({ method: 'POST', path: 'api/v1/tag/' });
+    expect(tagged.headers['authorization']).toBe('Bearer ' + fresh);
+  });
+
   test('a publish left on a slow network and followed by another member signing in ends with its own member', async ({
     page,
     server,
@@ -366,6 +393,30 @@ test.describe('publishing a comment', () => {
     const made = await (await page.request.get(`${server.url}api/v1/comment/${replyId}`)).json();
     expect(made).toMatchObject({ content: '我也这么觉得', parent_id: comment.id });
     expect(made.image_set).toHaveLength(3);
+  });
+
+  test('a reply refused for a lapsed sign-in goes through with its pictures once the member signs in again', async ({
+    page,
+    harness: server,
+  }) => {
+    await openCommentInfo(page, server);
+    await expect(page.locator('page-comment-info record-follow .name')).not.toHaveText('');
+    await page.locator('page-comment-info .make-comment').click();
+    const form = page.locator('page-publish-comment');
+    await form.locator('textarea').fill('再登录一次');
+    await choosePicture(page, 'page-publish-comment', 0);
+    await writeStored(page, { token: 'lapsed' });
+    await form.locator('.publish').click();
+    await expect(alertMessage(page)).toHaveText('发布失败，请稍后重试');
+    await closeAlert(page);
+    const fresh = await server.mintToken((await server.members())[0].id);
+    await writeStored(page, { token: fresh });
+    await form.locator('.publish').click();
+    await expect(page.locator('page-publish-comment')).toHaveCount(0);
+    const replies = await server.requests({ method: 'POST', path: /\/reply\/$/ });
+    expect(replies.map((r) => r.headers['authorization'])).toEqual(['Bearer lapsed', 'Bearer ' + fresh]);
+    const [upload] = await server.requests({ method: 'POST', path: /add_comment_images/ });
+    expect(upload.headers['authorization']).toBe('Bearer ' + fresh);
   });
 
   test('a double tap on "发布" creates one comment', async ({ page, harness: server }) => {

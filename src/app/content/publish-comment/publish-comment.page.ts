@@ -58,10 +58,12 @@ export class PublishCommentPage {
   private readonly camera = inject(PhotoPicker);
   private readonly alerts = inject(Alerts);
   private readonly transfer = inject(FileTransfer);
+  private readonly members = inject(HttpService);
   // A publish that has begun is carried through to its last picture, with the token it began
   // with, even if the member leaves or signs out meanwhile: a comment without the pictures they
-  // chose is not the one they asked for.
-  private readonly server = inject(HttpService).forCurrentMember();
+  // chose is not the one they asked for. A new comment takes the token signed in now: the last
+  // one may have been refused.
+  private server = this.members.forCurrentMember();
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
@@ -120,6 +122,7 @@ export class PublishCommentPage {
     }
     this.publishing = true;
     const body = { content_type: this.type_en, content: this.comment.content, object_id: this.id };
+    this.server = this.members.forCurrentMember();
     this.server.post(path, body, (answer) => {
       const id = createdIdOf(answer);
       if (id === undefined) {

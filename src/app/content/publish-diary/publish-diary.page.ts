@@ -86,10 +86,11 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
   private readonly camera = inject(PhotoPicker);
   private readonly alerts = inject(Alerts);
   private readonly http = injectHttp();
+  private readonly server = inject(HttpService);
   // A publish that has begun is carried through to its last step, with the token it began with,
   // even if the member leaves or signs out meanwhile: a diary without its topic and tags is no
-  // diary they asked for.
-  private readonly publisher = inject(HttpService).forCurrentMember();
+  // diary they asked for. A new diary takes the token signed in now: the last one may have been refused.
+  private publisher = this.server.forCurrentMember();
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
@@ -192,6 +193,7 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
       status: 'publish',
       images: this.diary.attachments.map((a) => a.id).join(','),
     };
+    this.publisher = this.server.forCurrentMember();
     this.publisher.post(ApiConfig.PUBLISHDIARY, body, (answer) => {
       const id = createdIdOf(answer);
       if (id === undefined) {
