@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, readsInForcedColours, test } from './support/fixtures';
 import { swipe, touchDrag } from './support/touch';
 
 // The screen framework's controls in the playground, driven by touch.
@@ -147,16 +147,7 @@ test.describe('in forced colours', () => {
       await expect(buttons).toHaveCount(2);
       const [chosen, other] = [buttons.nth(0), buttons.nth(1)];
       expect(await paint(chosen, 'backgroundColor')).not.toBe(await paint(other, 'backgroundColor'));
-      // Forced colours draw text on a plate of the ground colour, unless the element opts out.
-      const reads = await chosen.evaluate((el) => {
-        const s = getComputedStyle(el);
-        const under =
-          s.forcedColorAdjust === 'none'
-            ? s.backgroundColor
-            : getComputedStyle(document.body).backgroundColor;
-        return s.color !== under;
-      });
-      expect(reads).toBe(true);
+      expect(await readsInForcedColours(chosen)).toBe(true);
     });
   });
 

@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { ServerControl } from './support/control';
-import { expect, openSignedIn, scrollToListEnd, shown, tab, test, writeStored } from './support/fixtures';
+import {
+  expect,
+  openSignedIn,
+  readsInForcedColours,
+  scrollToListEnd,
+  shown,
+  tab,
+  test,
+  writeStored,
+} from './support/fixtures';
 import { SMS_CODE } from './support/server';
 
 /** A small solid-colour PNG, drawn here, to choose through the file input. */
@@ -73,6 +82,25 @@ async function openCommentInfo(page: Page, server: ServerControl, beforeOpen?: (
   await beforeOpen?.();
   await openSignedIn(page, server, { hash: `#/commentInfo/${comment.id}/${comment.content_type}` });
   return comment;
+}
+
+/** The reply form, opened from a seeded comment's information page once its comment is drawn. */
+async function openReplyForm(page: Page, server: ServerControl) {
+  await openCommentInfo(page, server);
+  await expect(page.locator('page-comment-info record-follow .name')).not.toHaveText('');
+  await page.locator('page-comment-info .make-comment').click();
+  return page.locator('page-publish-comment');
+}
+
+/** Types a diary's title and text on the open publish page and picks one first-level tag. */
+async function writeDiary(page: Page, title: string, content: string, tag: string) {
+  const diary = page.locator('page-publish-diary');
+  await diary.locator('.title').fill(title);
+  await diary.locator('.content').fill(content);
+  await diary.locator('.row', { hasText: '标签' }).click();
+  await page.locator('page-diarymark .tag1', { hasText: tag }).click();
+  await page.locator('page-diarymark .finish').click();
+  return diary;
 }
 
 test.describe('publishing a diary', () => {
@@ -205,12 +233,7 @@ test.describe('publishing a diary', () => {
     server,
   }) => {
     await openSignedIn(page, server, { hash: '#/publishDiary' });
-    const diary = page.locator('page-publish-diary');
-    await diary.locator('.title').fill('标题');
-    await diary.locator('.content').fill('内容');
-    await diary.locator('.row', { hasText: '标签' }).click();
-    await page.locator('page-diarymark .tag1', { hasText: '歌剧' }).click();
-    await page.locator('page-diarymark .finish').click();
+    const diary = await writeDiary(page, '标题', '内容', '歌剧');
     await server.fault({ path: '/api/v1/diary/', status: 500 });
     await diary.locator('.publish').click();
     await expect(alertMessage(page)).toHaveText('发布失败，请稍后重试');
@@ -227,12 +250,7 @@ test.describe('publishing a diary', () => {
     server,
   }) => {
     await openSignedIn(page, server, { hash: '#/publishDiary' });
-    const diary = page.locator('page-publish-diary');
-    await diary.locator('.title').fill('重新登录之后');
-    await diary.locator('.content').fill('内容');
-    await diary.locator('.row', { hasText: '标签' }).click();
-    await page.locator('page-diarymark .tag1', { hasText: '歌剧' }).click();
-    await page.locator('page-diarymark .finish').click();
+    const diary = await writeDiary(page, '重新登录之后', '内容', '歌剧');
     // The sign-in lapsed while the member was typing: the server refuses what is stored.
     await writeStored(page, { token: 'lapsed' });
     await diary.locator('.publish').click();
@@ -255,12 +273,7 @@ test.describe('publishing a diary', () => {
   }) => {
     const [first, second] = await server.members();
     const token = await openSignedIn(page, server, { userId: first.id, hash: '#/publishDiary' });
-    const diary = page.locator('page-publish-diary');
-    await diary.locator('.title').fill('换号之前的日记');
-    await diary.locator('.content').fill('写完就交给朋友了。');
-    await diary.locator('.row', { hasText: '标签' }).click();
-    await page.locator('page-diarymark .tag1', { hasText: '话剧' }).click();
-    await page.locator('page-diarymark .finish').click();
+    const diary = await writeDiary(page, '换号之前的日记', '写完就交给朋友了。', '话剧');
     // The diary's creation answers late; meanwhile the member leaves, signs out, and a friend signs in.
     await server.fault({ path: '/api/v1/diary/', delayMs: 6000 });
     await diary.locator('.publish').click();
@@ -347,16 +360,7 @@ test.describe('publishing a diary', () => {
           .evaluate((el) => `${getComputedStyle(el).color} on ${getComputedStyle(el).backgroundColor}`);
       expect(await look('.tag1', '演唱会')).not.toBe(await look('.tag1', '歌剧'));
       expect(await look('.tag2', '摇滚')).not.toBe(await look('.tag2', '民谣'));
-      // Forced colours draw text on a plate of the ground colour, unless the element opts out.
-      const reads = await marks.locator('.tag2', { hasText: '摇滚' }).evaluate((el) => {
-        const s = getComputedStyle(el);
-        const under =
-          s.forcedColorAdjust === 'none'
-            ? s.backgroundColor
-            : getComputedStyle(document.body).backgroundColor;
-        return s.color !== under;
-      });
-      expect(reads).toBe(true);
+      expect(await readsInForcedColours(marks.locator('.tag2', { hasText: '摇滚' }))).toBe(true);
     });
   });
 });
@@ -399,10 +403,7 @@ test.describe('publishing a comment', () => {
     page,
     harness: server,
   }) => {
-    await openCommentInfo(page, server);
-    await expect(page.locator('page-comment-info record-follow .name')).not.toHaveText('');
-    await page.locator('page-comment-info .make-comment').click();
-    const form = page.locator('page-publish-comment');
+    const form = await openReplyForm(page, server);
     await form.locator('textarea').fill('再登录一次');
     await choosePicture(page, 'page-publish-comment', 0);
     await writeStored(page, { token: 'lapsed' });
@@ -420,10 +421,7 @@ test.describe('publishing a comment', () => {
   });
 
   test('a double tap on "发布" creates one comment', async ({ page, harness: server }) => {
-    await openCommentInfo(page, server);
-    await expect(page.locator('page-comment-info record-follow .name')).not.toHaveText('');
-    await page.locator('page-comment-info .make-comment').click();
-    const form = page.locator('page-publish-comment');
+    const form = await openReplyForm(page, server);
     await form.locator('textarea').fill('只发一次');
     await server.fault({ path: '/reply/', delayMs: 500, count: 1 });
     await form.locator('.publish').dblclick();
@@ -435,10 +433,7 @@ test.describe('publishing a comment', () => {
     page,
     harness: server,
   }) => {
-    await openCommentInfo(page, server);
-    await expect(page.locator('page-comment-info record-follow .name')).not.toHaveText('');
-    await page.locator('page-comment-info .make-comment').click();
-    const form = page.locator('page-publish-comment');
+    const form = await openReplyForm(page, server);
     await form.locator('textarea').fill('保留我');
     await choosePicture(page, 'page-publish-comment', 0);
     await choosePicture(page, 'page-publish-comment', 1);

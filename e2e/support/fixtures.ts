@@ -193,3 +193,18 @@ export async function scrollToListEnd(view: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Whether an element's text stands apart from what is drawn under it in forced colours, where
+ * text is put on a plate of the ground colour unless the element opts out of the forced scheme.
+ */
+export function readsInForcedColours(el: Locator): Promise<boolean> {
+  return el.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const under =
+      style.forcedColorAdjust === 'none'
+        ? style.backgroundColor
+        : getComputedStyle(document.body).backgroundColor;
+    return style.color !== under;
+  });
+}
