@@ -3,7 +3,7 @@ import { AppRoot, Platform } from '../../framework/public-api';
 import { EventBus, SplashScreen, StatusBar } from '../../platform/index';
 import { MemoryStore, makeToken, provideMemoryStore, settle } from '../testing';
 import { LoginPage } from '../signin/login/login.page';
-import { AppComponent } from './app.component';
+import { AppComponent, START_PAGE_WAIT_MS } from './app.component';
 import { TabsPage } from './tabs/tabs.page';
 
 describe('AppComponent start-up', () => {
@@ -17,6 +17,7 @@ describe('AppComponent start-up', () => {
     unreadable = false,
     startLink: string | null = null,
     rootFails = false,
+    openHangs = false,
   ) {
     steps = [];
     store = new MemoryStore(stored);
@@ -24,6 +25,7 @@ describe('AppComponent start-up', () => {
     const ready = new Promise<void>((resolve) => (releaseReady = resolve));
     // As the framework does: the start address's page goes above the first root, unless dropped.
     let pending = startLink;
+    let pages = 0;
     TestBed.configureTestingModule({
       providers: [
         provideMemoryStore(store),
@@ -35,10 +37,14 @@ describe('AppComponent start-up', () => {
             stack: {
               setRoot: async (page: unknown) => {
                 steps.push('root ' + (page === LoginPage ? 'login' : page === TabsPage ? 'tabs' : '?'));
-                if (pending !== null) steps.push('open ' + pending);
-                pending = null;
                 if (rootFails) throw new Error('the page could not be created');
+                pages = 1;
+                if (pending !== null) steps.push('open ' + pending);
+                // The start address's page whose code never arrives.
+                if (pending !== null && openHangs) await new Promise(() => undefined);
+                pending = null;
               },
+              length: () => pages,
             },
           },
         },
@@ -95,6 +101,27 @@ describe('AppComponent start-up', () => {
       start(stored, false, link);
       await settle();
       expect(steps.filter((s) => s.startsWith('root') || s.startsWith('open'))).toEqual(opened);
+    });
+  });
+
+  describe('opened at an address whose page is slow to come', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('keeps the splash over the first page a while, then lets it go', async () => {
+      vi.useFakeTimers();
+      start({ token: makeToken({ exp: now + 3600 }) }, false, 'Setting', false, true);
+      releaseReady();
+      await vi.advanceTimersByTimeAsync(START_PAGE_WAIT_MS - 1);
+      expect(steps).toEqual(['splash show', 'root tabs', 'open Setting']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps).toEqual([
+        'splash show',
+        'root tabs',
+        'open Setting',
+        'wait ready',
+        'status light',
+        'splash hide',
+      ]);
     });
   });
 

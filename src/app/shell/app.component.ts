@@ -6,6 +6,9 @@ import { LoginPage } from '../signin/login/login.page';
 import { SIGNED_OUT_LINKS } from './deep-links';
 import { TabsPage } from './tabs/tabs.page';
 
+/** How long the splash waits for the start address's page once the first page is under it. */
+export const START_PAGE_WAIT_MS = 2000;
+
 /**
  * The app's root: the root stack "app", whose first page follows from the stored login
  * token, chosen once per start.
@@ -61,9 +64,23 @@ export class AppComponent {
     const link = this.app.startLink;
     if (!signedIn && link && !SIGNED_OUT_LINKS.has(link.name)) this.app.dropStartLink();
     const shown = this.app.stack.setRoot(this.rootPage, undefined, { animate: false });
-    void shown.then(
-      () => this.platformReady(),
-      () => this.platformReady(),
-    );
+    void this.firstPageShown(shown).then(() => this.platformReady());
+  }
+
+  /**
+   * Settles when `shown` does, or a while after the first page is there: the address's page may
+   * wait on code that a slow or stalled network brings late or never, and it follows when it can.
+   */
+  private firstPageShown(shown: Promise<boolean>): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        if (this.app.stack.length() > 0) resolve();
+      }, START_PAGE_WAIT_MS);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      shown.then(done, done);
+    });
   }
 }

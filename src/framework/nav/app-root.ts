@@ -114,6 +114,10 @@ export class AppRoot {
     if (!start) return;
     const root = this.engine.top();
     if (root?.link === start.link && Object.keys(start.params).length === 0) return;
+    // The page's code first, outside the stack's lock, which would refuse the member's own push
+    // meanwhile; a page that comes after the member has moved on is not put over what they opened.
+    if (!(await this.links.resolve(start.link.name))) return;
+    if (this.engine.length() !== 1 || this.engine.top() !== root) return;
     await this.engine.push(start.link.name, start.params, { animate: false });
   }
 }

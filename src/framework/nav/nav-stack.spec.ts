@@ -69,7 +69,11 @@ const LINKS: DeepLink[] = [
   { name: 'B', segment: 'b/:id', page: BPage },
   { name: 'Lazy', segment: 'lazy', load: () => Promise.resolve(LazyPage) },
   { name: 'Broken', segment: 'broken', load: () => Promise.reject(new Error('offline')) },
+  { name: 'Slow', segment: 'slow', load: () => slowCode },
 ];
+// The code of the page named "Slow", on its way until a test lets it arrive.
+let slowCode: Promise<typeof LazyPage>;
+let slowArrives: () => void;
 
 function setup(hash = '') {
   const { fixture, root } = startFrameworkHost({ links: LINKS, address: `/${hash}` });
@@ -370,6 +374,33 @@ describe('NavStack', () => {
       expect(stack.length()).toBe(1);
       expect(stack.active()?.page).toBe(APage);
       expect(root.startLink).toEqual({ name: 'B', params: { id: '12' } });
+    });
+
+    describe('whose page is slow to load', () => {
+      beforeEach(() => {
+        slowCode = new Promise((resolve) => (slowArrives = () => resolve(LazyPage)));
+      });
+
+      it('opens it above the root when it comes', async () => {
+        const { stack } = setup('#/slow');
+        const shown = stack.setRoot(APage);
+        await vi.waitFor(() => expect(stack.length()).toBe(1));
+        slowArrives();
+        expect(await shown).toBe(true);
+        expect(stack.active()?.page).toBe(LazyPage);
+        expect(stack.length()).toBe(2);
+      });
+
+      it('leaves the stack to the member meanwhile, and puts nothing over what they opened', async () => {
+        const { stack } = setup('#/slow');
+        const shown = stack.setRoot(APage);
+        await vi.waitFor(() => expect(stack.length()).toBe(1));
+        expect(await stack.push(CPage)).toBe(true);
+        slowArrives();
+        await shown;
+        expect(stack.active()?.page).toBe(CPage);
+        expect(stack.length()).toBe(2);
+      });
     });
 
     it('ignores an address that names no link', async () => {
