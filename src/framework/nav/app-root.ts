@@ -115,9 +115,13 @@ export class AppRoot {
     const root = this.engine.top();
     if (root?.link === start.link && Object.keys(start.params).length === 0) return;
     // The page's code first, outside the stack's lock, which would refuse the member's own push
-    // meanwhile; a page that comes after the member has moved on is not put over what they opened.
+    // meanwhile; a page that comes after the member has moved on (a page pushed or a tab chosen
+    // in the frame under it included) is not put over what they opened.
+    const shown = this.engine.chain();
     if (!(await this.links.resolve(start.link.name))) return;
-    if (this.engine.length() !== 1 || this.engine.top() !== root) return;
+    const now = this.engine.chain();
+    if (this.engine.top() !== root || now.length !== shown.length) return;
+    if (now.some((stack, i) => stack !== shown[i] || stack.length() !== 1)) return;
     await this.engine.push(start.link.name, start.params, { animate: false });
   }
 }

@@ -203,4 +203,39 @@ describe('ui-tabs', () => {
     expect(await TestBed.inject(NavHistory).back()).toBe(true);
     expect(tabs.stackAt(0)!.length()).toBe(1);
   });
+
+  describe('under a start address whose page is slow to load', () => {
+    async function startAtSlowLink(meanwhile: (tabs: TabsComponent) => Promise<unknown>) {
+      let arrive!: () => void;
+      const code = new Promise<typeof DetailPage>((resolve) => (arrive = () => resolve(DetailPage)));
+      const { fixture, root } = startFrameworkHost({
+        links: [{ name: 'Slow', segment: 'slow', load: () => code }],
+        address: '/#/slow',
+      });
+      const shown = root.stack.setRoot(FramePage);
+      await vi.waitFor(() => expect(root.stack.active()?.instance).toBeInstanceOf(FramePage));
+      const tabs = (root.stack.active()!.instance as FramePage).tabs();
+      await vi.waitFor(() => expect(tabs.stackAt(0)?.length()).toBe(1));
+      await meanwhile(tabs);
+      await fixture.whenStable();
+      arrive();
+      await shown;
+      return root.stack;
+    }
+
+    it('opens it above the frame when the member has done nothing', async () => {
+      const stack = await startAtSlowLink(async () => undefined);
+      expect(stack.length()).toBe(2);
+      expect(stack.active()?.page).toBe(DetailPage);
+    });
+
+    it.each([
+      ['a page pushed in the shown tab', (tabs: TabsComponent) => tabs.stackAt(0)!.push(NestedPage)],
+      ['another tab chosen', async (tabs: TabsComponent) => tabs.select(1)],
+    ])('puts nothing over what the member opened meanwhile: %s', async (_, meanwhile) => {
+      const stack = await startAtSlowLink(meanwhile);
+      expect(stack.length()).toBe(1);
+      expect(stack.active()?.page).toBe(FramePage);
+    });
+  });
 });
