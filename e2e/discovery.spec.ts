@@ -137,6 +137,30 @@ test.describe('hot lists', () => {
     }
   });
 
+  test.describe('in forced colours', () => {
+    test.use({ forcedColors: 'active' });
+
+    test('the chosen tab is underlined and its label stays level with the others', async ({
+      page,
+      server,
+    }) => {
+      await openHotLists(page, server);
+      await hotTab(page, '头条').tap();
+      await expect(hotTab(page, '头条')).toHaveAttribute('aria-selected', 'true');
+      const look = (label: string) =>
+        hotTab(page, label).evaluate((el) => {
+          const text = el.querySelector('.ui-tab-label')!.getBoundingClientRect();
+          return { middle: (text.top + text.bottom) / 2, line: getComputedStyle(el).borderBottomColor };
+        });
+      const chosen = await look('头条');
+      for (const other of ['作品', '同行']) {
+        const tab = await look(other);
+        expect(tab.middle, other).toBeCloseTo(chosen.middle, 1);
+        expect(tab.line, other).not.toBe(chosen.line);
+      }
+    });
+  });
+
   test('a member row opens the profile page as a modal', async ({ page, server }) => {
     await openHotLists(page, server);
     await hotTab(page, '同行').tap();
