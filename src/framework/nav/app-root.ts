@@ -116,11 +116,11 @@ export class AppRoot {
     if (root?.link === start.link && Object.keys(start.params).length === 0) return;
     // The page's code first, outside the stack's lock, which would refuse the member's own push
     // meanwhile; a page that comes after the member has moved on (a page pushed or a tab chosen
-    // in the frame under it included) is not put over what they opened.
+    // in the frame under it, or a modal page opened, included) is not put where they are.
     const shown = this.engine.chain();
     if (!(await this.links.resolve(start.link.name))) return;
     const now = this.engine.chain();
-    if (this.engine.top() !== root || now.length !== shown.length) return;
+    if (this.engine.top() !== root || now.length !== shown.length || this.overlays.topWithStack()) return;
     if (now.some((stack, i) => stack !== shown[i] || stack.length() !== 1)) return;
     await this.engine.push(start.link.name, start.params, { animate: false });
   }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavHistory } from '../nav/nav-history';
 import { lazyPage } from '../config';
 import { NavStack, PageParams } from '../nav/page';
+import { Modals } from '../overlays/modals';
 import { TabComponent } from './tab.component';
 import { TabsComponent } from './tabs.component';
 import { startFrameworkHost } from '../testing';
@@ -232,6 +233,7 @@ describe('ui-tabs', () => {
     it.each([
       ['a page pushed in the shown tab', (tabs: TabsComponent) => tabs.stackAt(0)!.push(NestedPage)],
       ['another tab chosen', async (tabs: TabsComponent) => tabs.select(1)],
+      ['a modal page opened', () => TestBed.inject(Modals).create(OnePage).present()],
     ])('puts nothing over what the member opened meanwhile: %s', async (_, meanwhile) => {
       const stack = await startAtSlowLink(meanwhile);
       expect(stack.length()).toBe(1);
