@@ -26,20 +26,26 @@ async function openHome(page: Page, server: ServerControl, consoleLog: ConsoleLo
   await expect(firstCard(page)).toBeVisible();
 }
 
+/** The chunk of the framework's overlay code, which loads a while after the first screen. */
+const OVERLAY_CODE = { code: 'cdk-overlay-container' };
+
 /**
- * Answers the script chunk that defines the element `selector` with `fail(route)` while `failing()`
- * holds; every other chunk comes from the server.
+ * Answers the script chunk that defines the element `selector` (or holds `code`) with `fail(route)`
+ * while `failing()` holds; every other chunk comes from the server.
  */
 async function failChunkOf(
   page: Page,
-  selector: string,
+  selector: string | { code: string },
   failing: () => boolean,
   fail = (route: Route) => route.abort('internetdisconnected'),
 ): Promise<void> {
   await page.route(CHUNK, async (route) => {
     const response = await route.fetch();
     const code = await response.text();
-    const defines = code.includes(`[[\`${selector}\`]]`) || code.includes(`[["${selector}"]]`);
+    const defines =
+      typeof selector === 'string'
+        ? code.includes(`[[\`${selector}\`]]`) || code.includes(`[["${selector}"]]`)
+        : code.includes(selector.code);
     if (failing() && defines) return fail(route);
     return route.fulfill({ response, body: code });
   });
@@ -88,6 +94,13 @@ test.describe('after a new version replaced the files', () => {
       shown: (page: Page) => page.locator('page-article-info article-info-view'),
     },
     {
+      // The overlays' code comes a while after the first screen: a release may come first.
+      what: 'a diary from its card before the overlay code came',
+      view: OVERLAY_CODE,
+      open: (page: Page) => firstCard(page, 'diary').tap(),
+      shown: (page: Page) => page.locator('page-record-info record-info-view'),
+    },
+    {
       what: 'the 行业 tab',
       view: 'page-hotlist',
       open: (page: Page) => tab(page, '行业').tap(),
@@ -96,7 +109,6 @@ test.describe('after a new version replaced the files', () => {
   ];
   for (const { what, view, open, shown } of opens) {
     test(`${what}, whose old code is gone, loads the new version`, async ({ page, server, consoleLog }) => {
-      await openHome(page, server, consoleLog);
       // The server now has a host page naming another main bundle, and the old chunks are gone.
       let replaced = true;
       await failChunkOf(
@@ -111,6 +123,7 @@ test.describe('after a new version replaced the files', () => {
         const html = (await response.text()).replace(/main-[\w-]+\.js/, 'main-NEWBUILD.js');
         return route.fulfill({ response, body: html });
       });
+      await openHome(page, server, consoleLog);
       await mark(page);
 
       const reloaded = page.waitForEvent('load');

@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { lazyPage } from '../config';
 import { Alerts } from './alerts';
 import { Popovers } from './modals';
+import { OverlayHost } from './overlay-host';
 import { PickPage, q, qa, setup } from './overlays.testing';
 
 /** Asks before it leaves; closing the question without a button lets it go. */
@@ -87,6 +88,29 @@ describe('overlays', () => {
       errors.mockRestore();
       expect(q('.cdk-overlay-pane')).toBeNull();
       expect(root.activeStack()).toBe(root.stack);
+    });
+
+    it('whose overlay code cannot be fetched end at once, with the failure reported', async () => {
+      const { root, modals } = await setup();
+      const gone = new TypeError('Failed to fetch dynamically imported module: /chunk-old.js');
+      vi.spyOn(TestBed.inject(OverlayHost), 'open').mockRejectedValueOnce(gone);
+      const reported = vi
+        .spyOn(TestBed.inject(ErrorHandler), 'handleError')
+        .mockImplementation(() => undefined);
+      const lost = modals.create(PickPage, { n: 1 });
+      const ended = new Promise<void>((r) => lost.onDidDismiss(() => r()));
+
+      // Callers such as the feed cards only wait for the promise: it must not hide the failure.
+      await expect(lost.present()).resolves.toBeUndefined();
+      await ended;
+      expect(reported).toHaveBeenCalledWith(gone);
+      expect(root.activeStack()).toBe(root.stack);
+
+      // The next tap tries again.
+      const next = modals.create(PickPage, { n: 2 });
+      await next.present();
+      expect(q('.pick')?.textContent).toBe('pick 2');
+      await next.dismiss();
     });
 
     it('stay open while the top page refuses to leave', async () => {

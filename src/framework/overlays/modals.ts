@@ -1,10 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { PageRef } from '../config';
 import { DeepLinks } from '../nav/deep-links';
 import { OverlayStack } from '../nav/overlay-stack';
 import type { StackEngine } from '../nav/stack-engine';
 import { OverlayController, closeOnDestroy } from './overlay-controller';
-import { OpenOverlay, OverlayHost, OverlayPlace } from './overlay-host';
+import { OpenOverlay, OverlayHost, OverlayPlace, OverlaySetup } from './overlay-host';
 import { FrameData, ModalFrameComponent } from './modal-frame.component';
 
 /** Options of a modal page. */
@@ -38,6 +38,7 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
     protected readonly host: OverlayHost,
     private readonly overlays: OverlayStack,
     private readonly links: DeepLinks,
+    private readonly errors: ErrorHandler,
     private readonly page: PageRef,
     private readonly params: object | undefined,
     protected readonly opts: ModalOptions,
@@ -72,7 +73,7 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
     const dim = this.kind === 'modal' && opts.backdrop !== false && !seeThrough;
     const takesTaps = opts.backdropDismiss ?? this.kind === 'popover';
     const data: FrameData = { kind: this.kind, link: { dismiss: (d) => this.dismiss(d as R) } };
-    this.shown = await this.host.open(ModalFrameComponent, {
+    const setup: OverlaySetup = {
       kind: this.kind === 'popover' ? 'popover' : sheet ? 'sheet' : 'modal',
       backdrop: dim ? 'dim' : takesTaps ? 'clear' : 'none',
       panelClass: [
@@ -88,8 +89,19 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
       onBackdrop: () => {
         if (takesTaps) void this.dismiss(undefined, 'backdrop');
       },
+    };
+    const shown = await this.host.open(ModalFrameComponent, setup).catch((err: unknown) => {
+      // The overlays' own code could not be fetched: as for a page that cannot load, nothing
+      // shows, and the error is reported rather than left to a caller that may ignore it.
+      this.errors.handleError(err);
+      return null;
     });
-    const stack = this.shown.ref.instance.stack;
+    if (!shown) {
+      this.removeEntry();
+      return false;
+    }
+    this.shown = shown;
+    const stack = shown.ref.instance.stack;
     entry.stack = stack;
     return stack.setRoot(resolved.page, this.params, { animate: false });
   }
@@ -142,11 +154,12 @@ export class Modals {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
   private readonly links = inject(DeepLinks);
+  private readonly errors = inject(ErrorHandler);
   private readonly track = closeOnDestroy();
 
   /** Prepares a modal page; nothing shows until `present()`. */
   create<R = unknown>(page: PageRef, params?: object, opts: ModalOptions = {}): ModalRef<R> {
-    return this.track(new ModalRef<R>(this.host, this.overlays, this.links, page, params, opts));
+    return this.track(new ModalRef<R>(this.host, this.overlays, this.links, this.errors, page, params, opts));
   }
 }
 
@@ -167,6 +180,7 @@ export class Popovers {
   private readonly host = inject(OverlayHost);
   private readonly overlays = inject(OverlayStack);
   private readonly links = inject(DeepLinks);
+  private readonly errors = inject(ErrorHandler);
   private readonly track = closeOnDestroy();
 
   /** Prepares a popover; nothing shows until `present({ ev })`. */
@@ -176,6 +190,7 @@ export class Popovers {
         this.host,
         this.overlays,
         this.links,
+        this.errors,
         component,
         params,
         { className: opts.className },

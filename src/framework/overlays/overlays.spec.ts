@@ -1,4 +1,4 @@
-import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, ErrorHandler, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavHistory } from '../nav/nav-history';
 import { Transitions } from '../theme/transitions';
@@ -153,6 +153,18 @@ describe('overlays', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a toast whose code cannot be fetched ends, and the failure goes to the error handler', async () => {
+    await setup();
+    const gone = new TypeError('Failed to fetch dynamically imported module: /chunk-old.js');
+    vi.spyOn(TestBed.inject(OverlayHost), 'open').mockRejectedValueOnce(gone);
+    const reported = vi
+      .spyOn(TestBed.inject(ErrorHandler), 'handleError')
+      .mockImplementation(() => undefined);
+    await TestBed.inject(Toasts).show({ message: 'lost', duration: 2000 });
+    expect(reported).toHaveBeenCalledWith(gone);
+    expect(q('.ui-toast')).toBeNull();
   });
 
   it('gives the focus back to the element that had it once an alert is closed', async () => {
