@@ -137,6 +137,42 @@ test.describe('after a new version replaced the files', () => {
     });
   }
 
+  test('a reply the server refused keeps its box and text, with nothing reloaded', async ({
+    page,
+    server,
+    consoleLog,
+  }) => {
+    // The overlay code is gone, so the message that the reply failed cannot show.
+    await failChunkOf(
+      page,
+      OVERLAY_CODE,
+      () => true,
+      (route) => route.fulfill({ status: 404, body: '{}' }),
+    );
+    await page.route('**/index.html', async (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/main-[\w-]+\.js/, 'main-NEWBUILD.js');
+      return route.fulfill({ response, body: html });
+    });
+    await openHome(page, server, consoleLog);
+    await firstCard(page).tap();
+    const comment = page.locator('page-article-info detailComment .comment').first();
+    await comment.locator('.reply-open').tap();
+    await comment.locator('.reply-box textarea').fill('同感');
+    await server.fault({ path: '/reply/', status: 500 });
+    await mark(page);
+    await comment.locator('.publish').tap();
+    await expect
+      .poll(async () => (await server.requests({ path: '/reply/', method: 'POST' })).length)
+      .toBe(1);
+    await expect.poll(() => consoleLog.lines.some((l) => CODE_FAILURES.test(l))).toBe(true);
+    // A reload would start from a look at the host page.
+    await page.waitForLoadState('networkidle');
+    expect(await isMarked(page)).toBe(true);
+    await expect(comment.locator('.reply-box textarea')).toHaveValue('同感');
+  });
+
   test('a page whose code the network did not bring stays, with nothing reloaded', async ({
     page,
     server,

@@ -155,15 +155,19 @@ describe('overlays', () => {
     }
   });
 
-  it('a toast whose code cannot be fetched ends, and the failure goes to the error handler', async () => {
+  it('a toast whose code cannot be fetched ends, logged but kept from the error handler', async () => {
     await setup();
     const gone = new TypeError('Failed to fetch dynamically imported module: /chunk-old.js');
     vi.spyOn(TestBed.inject(OverlayHost), 'open').mockRejectedValueOnce(gone);
+    // The app's handler may reload over a page the member typed into.
     const reported = vi
       .spyOn(TestBed.inject(ErrorHandler), 'handleError')
       .mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await TestBed.inject(Toasts).show({ message: 'lost', duration: 2000 });
-    expect(reported).toHaveBeenCalledWith(gone);
+    expect(reported).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(gone);
+    logged.mockRestore();
     expect(q('.ui-toast')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
+import { Component, DestroyRef, Injectable, inject } from '@angular/core';
 import { ModeScope, resolveMode } from '../theme/mode';
 import { OVERLAY_DATA } from './overlay-controller';
 import { OpenOverlay, OverlayHost, OverlayPlace } from './overlay-host';
@@ -70,7 +70,7 @@ class ShownToast {
   private resolveDone!: () => void;
   readonly done = new Promise<void>((r) => (this.resolveDone = r));
 
-  constructor(host: OverlayHost, errors: ErrorHandler, opts: ToastOptions, position: OverlayPlace) {
+  constructor(host: OverlayHost, opts: ToastOptions, position: OverlayPlace) {
     host
       .open(ToastComponent, {
         kind: 'toast',
@@ -88,8 +88,9 @@ class ShownToast {
           else this.timer = setTimeout(() => void this.end(), opts.duration > 0 ? opts.duration : 3000);
         },
         (err: unknown) => {
-          // Its code could not be fetched, say: the app's handler decides what follows.
-          errors.handleError(err);
+          // Its code could not be fetched, say. Only logged: a toast often tells that a publish
+          // failed, and handing this on could reload the app over the text the member typed.
+          console.error(err);
           this.ended = true;
           this.resolveDone();
         },
@@ -121,7 +122,6 @@ class ShownToast {
 @Injectable({ providedIn: 'root' })
 export class Toasts {
   private readonly host = inject(OverlayHost);
-  private readonly errors = inject(ErrorHandler);
   private current?: ShownToast;
 
   constructor() {
@@ -132,7 +132,7 @@ export class Toasts {
   /** Shows one toast, replacing the one on screen; resolves when it is gone. */
   show(opts: ToastOptions): Promise<void> {
     void this.current?.end();
-    const toast = new ShownToast(this.host, this.errors, opts, this.position(opts.position ?? 'bottom'));
+    const toast = new ShownToast(this.host, opts, this.position(opts.position ?? 'bottom'));
     this.current = toast;
     void toast.done.then(() => {
       if (this.current === toast) this.current = undefined;
