@@ -51,6 +51,19 @@ async function failChunkOf(
   });
 }
 
+/** The server's host page now names another main bundle: a new version replaced the files. */
+async function replaceHostPage(page: Page): Promise<void> {
+  await page.route('**/index.html', async (route) => {
+    if (route.request().resourceType() !== 'fetch') return route.continue();
+    const response = await route.fetch();
+    const html = (await response.text()).replace(/main-[\w-]+\.js/, 'main-NEWBUILD.js');
+    return route.fulfill({ response, body: html });
+  });
+}
+
+/** What the console says once a chunk could not be fetched. */
+const FETCH_FAILED = 'Failed to fetch dynamically imported module';
+
 /** Marks the running page, so that a test can tell whether it was loaded again. */
 const mark = (page: Page) => page.evaluate(() => ((window as { marked?: boolean }).marked = true));
 const isMarked = (page: Page) => page.evaluate(() => (window as { marked?: boolean }).marked === true);
@@ -117,12 +130,7 @@ test.describe('after a new version replaced the files', () => {
         () => replaced,
         (route) => route.fulfill({ status: 404, body: '{}' }),
       );
-      await page.route('**/index.html', async (route) => {
-        if (route.request().resourceType() !== 'fetch') return route.continue();
-        const response = await route.fetch();
-        const html = (await response.text()).replace(/main-[\w-]+\.js/, 'main-NEWBUILD.js');
-        return route.fulfill({ response, body: html });
-      });
+      await replaceHostPage(page);
       await openHome(page, server, consoleLog);
       await mark(page);
 
@@ -149,12 +157,7 @@ test.describe('after a new version replaced the files', () => {
       () => true,
       (route) => route.fulfill({ status: 404, body: '{}' }),
     );
-    await page.route('**/index.html', async (route) => {
-      if (route.request().resourceType() !== 'fetch') return route.continue();
-      const response = await route.fetch();
-      const html = (await response.text()).replace(/main-[\w-]+\.js/, 'main-NEWBUILD.js');
-      return route.fulfill({ response, body: html });
-    });
+    await replaceHostPage(page);
     await openHome(page, server, consoleLog);
     await firstCard(page).tap();
     const comment = page.locator('page-article-info detailComment .comment').first();
@@ -166,11 +169,43 @@ test.describe('after a new version replaced the files', () => {
     await expect
       .poll(async () => (await server.requests({ path: '/reply/', method: 'POST' })).length)
       .toBe(1);
-    await expect.poll(() => consoleLog.lines.some((l) => CODE_FAILURES.test(l))).toBe(true);
+    await expect.poll(() => consoleLog.lines.some((l) => l.includes(FETCH_FAILED))).toBe(true);
     // A reload would start from a look at the host page.
     await page.waitForLoadState('networkidle');
     expect(await isMarked(page)).toBe(true);
     await expect(comment.locator('.reply-box textarea')).toHaveValue('同感');
+  });
+
+  test('a diary the server refused keeps its page and text, with nothing reloaded', async ({
+    page,
+    server,
+    consoleLog,
+  }) => {
+    // The alert's code is gone, so the message that the publish failed cannot show.
+    await failChunkOf(
+      page,
+      'ui-alert',
+      () => true,
+      (route) => route.fulfill({ status: 404, body: '{}' }),
+    );
+    await replaceHostPage(page);
+    consoleLog.allow(CODE_FAILURES);
+    await openSignedIn(page, server, { hash: '#/publishDiary' });
+    const diary = page.locator('page-publish-diary');
+    await diary.locator('.title').fill('周末看戏');
+    await diary.locator('.content').fill('散场后写下几句');
+    await diary.locator('.row', { hasText: '标签' }).tap();
+    await page.locator('page-diarymark .tag1').first().tap();
+    await page.locator('page-diarymark .finish').tap();
+    await server.fault({ path: '/api/v1/diary/', status: 500 });
+    await mark(page);
+    await diary.locator('button.publish').tap();
+    await expect.poll(() => consoleLog.lines.some((l) => l.includes(FETCH_FAILED))).toBe(true);
+    // A reload would start from a look at the host page.
+    await page.waitForLoadState('networkidle');
+    expect(await isMarked(page)).toBe(true);
+    await expect(diary.locator('.title')).toHaveValue('周末看戏');
+    await expect(diary.locator('.content')).toHaveValue('散场后写下几句');
   });
 
   test('a page whose code the network did not bring stays, with nothing reloaded', async ({
