@@ -92,6 +92,20 @@ describe('PublishCommentPage', () => {
       expect(tiles()).toHaveLength(1);
     });
 
+    it.each([
+      ['as the page slides away', () => fixture.componentInstance.pageWillLeave()],
+      ['once the page is gone', () => fixture.destroy()],
+    ])(
+      'a pick that fails when the member leaves says nothing over the page below: %s',
+      async (_when, leave) => {
+        await pick('hold');
+        leave();
+        picker.held[0].read(new Error('所选文件不是图片'));
+        await settle();
+        expect(host.alerts).toHaveLength(0);
+      },
+    );
+
     it('takes no tenth picture and keeps the add tile', async () => {
       for (let i = 0; i < 9; i++) await pick('P' + i);
       el.querySelector<HTMLElement>('.add')!.click();

@@ -1,5 +1,13 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { Alerts, IconComponent, LoadingOverlay, NavStack, PageParams } from '../../../framework/public-api';
+import {
+  Alerts,
+  IconComponent,
+  LoadingOverlay,
+  NavStack,
+  PageParams,
+  PageWillEnter,
+  PageWillLeave,
+} from '../../../framework/public-api';
 import { FileTransfer, FileTransferError, PhotoPicker } from '../../../platform/index';
 import { ApiConfig } from '../../services/api-config';
 import { HttpService } from '../../services/http.service';
@@ -30,7 +38,7 @@ interface Attachment {
   templateUrl: './publish-comment.page.html',
   styleUrl: './publish-comment.page.scss',
 })
-export class PublishCommentPage {
+export class PublishCommentPage implements PageWillEnter, PageWillLeave {
   private readonly params = inject(PageParams);
   readonly id = idOf(this.params.get('id'));
   readonly type = textOf(this.params.get('type'));
@@ -51,6 +59,8 @@ export class PublishCommentPage {
   /** The pictures are on their way to the server. */
   private uploading = false;
   private readonly reading = new PicturesBeingRead();
+  /** From the back press on: the page stays on screen a moment longer while it slides away. */
+  private leaving = false;
   /** Over the page while the pictures upload, until they land or the back key closes it. */
   private readonly cover = new UploadCover(inject(LoadingOverlay), '正在上传图片...');
 
@@ -69,6 +79,14 @@ export class PublishCommentPage {
   constructor() {
     // The overlay covers the whole app: it goes with the page, while the uploads go on.
     this.destroyRef.onDestroy(() => this.cover.hide());
+  }
+
+  pageWillEnter(): void {
+    this.leaving = false;
+  }
+
+  pageWillLeave(): void {
+    this.leaving = true;
   }
 
   onContent(event: Event): void {
@@ -93,7 +111,8 @@ export class PublishCommentPage {
       },
       (error: unknown) => {
         uncover();
-        this.alert(pickerMessage(error));
+        // An alert raised as the page slides away would stay over the page below.
+        if (!this.leaving) this.alert(pickerMessage(error));
       },
     );
   }

@@ -236,6 +236,22 @@ describe('PublishDiaryPage', () => {
       expect(host.loadings).toHaveLength(0);
     });
 
+    it.each([
+      ['as the page slides away', () => fixture.componentInstance.pageWillLeave()],
+      ['once the page is gone', () => fixture.destroy()],
+    ])(
+      'a pick that fails when the member leaves says nothing over the page below: %s',
+      async (_when, leave) => {
+        let fail: (error: Error) => void = () => undefined;
+        vi.spyOn(picker, 'getPicture').mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+        tap('.add');
+        leave();
+        fail(new Error('所选文件不是图片'));
+        await settle();
+        expect(host.alerts).toHaveLength(0);
+      },
+    );
+
     it('counts pictures still on their way towards the nine', async () => {
       for (let id = 1; id <= 8; id++) await uploaded(id);
       await pick();

@@ -140,7 +140,8 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
       },
       (error: unknown) => {
         this.uncoverWhenDone();
-        this.alert(pickerMessage(error));
+        // An alert raised as the page slides away would stay over the page below.
+        if (!this.leaving) this.alert(pickerMessage(error));
       },
     );
   }

@@ -112,6 +112,20 @@ describe('UploadAvatarPage', () => {
     expect(host.loadings).toHaveLength(0);
   });
 
+  it.each([
+    ['is sliding away', (page: UploadAvatarPage) => page.pageWillLeave()],
+    ['has gone', (_page: UploadAvatarPage, destroy: () => void) => destroy()],
+  ])('a pick that fails once the page %s tells the page below nothing', async (_, leave) => {
+    const { host, picker, fixture, add } = await setup();
+    let fail: (error: Error) => void = () => undefined;
+    picker.getPicture.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    add().click();
+    leave(fixture.componentInstance, () => fixture.destroy());
+    fail(new Error('所选文件不是图片'));
+    await settle();
+    expect(host.alerts).toHaveLength(0);
+  });
+
   it('uploads the last picture chosen when an earlier one is still being read', async () => {
     const { http, picker, pick } = await setup();
     const reads: ((data: string) => void)[] = [];

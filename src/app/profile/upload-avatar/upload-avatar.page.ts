@@ -159,7 +159,10 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
         // A large picture may still be read when the member has chosen another: the last one counts.
         if (pick === this.picksChosen) this.upload(picture);
       },
-      (error: unknown) => showNotice(this.alerts, pickerMessage(error)),
+      (error: unknown) => {
+        // The chooser or the read can end after the member left: the page below is none of its business.
+        if (!this.leaving && !this.destroyRef.destroyed) showNotice(this.alerts, pickerMessage(error));
+      },
     );
   }
 
