@@ -51,6 +51,9 @@ async function failChunkOf(
   });
 }
 
+/** The answer for a file a new version took away. */
+const gone = (route: Route) => route.fulfill({ status: 404, body: '{}' });
+
 /** The server's host page now names another main bundle: a new version replaced the files. */
 async function replaceHostPage(page: Page): Promise<void> {
   await page.route('**/index.html', async (route) => {
@@ -124,12 +127,7 @@ test.describe('after a new version replaced the files', () => {
     test(`${what}, whose old code is gone, loads the new version`, async ({ page, server, consoleLog }) => {
       // The server now has a host page naming another main bundle, and the old chunks are gone.
       let replaced = true;
-      await failChunkOf(
-        page,
-        view,
-        () => replaced,
-        (route) => route.fulfill({ status: 404, body: '{}' }),
-      );
+      await failChunkOf(page, view, () => replaced, gone);
       await replaceHostPage(page);
       await openHome(page, server, consoleLog);
       await mark(page);
@@ -151,12 +149,7 @@ test.describe('after a new version replaced the files', () => {
     consoleLog,
   }) => {
     // The overlay code is gone, so the message that the reply failed cannot show.
-    await failChunkOf(
-      page,
-      OVERLAY_CODE,
-      () => true,
-      (route) => route.fulfill({ status: 404, body: '{}' }),
-    );
+    await failChunkOf(page, OVERLAY_CODE, () => true, gone);
     await replaceHostPage(page);
     await openHome(page, server, consoleLog);
     await firstCard(page).tap();
@@ -182,12 +175,7 @@ test.describe('after a new version replaced the files', () => {
     consoleLog,
   }) => {
     // The alert's code is gone, so the message that the publish failed cannot show.
-    await failChunkOf(
-      page,
-      'ui-alert',
-      () => true,
-      (route) => route.fulfill({ status: 404, body: '{}' }),
-    );
+    await failChunkOf(page, 'ui-alert', () => true, gone);
     await replaceHostPage(page);
     consoleLog.allow(CODE_FAILURES);
     await openSignedIn(page, server, { hash: '#/publishDiary' });
