@@ -273,6 +273,19 @@ test.describe('message lists under server faults', () => {
     expect(await server.paths({ path: 'verb=liked&page=2' })).toHaveLength(2);
   });
 
+  test('a later page that leads back to itself ends the list, instead of being asked for again and again', async ({
+    page,
+    server,
+  }) => {
+    const second = `${server.url}api/v1/notification?verb=liked&page=2`;
+    const body = JSON.stringify({ count: 40, next: second, previous: null, results: [] });
+    await server.fault({ path: 'verb=liked&page=2', body, count: 100 });
+    const list = await openList(page, server, '获赞', 'page-getlike');
+    await expect(list.locator('ui-item')).toHaveCount(10);
+    await expect(list.locator('ui-infinite-scroll')).toBeHidden();
+    expect(await server.paths({ path: 'verb=liked&page=2' })).toHaveLength(1);
+  });
+
   test('a 10 s delay shows the rows when they come; leaving before does no harm', async ({
     page,
     server,

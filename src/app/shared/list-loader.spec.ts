@@ -70,6 +70,33 @@ describe('ListLoader', () => {
     expect(list.items.map((row) => row.id)).toEqual([9, 8, 7]);
   });
 
+  it.each([
+    ['itself', [NEXT]],
+    ['an earlier page', [NEXT3, NEXT]],
+  ])(
+    'ends the list at a next that leads back to %s, and asks that page again after a reload',
+    (_case, nexts) => {
+      const { http, list, footer, ids } = setup();
+      list.load('api/v1/feed/');
+      http.last().answer({ results: [{ id: 1 }], next: NEXT });
+      nexts.forEach((next, i) => {
+        list.more(footer);
+        http.last().answer({ results: [{ id: 2 + i }], next });
+      });
+      expect(footer.enabled).toBe(false);
+      expect(list.hasMore).toBe(false);
+      list.more(footer);
+      expect(http.calls).toHaveLength(1 + nexts.length);
+      expect(ids()).toEqual([1, ...nexts.map((_next, i) => 2 + i)]);
+
+      list.load('api/v1/feed/');
+      http.last().answer({ results: [{ id: 1 }], next: NEXT });
+      list.more(footer);
+      http.last().answer({ results: [{ id: 2 }], next: NEXT3 });
+      expect(list.nextPage).toBe(NEXT3);
+    },
+  );
+
   it('ends a footer that fires before the first page, without switching it off', () => {
     const { http, list, footer } = setup();
     list.load('api/v1/feed/');

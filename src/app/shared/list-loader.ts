@@ -34,7 +34,8 @@ export function appendNew<T>(shown: readonly T[], page: readonly T[], key: (entr
  * - a footer that fires before the first page has arrived is ended, not switched off;
  * - a later page that fails (or answers something that is no list, unless such an answer is an
  *   empty page here) ends the footer's loading and keeps `next`, so the next scroll asks again;
- * - a first page that failed is asked for again by `retry()` or by the next footer event.
+ * - a first page that failed is asked for again by `retry()` or by the next footer event;
+ * - a `next` that leads back to a page already asked for ends the list.
  */
 export class ListLoader<T> {
   items: T[] = [];
@@ -48,6 +49,8 @@ export class ListLoader<T> {
 
   private next = '';
   private url = '';
+  /** The later pages asked for since the first page: a `next` back to one of them ends the list. */
+  private readonly asked = new Set<string>();
   private generation = 0;
   private footer: InfiniteScroll | undefined;
 
@@ -75,6 +78,7 @@ export class ListLoader<T> {
   load(url: string, done?: (ok: boolean) => void): void {
     this.url = url;
     const generation = ++this.generation;
+    this.asked.clear();
     this.loading = true;
     this.failed = false;
     const fail = () => {
@@ -132,6 +136,7 @@ export class ListLoader<T> {
       return;
     }
     const generation = this.generation;
+    this.asked.add(this.next);
     const settle = (ok: boolean) => {
       footer.complete();
       if (ok && generation === this.generation) footer.enable(this.hasMore);
@@ -145,7 +150,8 @@ export class ListLoader<T> {
         const entries = this.arrange(page.results);
         const key = this.options.key;
         this.items = key ? appendNew(this.items, entries, key) : [...this.items, ...entries];
-        this.next = page.next;
+        // A server whose pages lead back round would otherwise be asked the same pages for ever.
+        this.next = this.asked.has(page.next) ? '' : page.next;
         if (page.count !== undefined) this.count = page.count;
         settle(true);
       },
