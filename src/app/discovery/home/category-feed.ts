@@ -10,7 +10,8 @@ import { FeedItem, feedKey, readFeedPage } from '../feed';
  * of each list:
  * - once a reload replaced the category (`retire`), its answers still on their way are dropped;
  * - an answer that is no page ends like a failed request: a later page keeps the list and `next`;
- * - a later page leaves out the entries already shown;
+ * - a later page leaves out the entries already shown, and one whose `next` leads back to a page
+ *   already asked for is the last;
  * - a first page that failed is asked for again (`retry`), once at a time.
  */
 export class CategoryFeed {
@@ -32,6 +33,8 @@ export class CategoryFeed {
   drawn = 0;
 
   private retired = false;
+  /** The later pages asked for: a `next` back to one of them ends the category. */
+  private readonly asked = new Set<string>();
 
   /**
    * @param label The category's label, sent as `tag_name`; the slides keep their place by it
@@ -95,6 +98,7 @@ export class CategoryFeed {
    */
   loadMore(settled: (taken: boolean) => void): void {
     this.loading = true;
+    this.asked.add(this.next);
     const settle = (taken: boolean) => {
       this.loading = false;
       settled(taken);
@@ -104,8 +108,9 @@ export class CategoryFeed {
       (answer) => {
         const page = readFeedPage(answer);
         if (!page || this.retired) return settle(false);
-        this.next = page.next;
-        this.enabled = page.next !== '';
+        // Pages that lead back round would otherwise be asked again at every scroll to the end.
+        this.next = this.asked.has(page.next) ? '' : page.next;
+        this.enabled = this.next !== '';
         this.feedList = appendNew(this.feedList ?? [], page.results, feedKey);
         settle(true);
       },

@@ -28,6 +28,8 @@ const NOT_LINKS: [string, unknown][] = [
   ['false', false],
 ];
 
+const NEXT3 = NEXT.replace('page=2', 'page=3');
+
 const page = (results: unknown[], next: string | null = null) => ({ results, next });
 
 async function setupWatched() {
@@ -189,6 +191,27 @@ describe('HomePage under bad answers', () => {
         expect(errors).not.toHaveBeenCalled();
       },
     );
+  });
+
+  describe('a later page whose next leads back', () => {
+    it.each([
+      ['to itself', [NEXT]],
+      ['to an earlier page', [NEXT3, NEXT]],
+    ])('%s ends the list', async (_case, nexts) => {
+      const { http, render, scrollToEnd, footer, slideTexts } = await setupWatched();
+      http.one(feedUrl('推荐')).answer(page([feedItem('blog')], NEXT));
+      await render();
+      for (const next of nexts) {
+        await scrollToEnd();
+        http.last().answer(page([feedItem('diary')], next));
+        await render();
+      }
+      expect(footer().hidden).toBe(true);
+      const asked = http.calls.length;
+      await scrollToEnd();
+      expect(http.calls).toHaveLength(asked);
+      expect(slideTexts(0)).toEqual(['ARTICLE', ...nexts.map(() => 'DIARY')]);
+    });
   });
 
   describe('a slide request', () => {

@@ -185,7 +185,7 @@ describe('HomePage', () => {
       http.one(feedUrl('关注')).answer({ results: [feedItem('blog')], next: null });
       await render();
       await scrollToEnd(); // the page now holds the footer
-      http.one(NEXT).answer({ results: [], next: NEXT });
+      http.one(NEXT).answer({ results: [], next: NEXT.replace('page=2', 'page=3') });
       await render();
       (el.querySelectorAll('ui-segment-button button')[1] as HTMLElement).click();
       await render();
