@@ -83,6 +83,23 @@ test.describe('hot lists', () => {
     });
   }
 
+  test('rows too few to fill a tall phone load the next page by themselves', async ({ page, server }) => {
+    // Ten member rows are shorter than the list's room on a 390 × 844 phone: nothing scrolls.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHotLists(page, server);
+    await hotTab(page, '同行').tap();
+    const view = page.locator('page-peoplehotlist');
+    await expect(view.locator('.row')).toHaveCount(20);
+    await expect(view.locator('.row').nth(10).locator('.rank')).toHaveText('11');
+    await scrollToEnd(view);
+    await expect(view.locator('.row')).toHaveCount(30);
+    expect(await server.paths({ path: '/api/v1/feed/hot_user/' })).toEqual([
+      '/api/v1/feed/hot_user/',
+      '/api/v1/feed/hot_user/?page=2',
+      '/api/v1/feed/hot_user/?page=3',
+    ]);
+  });
+
   test('long unbroken titles, names and excerpts stay inside their rows and off the pictures', async ({
     page,
     server,

@@ -107,7 +107,7 @@ export class ArticleHotListPage extends RankedList<FeedItem> {
   }
 
   getArticleList(footer: InfiniteScroll): void {
-    this.list.more(footer);
+    this.more(footer);
   }
 
   goArticleDetail(id: number | string): void {

@@ -1,5 +1,19 @@
-import { Directive, inject, OnDestroy } from '@angular/core';
-import { Modals, PageRef, PageWillEnter } from '../../../framework/public-api';
+import {
+  afterNextRender,
+  Directive,
+  ElementRef,
+  inject,
+  Injector,
+  OnDestroy,
+  viewChild,
+} from '@angular/core';
+import {
+  InfiniteScroll,
+  InfiniteScrollComponent,
+  Modals,
+  PageRef,
+  PageWillEnter,
+} from '../../../framework/public-api';
 import { injectHttp } from '../../services/http.service';
 import { ListLoader } from '../../shared/list-loader';
 import { openModal } from '../open-page';
@@ -12,6 +26,11 @@ import { openModal } from '../open-page';
 export abstract class RankedList<T> implements PageWillEnter, OnDestroy {
   protected readonly http = injectHttp();
   private readonly modals = inject(Modals);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  private readonly footer = viewChild(InfiniteScrollComponent);
+  /** A later page is on its way (asked for by the footer or to fill the screen). */
+  private paging = false;
   readonly list = new ListLoader<T>(this.http, (entry) => this.read(entry), {
     key: (item) => this.key(item),
   });
@@ -28,12 +47,48 @@ export abstract class RankedList<T> implements PageWillEnter, OnDestroy {
 
   /** Loads the first page (once, when the page is created). */
   protected loadFirst(url: string): void {
-    this.list.load(url, (ok) => console.log(ok ? this.list.items : 'list not loaded'));
+    this.list.load(url, (ok) => {
+      console.log(ok ? this.list.items : 'list not loaded');
+      if (ok) this.fillScreen();
+    });
   }
 
   /** Coming back to a list whose first page failed asks for it again. */
   pageWillEnter(): void {
-    this.list.retry();
+    this.list.retry((ok) => {
+      if (ok) this.fillScreen();
+    });
+    if (this.list.loaded) this.fillScreen();
+  }
+
+  /** The footer's handler: the next page, one at a time. */
+  protected more(footer: InfiniteScroll): void {
+    if (this.paging) return footer.complete();
+    const first = !this.list.loaded;
+    this.paging = !first && this.list.hasMore;
+    this.list.more(footer, (ok) => {
+      if (!first) this.paging = false;
+      if (ok) this.fillScreen();
+    });
+  }
+
+  /**
+   * Rows that do not fill the screen (ten short rows on a tall phone) cannot be scrolled, so
+   * the footer would never fire: the next page is asked for as if it had.
+   */
+  private fillScreen(): void {
+    afterNextRender(
+      () => {
+        const footer = this.footer();
+        const content = this.host.querySelector('ui-content');
+        if (!footer || !content || footer.state() !== 'enabled' || !this.list.hasMore) return;
+        // A list under another top tab is not laid out: it is filled once it is shown.
+        if (content.clientHeight === 0) return;
+        // Only where nothing scrolls: rows that scroll at all bring the footer by themselves.
+        if (content.scrollHeight - content.clientHeight <= 1) this.more(footer);
+      },
+      { injector: this.injector },
+    );
   }
 
   protected open(page: PageRef, params: object, backdropDismiss: boolean): void {

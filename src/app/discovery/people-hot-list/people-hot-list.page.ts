@@ -106,7 +106,7 @@ export class PeopleHotListPage extends RankedList<HotUserEntry> {
   }
 
   getPeopleList(footer: InfiniteScroll): void {
-    this.list.more(footer);
+    this.more(footer);
   }
 
   goMe(id: number | string): void {

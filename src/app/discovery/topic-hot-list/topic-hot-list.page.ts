@@ -103,7 +103,7 @@ export class TopicHotListPage extends RankedList<TopicRecord> {
   }
 
   getTopicList(footer: InfiniteScroll): void {
-    this.list.more(footer);
+    this.more(footer);
   }
 
   goTopicDetail(id: number | string, title: string): void {

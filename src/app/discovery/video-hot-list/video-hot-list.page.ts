@@ -110,7 +110,7 @@ export class VideoHotListPage extends RankedList<FeedItem> {
   }
 
   getVideoList(footer: InfiniteScroll): void {
-    this.list.more(footer);
+    this.more(footer);
   }
 
   goVideoDetail(id: number | string): void {
