@@ -173,6 +173,23 @@ describe('SpeakerListPage', () => {
       expect(host.navigations.map((n) => n.page)).toEqual([RecordInfoPage, ArticleInfoPage]);
     });
 
+    it('a link in the excerpt opens only the link', async () => {
+      const { host, answer, pages, render } = setup();
+      const linked = card('blog', 7);
+      linked.content_object.prefetch_content = '<p>见<a href="https://x.test/a">这里</a>，<b>全文</b></p>';
+      await answer(PAGE_1, { results: [linked], next: null });
+      const link = pages()[0].querySelector<HTMLElement>('.clone a')!;
+      // The browser opens the link's window; jsdom has none.
+      link.addEventListener('click', (e) => e.preventDefault());
+      link.click();
+      link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      await render(0);
+      expect(host.navigations).toEqual([]);
+      pages()[0].querySelector<HTMLElement>('.clone b')!.click();
+      await render(0);
+      expect(host.navigations.map((n) => n.page)).toEqual([ArticleInfoPage]);
+    });
+
     it('a pan is not also a tap', async () => {
       const { host, answer, drag, board, lift } = setup();
       await answer(PAGE_1, { results: cards(2), next: null });

@@ -161,6 +161,11 @@ export class SpeakerListPage implements AfterViewInit {
     }
   }
 
+  /** A link in the excerpt opens its address in a window of its own; the card stays shut. */
+  protected fromLink(event: Event): boolean {
+    return event.target instanceof Element && event.target.closest('a[href]') !== null;
+  }
+
   isShown(i: number): boolean {
     return isShown(i, this.pagePointer);
   }

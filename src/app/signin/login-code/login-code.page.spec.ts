@@ -102,6 +102,19 @@ describe('LoginCodePage', () => {
       expect(host.http.calls.length).toBe(1);
     });
 
+    // A page kept in the back-forward cache, frozen in the background or on a phone asleep runs no timers.
+    it.each([
+      ['counts on from the time that went by', 20_000, '36s后重新发送', 1],
+      ['offers the resend once the minute is over', 90_000, '重新发送', 0],
+      ['counts on step by step when the clock was set back', -3_600_000, '56s后重新发送', 1],
+    ])('after the page slept, %s', async (_case, away, shown, timers) => {
+      await wait(3000);
+      vi.setSystemTime(Date.now() + away);
+      await wait(1000);
+      expect(label()).toBe(shown);
+      expect(vi.getTimerCount()).toBe(timers);
+    });
+
     it('stops with the page', async () => {
       view.tap('.code-back');
       expect(host.steps).toEqual(['pop']);

@@ -7,6 +7,7 @@ import { injectHttp } from '../../services/http.service';
 import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
+import { ticksDue } from '../seconds';
 
 /** Seconds before a new code may be asked for. */
 const RESEND_SECONDS = 60;
@@ -101,15 +102,24 @@ export class LoginCodePage implements OnDestroy {
   /** Counts down one step a second; at 0 the next tick offers the resend and stops. */
   private startCountdown(): void {
     this.stopCountdown();
-    this.timer = setInterval(() => {
-      if (this.time === 0) {
-        this.text = '重新发送';
-        this.stopCountdown();
-      } else {
-        this.time--;
-        this.text = `${this.time}s后重新发送`;
+    const startedAt = Date.now();
+    let ticks = 0;
+    const timer = setInterval(() => {
+      for (let due = ticksDue(startedAt, ticks); due > 0 && this.timer === timer; due--, ticks++) {
+        this.tick();
       }
     }, 1000);
+    this.timer = timer;
+  }
+
+  private tick(): void {
+    if (this.time === 0) {
+      this.text = '重新发送';
+      this.stopCountdown();
+    } else {
+      this.time--;
+      this.text = `${this.time}s后重新发送`;
+    }
   }
 
   private stopCountdown(): void {

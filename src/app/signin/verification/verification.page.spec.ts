@@ -66,6 +66,15 @@ describe('VerificationPage', () => {
       expect(vi.getTimerCount()).toBe(1);
     });
 
+    it('counts on from the time that went by while the page slept', async () => {
+      host.answer({ success: true });
+      await wait(3000);
+      // The page kept in the back-forward cache or frozen in the background runs no timers.
+      vi.setSystemTime(Date.now() + 20_000);
+      await wait(1000);
+      expect(sendState().label).toBe('36');
+    });
+
     it('keeps offering a new code when a resend is refused', async () => {
       host.answer({ success: true });
       await wait(61_000);

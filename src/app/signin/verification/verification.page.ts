@@ -16,6 +16,7 @@ import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
 import { LoginPage } from '../login/login.page';
+import { ticksDue } from '../seconds';
 
 /** Seconds between two codes. */
 const SEND_INTERVAL = 60;
@@ -98,10 +99,15 @@ export class VerificationPage implements PageDidLoad, OnDestroy {
 
   startInterval(): void {
     this.stopInterval();
-    this.timer = setInterval(() => {
-      if (this.num === 0) this.stopInterval();
-      else this.num--;
+    const startedAt = Date.now();
+    let ticks = 0;
+    const timer = setInterval(() => {
+      for (let due = ticksDue(startedAt, ticks); due > 0 && this.timer === timer; due--, ticks++) {
+        if (this.num === 0) this.stopInterval();
+        else this.num--;
+      }
     }, 1000);
+    this.timer = timer;
   }
 
   verifyUserSignup(): void {
