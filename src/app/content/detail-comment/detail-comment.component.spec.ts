@@ -256,27 +256,42 @@ describe('DetailCommentComponent', () => {
     });
   });
 
-  it('a like answered after a reload leaves the reloaded records, which count it already', async () => {
-    const { http, answerFirst, tap, render, texts, el } = await setup();
-    answerFirst([comment(1), comment(2)], null, 2);
-    tap('.comment .zan');
-    tap('.reply-open', 1);
-    tap('.publish');
-    http
-      .to(replies(2))
-      .find((c) => c.method === 'POST')!
-      .answer({ id: 9 });
-    http.to(LIST)[1].answer({
-      results: [comment(1, { like_count: 3, has_liked: true }), comment(2)],
-      next: null,
-      count: 2,
-    });
-    render();
-    http.one('api/v1/like/').answer({ success: true });
-    render();
-    expect(texts('.comment > .body .like-count')).toEqual(['3', '2']);
-    expect(el.querySelector('.comment .zan img')?.getAttribute('src')).toBe('assets/img/zan1.png');
-  });
+  // The reloaded record says whether it was read after the like (and counts it) or before.
+  it.each([
+    ['comment', true, 3],
+    ['comment', false, 3],
+    ['reply', true, 1],
+    ['reply', false, 1],
+  ] as const)(
+    'a %s like answered after a reload read with has_liked %s shows the like, counted once: %i',
+    async (kind, hasLiked, count) => {
+      const { http, answerFirst, tap, render, texts, el } = await setup();
+      answerFirst([comment(1), comment(2)], null, 2);
+      http.to(replies(1))[0].answer({ results: [reply(4)] });
+      render();
+      const row = kind === 'comment' ? '.comment > .body' : '.reply';
+      tap(`${row} .zan`);
+      tap('.reply-open', 1);
+      tap('.publish');
+      posted(http, replies(2))[0].answer({ id: 9 });
+      const liked = { like_count: hasLiked ? count : count - 1, has_liked: hasLiked };
+      http.to(LIST)[1].answer({
+        results: [kind === 'comment' ? comment(1, liked) : comment(1), comment(2)],
+        next: null,
+        count: 2,
+      });
+      render();
+      http
+        .to(replies(1))
+        .filter((c) => c.method === 'GET')[1]
+        .answer({ results: [kind === 'reply' ? reply(4, liked) : reply(4)] });
+      render();
+      http.one('api/v1/like/').answer({ success: true });
+      render();
+      expect(texts(`${row} .like-count`)[0]).toBe(String(count));
+      expect(el.querySelector(`${row} .zan img`)?.getAttribute('src')).toBe('assets/img/zan1.png');
+    },
+  );
 
   it('shows what members wrote as plain text, markup and all', async () => {
     const { http, answerFirst, render, el, texts } = await setup();

@@ -120,32 +120,37 @@ export class DetailCommentComponent implements OnInit {
   }
 
   commentZan(commentId: number | string): void {
-    // The records shown at the tap: after a reload the fresh ones already count the like.
     const shown = this.commentInfo.filter((comment) => comment.id === commentId);
-    this.like(commentId, (apply) => shown.forEach(apply));
+    this.like(commentId, () => [...shown, ...this.commentInfo.filter((comment) => comment.id === commentId)]);
   }
 
   addCommentZan(position: number, replyId: number | string): void {
     const comment = this.commentInfo[position];
     if (!comment) return;
-    this.like(replyId, (apply) => {
-      for (const reply of comment.addZan) if (reply.id === replyId) apply(reply);
-    });
+    const repliesOf = (comments: CommentRecord[]) =>
+      comments.flatMap((c) => c.addZan.filter((reply) => reply.id === replyId));
+    this.like(replyId, () => [
+      ...repliesOf([comment]),
+      ...repliesOf(this.commentInfo.filter((c) => c.id === comment.id)),
+    ]);
   }
 
-  private like(
-    objectId: number | string,
-    each: (apply: (target: CommentRecord | ReplyRecord) => void) => void,
-  ): void {
+  /**
+   * `targets` gives, at the answer, the records shown at the tap and those of a reload since.
+   * A reloaded record that says it is liked was read after the like and counts it already; one
+   * that does not was read before it.
+   */
+  private like(objectId: number | string, targets: () => (CommentRecord | ReplyRecord)[]): void {
     this.http.post(ApiConfig.MAKELIKE, { content_type: 'comment', object_id: objectId }, (answer) => {
       if (isLooseSuccess(answer)) {
-        each((target) => {
+        for (const target of new Set(targets())) {
+          if (target.commentZan) continue;
           target.commentZan = true;
           target.like_count += 1;
-        });
+        }
         this.toast('点赞成功');
       } else if (reasonOf(answer) === ALREADY_LIKED) {
-        each((target) => (target.commentZan = true));
+        for (const target of targets()) target.commentZan = true;
         this.toast(ALREADY_LIKED);
       }
     });

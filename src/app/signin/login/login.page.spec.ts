@@ -1,4 +1,5 @@
-import type { LazyPage } from '../../../framework/public-api';
+import { TestBed } from '@angular/core/testing';
+import { NavStack, type LazyPage } from '../../../framework/public-api';
 import { PageHost, PageView, pageName } from '../../testing';
 import { LoginCodePage } from '../login-code/login-code.page';
 import { LoginPage } from './login.page';
@@ -105,6 +106,20 @@ describe('LoginPage', () => {
     view.tap('button[type=submit]');
     expect(host.http.calls.length).toBe(1);
     host.answer('Http failure response: 0 Unknown Error');
+    view.tap('button[type=submit]');
+    expect(host.http.calls.length).toBe(2);
+  });
+
+  it('sends no second code while the code page is still opening, and takes taps again once it opened', async () => {
+    let opened!: (done: boolean) => void;
+    vi.spyOn(TestBed.inject(NavStack), 'push').mockReturnValue(new Promise((resolve) => (opened = resolve)));
+    ask('13812345678');
+    host.answer({ success: true });
+    view.tap('button[type=submit]');
+    expect(host.http.calls.length).toBe(1);
+    opened(true);
+    await Promise.resolve();
+    // Back from the code page, the member may ask for a new code.
     view.tap('button[type=submit]');
     expect(host.http.calls.length).toBe(2);
   });

@@ -29,7 +29,8 @@ export class LoginPage {
   protected readonly fieldText = fieldText;
   login = { username: '' };
 
-  // One code request at a time: a second tap would only text the member twice.
+  // One code request at a time, until the code page is open: a second tap would only text the
+  // member twice.
   private sending = false;
 
   private readonly nav = inject(NavStack);
@@ -45,14 +46,16 @@ export class LoginPage {
     }
     this.sending = true;
     this.http.post(ApiConfig.SENDCODE, { phone_number: phone }, (answer) => {
-      this.sending = false;
       if (!isLooseSuccess(answer)) {
+        this.sending = false;
         // Told as the code page's resend tells it, so a refused or lost request is not silent.
         void this.toasts.show({ message: '发送失败', duration: 2000, position: 'top' });
         return;
       }
+      // The code page may take a while to load on a slow line: taps meanwhile send nothing.
+      const opened = () => (this.sending = false);
       // The number the code went to, even if the field changed meanwhile.
-      void this.nav.push(LOGIN_CODE_PAGE, { phone });
+      this.nav.push(LOGIN_CODE_PAGE, { phone }).then(opened, opened);
     });
   }
 }
