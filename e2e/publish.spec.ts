@@ -547,6 +547,39 @@ test.describe('comments on an article', () => {
     await expect(mine.locator('kr-comment-attachments .pic')).toHaveCount(3);
   });
 
+  test('a picture upload left hanging fails in time, and "发布" then sends the picture alone', async ({
+    page,
+    server,
+  }) => {
+    // The first upload goes out on a connection that never answers, as one that died on the way.
+    let hanging = true;
+    const held = new Promise<void>((heard) =>
+      page.route('**/add_comment_images/', (route) => {
+        if (!hanging) return route.continue();
+        hanging = false;
+        heard();
+        return undefined;
+      }),
+    );
+    await page.clock.install();
+    await openSignedIn(page, server);
+    await firstArticleCard(page).tap();
+    await article(page).locator('detail-bar .comment').click();
+    const form = page.locator('page-publish-comment');
+    await form.locator('textarea').fill('网断了一下');
+    await choosePicture(page, 'page-publish-comment', 0);
+    await expect(form.locator('.tile img')).toHaveCount(1);
+    await form.locator('.publish').click();
+    await held;
+    await page.clock.fastForward(30_000);
+    await expect(alertMessage(page)).toContainText('1张图片上传失败（网络连接失败）');
+    await closeAlert(page);
+    await form.locator('.publish').click();
+    await expect(form).toHaveCount(0);
+    expect(await server.requests({ method: 'POST', path: /^\/api\/v1\/comment\/$/ })).toHaveLength(1);
+    expect(await server.requests({ method: 'POST', path: /add_comment_images/ })).toHaveLength(1);
+  });
+
   test('a reply from the comment information page appears under its comment', async ({
     page,
     harness: server,

@@ -115,6 +115,30 @@ test.describe('sign-in by code', () => {
     await expect(shown(page, 'page-login1')).toBeVisible();
   });
 
+  test('lets the member ask again when the code request was left hanging', async ({ page, server }) => {
+    const [member] = await server.members();
+    // The first request goes out on a connection that never answers, as one that died on the way.
+    let hanging = true;
+    const held = new Promise<void>((heard) =>
+      page.route('**/api/v1/entry/send_code/', (route) => {
+        if (!hanging) return route.continue();
+        hanging = false;
+        heard();
+        return undefined;
+      }),
+    );
+    await page.clock.install();
+    await page.goto('#/login');
+    const login = shown(page, 'page-user');
+    await login.locator('input[name=username]').fill(member.phone_number);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await held;
+    await page.clock.fastForward(30_000);
+    await expect(toast(page, '发送失败')).toBeVisible();
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(shown(page, 'page-login1')).toBeVisible();
+  });
+
   test('refuses a number that is no mobile number, and sends nothing', async ({ page, server }) => {
     await page.goto('#/login');
     const login = shown(page, 'page-user');

@@ -1,45 +1,88 @@
 import { TestBed } from '@angular/core/testing';
-import { FileTransfer, type UploadOptions } from './file-transfer.service';
+import { FileTransfer, UPLOAD_IDLE_LIMIT_MS, type UploadOptions } from './file-transfer.service';
 
 const URL_ = 'https://content.example/api/v1/comment/7/add_comment_images/';
 // The eight bytes of a PNG signature.
 const PNG_BASE64 = 'iVBORw0KGgo=';
 const PNG_BYTES = [137, 80, 78, 71, 13, 10, 26, 10];
 
+/** The browser's request object, as far as an upload uses it; the test answers it. */
+class FakeXhr {
+  static sent: FakeXhr[] = [];
+  readonly upload = new EventTarget();
+  private readonly events = new EventTarget();
+  method = '';
+  url = '';
+  headers: Record<string, string> = {};
+  body: unknown;
+  status = 0;
+  responseText = '';
+  aborted = false;
+
+  addEventListener(type: string, listener: () => void): void {
+    this.events.addEventListener(type, listener);
+  }
+  open(method: string, url: string): void {
+    [this.method, this.url] = [method, url];
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+  send(body: unknown): void {
+    this.body = body;
+    FakeXhr.sent.push(this);
+  }
+  abort(): void {
+    this.aborted = true;
+  }
+
+  answer(status: number, text = ''): void {
+    [this.status, this.responseText] = [status, text];
+    this.events.dispatchEvent(new Event('load'));
+  }
+  fail(): void {
+    this.events.dispatchEvent(new Event('error'));
+  }
+  /** Some bytes of the picture went out. */
+  progress(): void {
+    this.upload.dispatchEvent(new Event('progress'));
+  }
+}
+
 describe('FileTransfer', () => {
   let transfer: FileTransfer;
-  let fetchMock: ReturnType<typeof vi.fn>;
   const opts: UploadOptions = {
     fileKey: 'images',
     fileName: 'Ab3kXyZ.png',
     headers: { Authorization: 'Bearer t0k' },
   };
 
-  const answer = (status: number, body = '') =>
-    fetchMock.mockResolvedValue(new Response(body || null, { status }));
-  const sent = () => fetchMock.mock.calls[0] as [string, RequestInit];
+  const sent = () => FakeXhr.sent[0];
   const bytes = async (blob: Blob) => Array.from(new Uint8Array(await blob.arrayBuffer()));
 
   beforeEach(() => {
     transfer = TestBed.inject(FileTransfer);
-    fetchMock = vi.fn();
-    vi.stubGlobal('fetch', fetchMock);
+    FakeXhr.sent = [];
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('posts a data URL as a multipart file with its name, type, headers and params', async () => {
-    answer(201, '{"id":3}');
-    const result = await transfer.upload(`data:image/png;base64,${PNG_BASE64}`, URL_, {
+    const upload = transfer.upload(`data:image/png;base64,${PNG_BASE64}`, URL_, {
       ...opts,
       params: { note: '封面' },
     });
-    expect(result).toEqual({ responseCode: 201, response: '{"id":3}' });
+    sent().answer(201, '{"id":3}');
+    expect(await upload).toEqual({ responseCode: 201, response: '{"id":3}' });
 
-    const [url, init] = sent();
+    const { url, method, headers } = sent();
     expect(url).toBe(URL_);
-    expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({ Authorization: 'Bearer t0k' });
-    const form = init.body as FormData;
+    expect(method).toBe('POST');
+    expect(headers).toEqual({ Authorization: 'Bearer t0k' });
+    const form = sent().body as FormData;
     expect([...form.keys()]).toEqual(['note', 'images']);
     expect(form.get('note')).toBe('封面');
     const file = form.get('images') as File;
@@ -49,9 +92,13 @@ describe('FileTransfer', () => {
   });
 
   it('posts a Blob, typed as asked', async () => {
-    answer(200, 'ok');
-    await transfer.upload(new Blob([new Uint8Array(PNG_BYTES)]), URL_, { ...opts, mimeType: 'image/png' });
-    const file = (sent()[1].body as FormData).get('images') as File;
+    const upload = transfer.upload(new Blob([new Uint8Array(PNG_BYTES)]), URL_, {
+      ...opts,
+      mimeType: 'image/png',
+    });
+    sent().answer(200, 'ok');
+    await upload;
+    const file = (sent().body as FormData).get('images') as File;
     expect(file.type).toBe('image/png');
     expect(await bytes(file)).toEqual(PNG_BYTES);
   });
@@ -66,19 +113,33 @@ describe('FileTransfer', () => {
     [500, false],
   ])('status %i succeeds: %s', async (status, ok) => {
     const body = status === 204 ? '' : `answer ${status}`;
-    answer(status, body);
     const upload = transfer.upload(`data:image/png;base64,${PNG_BASE64}`, URL_, opts);
+    sent().answer(status, body);
     if (ok) await expect(upload).resolves.toEqual({ responseCode: status, response: body });
     else await expect(upload).rejects.toEqual({ code: 'HTTP', http_status: status, body });
   });
 
   it('rejects with a network failure when no answer comes', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    await expect(transfer.upload(new Blob(['x']), URL_, opts)).rejects.toEqual({
-      code: 'NETWORK',
-      http_status: 0,
-      body: 'Failed to fetch',
-    });
+    const upload = transfer.upload(new Blob(['x']), URL_, opts);
+    sent().fail();
+    await expect(upload).rejects.toEqual({ code: 'NETWORK', http_status: 0, body: 'Failed to fetch' });
+  });
+
+  it('gives up a connection that stopped moving, but not a slow upload that still moves', async () => {
+    vi.useFakeTimers();
+    const upload = transfer.upload(new Blob(['x']), URL_, opts);
+    const outcome = upload.then(
+      () => 'done',
+      (error: unknown) => error,
+    );
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(UPLOAD_IDLE_LIMIT_MS - 1000);
+      sent().progress();
+    }
+    expect(sent().aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(UPLOAD_IDLE_LIMIT_MS);
+    expect(sent().aborted).toBe(true);
+    expect(await outcome).toMatchObject({ code: 'NETWORK', http_status: 0 });
   });
 
   it.each([['file:///sdcard/photo.png'], ['data:image/png;base64,@@not base64@@'], ['data:image/png']])(
@@ -88,7 +149,7 @@ describe('FileTransfer', () => {
         code: 'FILE',
         http_status: 0,
       });
-      expect(fetchMock).not.toHaveBeenCalled();
+      expect(FakeXhr.sent).toEqual([]);
     },
   );
 });

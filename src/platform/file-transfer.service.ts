@@ -50,17 +50,58 @@ export class FileTransfer {
     for (const [name, value] of Object.entries(opts.params ?? {})) form.append(name, value);
     form.append(opts.fileKey, blob, opts.fileName);
 
-    let response: Response;
-    let text: string;
-    try {
-      response = await fetch(url, { method: 'POST', headers: opts.headers, body: form });
-      text = await response.text();
-    } catch (err) {
-      throw failure('NETWORK', 0, messageOf(err));
-    }
-    if (!response.ok) throw failure('HTTP', response.status, text);
-    return { responseCode: response.status, response: text };
+    const { status, text } = await post(url, opts.headers ?? {}, form);
+    if (status < 200 || status > 299) throw failure('HTTP', status, text);
+    return { responseCode: status, response: text };
   }
+}
+
+/**
+ * How long an upload may go without a byte moving either way before it counts as failed: a
+ * connection that died on the way never ends by itself, and the picture would wait on it for good.
+ */
+export const UPLOAD_IDLE_LIMIT_MS = 30_000;
+
+/**
+ * POSTs `form` and answers the status and text. Through XMLHttpRequest, since only it tells how
+ * the upload moves: a slow upload runs on as long as it moves.
+ */
+function post(
+  url: string,
+  headers: Record<string, string>,
+  form: FormData,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fail = (message: string) => {
+      clearTimeout(timer);
+      reject(failure('NETWORK', 0, message));
+    };
+    const moved = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        xhr.abort();
+        fail('Upload timed out');
+      }, UPLOAD_IDLE_LIMIT_MS);
+    };
+    xhr.upload.addEventListener('progress', moved);
+    xhr.addEventListener('progress', moved);
+    xhr.addEventListener('load', () => {
+      clearTimeout(timer);
+      resolve({ status: xhr.status, text: xhr.responseText });
+    });
+    xhr.addEventListener('error', () => fail('Failed to fetch'));
+    try {
+      xhr.open('POST', url);
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      moved();
+      xhr.send(form);
+    } catch (err) {
+      // An address or header the browser refuses to send: no answer can come.
+      fail(messageOf(err));
+    }
+  });
 }
 
 /** The bytes and type of a data URL; throws when `url` is none or its data do not decode. */

@@ -1,8 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpService, encodeQueryValue, injectHttp } from './http.service';
+import { HttpService, IDLE_LIMIT_MS, encodeQueryValue, injectHttp } from './http.service';
 import { MemoryStore, makeToken, provideMemoryStore, settle } from '../testing';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjo3fQ.c2VjcmV0LXNpZ25hdHVyZQ';
@@ -280,6 +280,50 @@ describe('HttpService', () => {
       backend.expectOne(base() + 'api/v1/like/').flush('{"success":false,"detail":"已点赞"}');
       await settle();
       expect(answers).toEqual([[1, 2], { success: false, detail: '已点赞' }]);
+    });
+  });
+
+  describe('a connection that stops moving', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('fails a request once nothing came for the idle limit, and gives the connection up', async () => {
+      const answers: unknown[] = [];
+      const errors: string[] = [];
+      http.post('api/v1/entry/send_code/', { phone_number: '13800000000' }, (a) => answers.push(a));
+      http.get(
+        'api/v1/feed/',
+        (a) => answers.push(a),
+        (m) => errors.push(m),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      const [post, get] = [
+        backend.expectOne(base() + 'api/v1/entry/send_code/'),
+        backend.expectOne(base() + 'api/v1/feed/'),
+      ];
+      await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS - 1);
+      expect([answers, errors]).toEqual([[], []]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answers).toHaveLength(1);
+      expect(typeof answers[0]).toBe('string');
+      expect(errors).toHaveLength(1);
+      expect([post.cancelled, get.cancelled]).toEqual([true, true]);
+    });
+
+    it('lets a slow upload run on while its bytes keep moving', async () => {
+      const answers: unknown[] = [];
+      http.post('api/v1/diary/add_image/', { image: 'iVBOR' }, (a) => answers.push(a));
+      await vi.advanceTimersByTimeAsync(0);
+      const req = backend.expectOne(base() + 'api/v1/diary/add_image/');
+      // Without it the browser reports no progress at all.
+      expect(req.request.reportProgress).toBe(true);
+      for (let loaded = 1; loaded <= 4; loaded++) {
+        await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS - 1000);
+        req.event({ type: HttpEventType.UploadProgress, loaded, total: 4 });
+      }
+      req.flush('{"id":3,"image":"a.png"}');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(answers).toEqual([{ id: 3, image: 'a.png' }]);
     });
   });
 
