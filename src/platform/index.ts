@@ -13,3 +13,4 @@ export {
   type UploadResult,
 } from './file-transfer.service';
 export { InAppBrowser } from './in-app-browser.service';
+export { idleLimit, IDLE_LIMIT_MS } from './idle-limit';

@@ -1,8 +1,9 @@
-import { HttpEventType, provideHttpClient } from '@angular/common/http';
+import { HttpEventType, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpService, IDLE_LIMIT_MS, encodeQueryValue, injectHttp } from './http.service';
+import { IDLE_LIMIT_MS, idleLimit } from '../../platform/index';
+import { HttpService, encodeQueryValue, injectHttp } from './http.service';
 import { MemoryStore, makeToken, provideMemoryStore, settle } from '../testing';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjo3fQ.c2VjcmV0LXNpZ25hdHVyZQ';
@@ -19,7 +20,12 @@ describe('HttpService', () => {
     log = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => log.push(args.join(' ')));
     TestBed.configureTestingModule({
-      providers: [HttpService, provideMemoryStore(store), provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        HttpService,
+        provideMemoryStore(store),
+        provideHttpClient(withInterceptors([idleLimit])),
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpService);
     backend = TestBed.inject(HttpTestingController);

@@ -1,6 +1,5 @@
-import { HttpClient, HttpErrorResponse, HttpEvent, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { filter, timeout } from 'rxjs';
 import { KeyValueStore } from '../../platform/index';
 import { ApiConfig } from './api-config';
 
@@ -14,13 +13,6 @@ export function encodeQueryValue(value: string): string {
 
 // Bodies holding these fields carry a secret, so they never reach the log.
 const SECRET_FIELDS = ['password', 'verification_code'];
-
-/**
- * How long a GET may wait for its answer, and a POST without a byte of it moving, before it counts
- * as failed. A connection that died on the way (a phone changing cells, a portal holding it) never
- * ends by itself, and whatever waits on it, a spinner or a guarded button, would wait as long.
- */
-export const IDLE_LIMIT_MS = 30_000;
 
 /** Longer texts (a picture's data) are logged by their start and length. */
 const LOGGED_TEXT_LIMIT = 200;
@@ -250,21 +242,14 @@ export class HttpService implements ServerCalls {
   private async send(req: Outgoing): Promise<unknown> {
     const headers: Record<string, string> = { ...req.headers };
     if (req.server) Object.assign(headers, await this.authHeaders(req.url, req.token));
-    // A POST may carry a picture: its progress keeps a slow upload that still moves from being cut
-    // off. The answers themselves are small, and each progress event would redraw the app.
-    const options = {
-      headers: new HttpHeaders(headers),
-      responseType: 'text' as const,
-      observe: 'events' as const,
-      reportProgress: req.method === 'POST',
-    };
+    const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
     const request =
       req.method === 'GET'
         ? this.http.get(req.url, options)
         : this.http.post(req.url, req.body ?? '', options);
     return new Promise((resolve, reject) => {
-      request.pipe(timeout({ each: IDLE_LIMIT_MS }), filter(isResponse)).subscribe({
-        next: ({ body }) => {
+      request.subscribe({
+        next: (body) => {
           let parsed: unknown;
           try {
             // An empty body (HttpClient hands null for some) is no answer.
@@ -329,10 +314,6 @@ export class HttpService implements ServerCalls {
     if (error instanceof HttpErrorResponse) return error.message;
     return String(error);
   }
-}
-
-function isResponse(event: HttpEvent<string>): event is HttpResponse<string> {
-  return event instanceof HttpResponse;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
@@ -11,6 +11,7 @@ import {
 import {
   EventBus,
   FileTransfer,
+  idleLimit,
   InAppBrowser,
   KeyValueStore,
   PhotoPicker,
@@ -41,7 +42,7 @@ import { AppErrorHandler } from './replaced-code';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([idleLimit])),
     provideScreenFramework({ links: DEEP_LINKS }),
     provideIcons(APP_ICONS),
     provideFrameworkWords(APP_WORDS),
