@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test } from './support/fixtures';
+import { expect, openSignedIn, storeLogin, test } from './support/fixtures';
 import { swipe } from './support/touch';
 
 const top = async (page: Page, selector: string) => (await page.locator(selector).boundingBox())?.y ?? NaN;
@@ -93,6 +93,36 @@ test.describe('demo screens', () => {
     await expect(sheet).toHaveCount(0);
     await expect(detail.locator('.sd-dark')).toBeHidden();
   });
+
+  for (const [hash, what, below] of [
+    ['#/sessionDetail/7', 'page-session-detail', '.sd-title'],
+    ['#/map', 'page-map', '.map-wide .map-caption'],
+  ] as const) {
+    test(`${what}: the text under the stand-in photo stays put while the photo arrives`, async ({
+      page,
+      server,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/test\/lion\.jpg$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await storeLogin(page, server, await server.mintToken(1));
+      // Not waiting for the document's load, which the held photo keeps back.
+      await page.goto(`${server.url}${hash}`, { waitUntil: 'commit' });
+      const text = page.locator(what).locator(below).first();
+      await expect(text).toBeVisible();
+      const before = await text.boundingBox();
+
+      release();
+      const photo = page.locator(what).locator('img[src$="lion.jpg"]').first();
+      await expect
+        .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      expect(await text.boundingBox()).toEqual(before);
+    });
+  }
 
   test('the demo diary slides loop both ways', async ({ page, server }) => {
     await openSignedIn(page, server, { hash: '#/diaryDetail' });

@@ -186,6 +186,37 @@ test("the tutorial's last slide leads to the tab frame and notes that it was see
   await expect.poll(() => readStored(page, 'hasSeenTutorial')).toBe('true');
 });
 
+test("the tutorial's Continue button stays put while the last slide's picture arrives", async ({
+  page,
+  server,
+}) => {
+  // The last slide's picture (loaded lazily) waits until the member has reached that slide.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/sample-slides\/slide-4\.png/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignedIn(page, server, { hash: '#/tutorial' });
+  const tutorial = shown(page, 'page-tutorial');
+  const bullets = tutorial.locator('.swiper-pagination-bullet');
+  await expect(bullets).toHaveCount(4, FIRST_ARRIVAL);
+  for (let i = 1; i <= 3; i++) {
+    await swipe(page, 'page-tutorial ui-slides', 'left');
+    await expect(bullets.nth(i)).toHaveClass(/swiper-pagination-bullet-active/);
+  }
+  await deckAtRest(tutorial.locator('ui-slides'));
+  const button = tutorial.getByRole('button', { name: 'Continue' });
+  const before = await button.boundingBox();
+
+  release();
+  const picture = tutorial.locator('ui-slide').last().locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(await button.boundingBox()).toEqual(before);
+});
+
 /** Opens the tutorial and tabs to the last slide's button, the first drag on its deck still to come. */
 async function tabToContinue(page: Page, server: ServerControl) {
   await openSignedIn(page, server, { hash: '#/tutorial' });
