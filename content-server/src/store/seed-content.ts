@@ -31,7 +31,7 @@ export function seedArticleBodies(store: Store, now: number): void {
         .join('')}</${list}>`,
       '<h3>巡演日程</h3>',
       `<table><thead><tr><th>城市</th><th>日期</th><th>票价</th></tr></thead><tbody>${dates.join('')}</tbody></table>`,
-      `<figure><img src="{{media}}/img/photo-${(n % 40) + 1}.png" alt="剧照" width="640" height="400"><figcaption>剧照：第${
+      `<figure><img src="{{media}}/img/photo-${(n % 40) + 1}.png" alt="剧照" width="240" height="240"><figcaption>剧照：第${
         (n % 3) + 1
       }幕</figcaption></figure>`,
       '<h3>观演小贴士</h3>',
