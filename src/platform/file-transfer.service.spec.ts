@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FileTransfer, UPLOAD_IDLE_LIMIT_MS, type UploadOptions } from './file-transfer.service';
+import { FileTransfer, type UploadOptions } from './file-transfer.service';
+import { IDLE_LIMIT_MS } from './idle-limit';
 
 const URL_ = 'https://content.example/api/v1/comment/7/add_comment_images/';
 // The eight bytes of a PNG signature.
@@ -133,11 +134,11 @@ describe('FileTransfer', () => {
       (error: unknown) => error,
     );
     for (let i = 0; i < 4; i++) {
-      await vi.advanceTimersByTimeAsync(UPLOAD_IDLE_LIMIT_MS - 1000);
+      await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS - 1000);
       sent().progress();
     }
     expect(sent().aborted).toBe(false);
-    await vi.advanceTimersByTimeAsync(UPLOAD_IDLE_LIMIT_MS);
+    await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS);
     expect(sent().aborted).toBe(true);
     expect(await outcome).toMatchObject({ code: 'NETWORK', http_status: 0 });
   });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { IDLE_LIMIT_MS } from './idle-limit';
 
 /** How `FileTransfer.upload` sends its file. */
 export interface UploadOptions {
@@ -57,14 +58,9 @@ export class FileTransfer {
 }
 
 /**
- * How long an upload may go without a byte moving either way before it counts as failed: a
- * connection that died on the way never ends by itself, and the picture would wait on it for good.
- */
-export const UPLOAD_IDLE_LIMIT_MS = 30_000;
-
-/**
  * POSTs `form` and answers the status and text. Through XMLHttpRequest, since only it tells how
- * the upload moves: a slow upload runs on as long as it moves.
+ * the upload moves: a slow upload runs on as long as it moves, and one with no byte moving either
+ * way for the idle limit fails, as the app's other requests do.
  */
 function post(
   url: string,
@@ -83,7 +79,7 @@ function post(
       timer = setTimeout(() => {
         xhr.abort();
         fail('Upload timed out');
-      }, UPLOAD_IDLE_LIMIT_MS);
+      }, IDLE_LIMIT_MS);
     };
     xhr.upload.addEventListener('progress', moved);
     xhr.addEventListener('progress', moved);
