@@ -100,6 +100,20 @@ test.describe('hot lists', () => {
     ]);
   });
 
+  test('rows that filled a turned phone load the next page once it is upright and they no longer do', async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 932, height: 430 });
+    await openHotLists(page, server);
+    await hotTab(page, '同行').tap();
+    const view = page.locator('page-peoplehotlist');
+    await expect(view.locator('.row')).toHaveCount(10);
+    expect(await server.paths({ path: '/api/v1/feed/hot_user/?page=2' })).toEqual([]);
+    await page.setViewportSize({ width: 430, height: 932 });
+    await expect(view.locator('.row')).toHaveCount(20);
+  });
+
   test('long unbroken titles, names and excerpts stay inside their rows and off the pictures', async ({
     page,
     server,

@@ -4,12 +4,14 @@ import {
   ElementRef,
   inject,
   Injector,
+  NgZone,
   OnDestroy,
   viewChild,
 } from '@angular/core';
 import {
   InfiniteScroll,
   InfiniteScrollComponent,
+  injectListeners,
   Modals,
   PageRef,
   PageWillEnter,
@@ -37,6 +39,11 @@ export abstract class RankedList<T> implements PageWillEnter, OnDestroy {
 
   constructor() {
     console.log('init');
+    // Rows that filled a turned phone's screen may not fill it once it is upright again.
+    const zone = inject(NgZone);
+    injectListeners()(window, 'resize', () => {
+      if (this.list.loaded) zone.run(() => this.fillScreen());
+    });
   }
 
   /** Reads one row of the answer; entries it refuses are skipped. */

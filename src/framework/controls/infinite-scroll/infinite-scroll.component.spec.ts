@@ -116,6 +116,19 @@ describe('InfiniteScrollComponent', () => {
     expect(list.fired.length).toBe(2);
   });
 
+  it('after a failed load on content that scrolls less than the threshold, its top counts as left', () => {
+    const { scrollTo, height, list } = setup(PageComponent, 'ui-content');
+    height.value = 528;
+    scrollTo(0);
+    list.fired[0].complete();
+    scrollTo(10);
+    scrollTo(0);
+    expect(list.fired.length).toBe(1);
+    scrollTo(28);
+    scrollTo(0);
+    expect(list.fired.length).toBe(2);
+  });
+
   it('after a load that grew the content, coming to the new end fires it again', () => {
     const { scrollTo, height, list } = setup(PageComponent, 'ui-content');
     scrollTo(0);

@@ -105,7 +105,11 @@ export class InfiniteScrollComponent extends InfiniteScroll {
 
   private check(scroller: HTMLElement): void {
     const threshold = this.thresholdPx(scroller);
-    if (distanceToEnd(scroller) > threshold) {
+    const toEnd = distanceToEnd(scroller);
+    // Content that scrolls less than the threshold never takes the member that far from the end:
+    // its top is as far as they can leave it.
+    const left = toEnd > threshold || (this.firedAtHeight !== null && scroller.scrollTop <= 0 && toEnd > 0);
+    if (left) {
       this.firedAtHeight = null;
       return;
     }
