@@ -143,6 +143,38 @@ test.describe('flip board', () => {
     ).toBe(true);
   });
 
+  // Each half holds the whole card, and the excerpt flows its lines past the twelfth into columns
+  // it cuts off: links in the parts cut off take the focus too.
+  for (const [name, excerpt] of [
+    ['a short excerpt', '<p>详见<a href="https://example.invalid/a">演出页面</a>。</p>'],
+    [
+      'a link past the twelfth line',
+      `<p>${'剧场里的灯光慢慢暗下来，观众屏住呼吸。'.repeat(30)}<a href="https://example.invalid/a">演出页面</a></p>`,
+    ],
+  ]) {
+    test(`moving the focus through the links of an excerpt leaves the cards drawn whole: ${name}`, async ({
+      page,
+      server,
+    }) => {
+      await page.route('**/api/v1/operation/selected/**', async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as {
+          results: { content_object: { prefetch_content: string } }[];
+        };
+        for (const card of json.results) card.content_object.prefetch_content = excerpt;
+        await route.fulfill({ response, json });
+      });
+      await openBoard(page, server);
+      await board(page).locator('.flipPage').first().focus();
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+      const shifted = await board(page)
+        .locator('.clone, .clone *')
+        .evaluateAll((boxes) => boxes.filter((box) => box.scrollTop !== 0 || box.scrollLeft !== 0).length);
+      expect(shifted).toBe(0);
+      expect(await onTop(page)).toEqual([0, 0]);
+    });
+  }
+
   test("a double tap on the article's back arrow comes back to the board, not to the card under it", async ({
     page,
     server,
