@@ -126,7 +126,7 @@ function bringFocusedSlideOnShow(el: SwiperContainer): void {
  * A finger that catches the deck mid-slide holds it between the slide it left and the one it was
  * going to; those, and every slide between, are drawn with their neighbours.
  */
-function restingEvents(el: SwiperContainer) {
+export function restingEvents(el: SwiperContainer) {
   let fingerOn = false;
   const show = (which: 'active' | 'near' | 'all') => {
     if (which === 'all') el.removeAttribute(SHOWN);
@@ -149,7 +149,8 @@ function restingEvents(el: SwiperContainer) {
     transitionEnd: () => fingerOn || show('active'),
     touchEnd: () => {
       fingerOn = false;
-      setTimeout(() => el.swiper && !el.swiper.animating && show('active'));
+      // A finger that came back before this turn holds the deck: its own release settles it.
+      setTimeout(() => !fingerOn && el.swiper && !el.swiper.animating && show('active'));
     },
   };
 }
