@@ -176,6 +176,25 @@ test.describe('publishing a diary', () => {
     expect(await chosen.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   });
 
+  test('a title pasted past the limit keeps no half of a flag or a joined emoji', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server, { hash: '#/publishDiary' });
+    const title = page.locator('page-publish-diary .title');
+    const counter = page.locator('page-publish-diary .counter');
+    for (const [pasted, left] of [
+      ['一'.repeat(28) + '🇨🇳', '2'],
+      ['一'.repeat(27) + '👨‍👩‍👧', '3'],
+    ] as const) {
+      await title.fill('');
+      await title.focus();
+      await page.keyboard.insertText(pasted);
+      await expect(counter).toHaveText(left);
+      await expect(title).toHaveValue(pasted.slice(0, 30 - Number(left)));
+    }
+  });
+
   test('a title typed through an input method keeps each word it commits', async ({ page, server }) => {
     await openSignedIn(page, server, { hash: '#/publishDiary' });
     const title = page.locator('page-publish-diary .title');

@@ -104,10 +104,31 @@ describe('PublishDiaryPage', () => {
       expect(q('.counter').textContent).toBe('0');
     });
 
-    it('does not cut a character in half at the limit', () => {
-      type('.title', '一'.repeat(29) + '😀');
-      expect(q<HTMLInputElement>('.title').value).toBe('一'.repeat(29));
-      expect(q('.counter').textContent).toBe('1');
+    it.each<[string, string, string]>([
+      ['an emoji', '一'.repeat(29) + '😀', '1'],
+      ['a flag', '一'.repeat(28) + '🇨🇳', '2'],
+      ['a joined emoji', '一'.repeat(27) + '👨‍👩‍👧', '3'],
+      ['a letter with its accent', '一'.repeat(29) + 'e\u0301', '1'],
+    ])('does not cut %s in half at the limit', (_, text, left) => {
+      type('.title', text);
+      expect(q<HTMLInputElement>('.title').value).toBe(text.slice(0, 30 - Number(left)));
+      expect(q('.counter').textContent).toBe(left);
+    });
+
+    it('pastes only what fits whole, where the caret is, a line break as a blank', () => {
+      const field = q<HTMLInputElement>('.title');
+      type('.title', '一'.repeat(25) + '尾');
+      field.setSelectionRange(25, 25);
+      const paste = new InputEvent('beforeinput', {
+        inputType: 'insertFromPaste',
+        data: '好\r\n🇨🇳',
+        cancelable: true,
+      });
+      field.dispatchEvent(paste);
+      render();
+      expect(paste.defaultPrevented).toBe(true);
+      expect(field.value).toBe('一'.repeat(25) + '好 尾');
+      expect(q('.counter').textContent).toBe('2');
     });
 
     it.each<[string, () => void, string]>([

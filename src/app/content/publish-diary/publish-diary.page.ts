@@ -23,10 +23,20 @@ import { createdIdOf, pickerMessage, PicturesBeingRead, readDiaryImage } from '.
 
 const MAX_PICTURES = 9;
 
-/** The text's first `limit` code units, short of a character that would be cut in half. */
+const graphemes = new Intl.Segmenter();
+
+/**
+ * The text's longest start within `limit` code units that cuts no character in half: a flag, an
+ * emoji joined from several, or a letter with its accents is taken whole or not at all.
+ */
 function cutText(text: string, limit: number): string {
-  const code = text.charCodeAt(limit - 1);
-  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
+  if (text.length <= limit) return text;
+  let end = 0;
+  for (const { index, segment } of graphemes.segment(text)) {
+    if (index + segment.length > limit) break;
+    end = index + segment.length;
+  }
+  return text.slice(0, end);
 }
 
 const TITLE_LIMIT = 30;
@@ -119,6 +129,33 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
       field.value = cutText(field.value, TITLE_LIMIT);
     }
     this.diary.title = field.value;
+  }
+
+  /** A typed or pasted text that does not fit: maxlength would keep half of a flag or a joined emoji. */
+  onBeforeTitle(event: InputEvent): void {
+    const field = event.target as HTMLInputElement;
+    const given = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+    // A drop lands where the pointer is, not at the caret: maxlength alone handles it.
+    if (event.isComposing || event.inputType === 'insertFromDrop' || !given) return;
+    // As the browser pastes into one line: each line break becomes a blank.
+    const data = given.replace(/\r\n?|\n/g, ' ');
+    const start = field.selectionStart ?? field.value.length;
+    const end = field.selectionEnd ?? start;
+    const room = TITLE_LIMIT - (field.value.length - (end - start));
+    if (data.length <= room) return;
+    const fits = cutText(data, Math.max(0, room));
+    // Where maxlength's own cut, which keeps UTF-16 pairs whole, is the same, leave it to the browser.
+    const lead = data.charCodeAt(room - 1);
+    if (fits.length === Math.max(0, lead >= 0xd800 && lead <= 0xdbff ? room - 1 : room)) return;
+    event.preventDefault();
+    // Inserted as an edit of its own, so that undo takes it back (input then updates the title);
+    // where there are no editing commands, set in place.
+    const edited =
+      typeof document.execCommand === 'function' && document.execCommand('insertText', false, fits);
+    if (!edited) {
+      field.setRangeText(fits, start, end, 'end');
+      this.diary.title = field.value;
+    }
   }
 
   onContent(event: Event): void {
