@@ -1,6 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readStored, shown, tab, test, toast } from './support/fixtures';
+import {
+  clearOfEdges,
+  coverEdges,
+  expect,
+  openSignedIn,
+  readStored,
+  shown,
+  tab,
+  test,
+  toast,
+} from './support/fixtures';
 import type { ServerControl } from './support/control';
 import { doubleTapDuringStep } from './support/touch';
 
@@ -288,6 +298,24 @@ test.describe("another member's profile", () => {
     await expect(page.locator('page-profile').filter({ visible: true })).toHaveCount(0);
     await expect(page.locator('page-peoplehotlist .row').first()).toBeVisible();
   });
+
+  // The page draws its picture up to the screen's top edge, so its corner buttons must step aside.
+  for (const [phone, edges] of [
+    ['upright, under the notch', { top: 47, bottom: 34 }],
+    ['turned, beside the notch', { left: 47, right: 47, bottom: 21 }],
+  ] as const) {
+    test(`on a phone ${phone}, the corner buttons stay clear of it`, async ({ page, server }) => {
+      if (!('top' in edges)) await page.setViewportSize({ width: 812, height: 375 });
+      await coverEdges(page, edges);
+      const { other } = await openHotMember(page, server);
+      for (const corner of [other.getByRole('button', { name: '返回' }), other.locator('.badge')]) {
+        expect(await clearOfEdges(corner, edges)).toBe(true);
+      }
+      await other.getByRole('button', { name: '返回' }).tap();
+      await tab(page, '我的').tap();
+      expect(await clearOfEdges(profile(page).getByRole('button', { name: '设置' }), edges)).toBe(true);
+    });
+  }
 
   for (const [name, fault] of [
     ['a 500', { status: 500 }],

@@ -208,3 +208,35 @@ export function readsInForcedColours(el: Locator): Promise<boolean> {
     return style.color !== under;
   });
 }
+
+/** Screen edges a phone covers, in CSS pixels: a notch, a camera hole, a home indicator. */
+export interface SafeAreas {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+/** Gives the page a phone's covered edges, so that `env(safe-area-inset-*)` takes them. */
+export async function coverEdges(page: Page, edges: SafeAreas): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 0, right: 0, bottom: 0, left: 0, ...edges },
+  });
+}
+
+/**
+ * Whether `inner` lies wholly inside the part of the screen that `edges` leave uncovered, once
+ * any page transition has ended (a page sliding in passes through every position).
+ */
+export async function clearOfEdges(inner: Locator, edges: SafeAreas): Promise<boolean> {
+  await inner.page().evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  const box = (await inner.boundingBox())!;
+  const view = inner.page().viewportSize()!;
+  return (
+    box.y >= (edges.top ?? 0) &&
+    box.x >= (edges.left ?? 0) &&
+    box.x + box.width <= view.width - (edges.right ?? 0) &&
+    box.y + box.height <= view.height - (edges.bottom ?? 0)
+  );
+}
