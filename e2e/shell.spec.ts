@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readStored, storeLogin, tab, test } from './support/fixtures';
+import {
+  clearOfEdges,
+  coverEdges,
+  expect,
+  openSignedIn,
+  readStored,
+  storeLogin,
+  tab,
+  test,
+} from './support/fixtures';
 
 const HOUR = 3600;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -187,6 +196,27 @@ test.describe('tab frame', () => {
     await page.mouse.click(bar!.x + bar!.width / 2, bar!.y + bar!.height - 4);
     await expect(page.locator('page-publish-diary')).toBeVisible();
   });
+});
+
+test('on a phone turned sideways, the bars keep their buttons clear of the notch at either side', async ({
+  page,
+  server,
+}) => {
+  const edges = { left: 47, right: 47, bottom: 21 };
+  await page.setViewportSize({ width: 812, height: 375 });
+  await coverEdges(page, edges);
+  await openSignedIn(page, server);
+  for (const name of ['首页', '我的']) expect(await clearOfEdges(tab(page, name), edges)).toBe(true);
+
+  await page.locator('page-home article').first().tap();
+  const article = page.locator('page-article-info');
+  const controls = [
+    article.locator('.ui-back-button'),
+    article.locator('detail-collect button'),
+    article.locator('detail-bar .comment'),
+    article.locator('detail-bar .like'),
+  ];
+  for (const control of controls) expect(await clearOfEdges(control, edges)).toBe(true);
 });
 
 test.describe('the back key', () => {
