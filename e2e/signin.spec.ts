@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readStored, shown, tab, test, toast } from './support/fixtures';
+import {
+  clearOfEdges,
+  coverEdges,
+  expect,
+  openSignedIn,
+  readStored,
+  shown,
+  tab,
+  test,
+  toast,
+} from './support/fixtures';
 import { SMS_CODE } from './support/server';
 import { slowAnimations } from './support/touch';
 
@@ -138,6 +148,24 @@ test.describe('sign-in by code', () => {
     await login.getByRole('button', { name: '获取验证码' }).click();
     await expect(shown(page, 'page-login1')).toBeVisible();
   });
+
+  // The code page has no title bar: its back arrow is drawn near the screen's corner.
+  for (const [phone, edges] of [
+    ['upright, under the notch', { top: 47, bottom: 34 }],
+    ['turned, beside the notch', { left: 47, right: 47, bottom: 21 }],
+  ] as const) {
+    test(`on a phone ${phone}, the back arrow stays clear of it and leads back`, async ({ page, server }) => {
+      if (!('top' in edges)) await page.setViewportSize({ width: 812, height: 375 });
+      await coverEdges(page, edges);
+      const member = (await server.members())[0];
+      await page.goto('#/login');
+      await askForCode(page, member.phone_number);
+      const back = shown(page, 'page-login1').getByRole('button', { name: '返回' });
+      expect(await clearOfEdges(back, edges)).toBe(true);
+      await back.tap();
+      await expect(shown(page, 'page-user').getByRole('button', { name: '获取验证码' })).toBeVisible();
+    });
+  }
 
   test('refuses a number that is no mobile number, and sends nothing', async ({ page, server }) => {
     await page.goto('#/login');
