@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   clearOfEdges,
-  coverEdges,
   expect,
+  holdPhone,
+  NOTCHED_PHONES,
   openSignedIn,
   readStored,
   shown,
@@ -300,20 +301,19 @@ test.describe("another member's profile", () => {
   });
 
   // The page draws its picture up to the screen's top edge, so its corner buttons must step aside.
-  for (const [phone, edges] of [
-    ['upright, under the notch', { top: 47, bottom: 34 }],
-    ['turned, beside the notch', { left: 47, right: 47, bottom: 21 }],
-  ] as const) {
-    test(`on a phone ${phone}, the corner buttons stay clear of it`, async ({ page, server }) => {
-      if (!('top' in edges)) await page.setViewportSize({ width: 812, height: 375 });
-      await coverEdges(page, edges);
+  for (const phone of NOTCHED_PHONES) {
+    test(`on a notched phone held ${phone.held}, the corner buttons stay clear of the notch`, async ({
+      page,
+      server,
+    }) => {
+      await holdPhone(page, phone);
       const { other } = await openHotMember(page, server);
       for (const corner of [other.getByRole('button', { name: '返回' }), other.locator('.badge')]) {
-        expect(await clearOfEdges(corner, edges)).toBe(true);
+        expect(await clearOfEdges(corner, phone.edges)).toBe(true);
       }
       await other.getByRole('button', { name: '返回' }).tap();
       await tab(page, '我的').tap();
-      expect(await clearOfEdges(profile(page).getByRole('button', { name: '设置' }), edges)).toBe(true);
+      expect(await clearOfEdges(profile(page).getByRole('button', { name: '设置' }), phone.edges)).toBe(true);
     });
   }
 

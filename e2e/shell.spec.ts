@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import {
   clearOfEdges,
-  coverEdges,
   expect,
+  holdPhone,
+  NOTCHED_PHONES,
   openSignedIn,
   readStored,
   storeLogin,
@@ -202,9 +203,9 @@ test('on a phone turned sideways, the bars keep their buttons clear of the notch
   page,
   server,
 }) => {
-  const edges = { left: 47, right: 47, bottom: 21 };
-  await page.setViewportSize({ width: 812, height: 375 });
-  await coverEdges(page, edges);
+  const phone = NOTCHED_PHONES.find((p) => p.held === 'turned sideways')!;
+  const { edges } = phone;
+  await holdPhone(page, phone);
   await openSignedIn(page, server);
   for (const name of ['首页', '我的']) expect(await clearOfEdges(tab(page, name), edges)).toBe(true);
 

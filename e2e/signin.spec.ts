@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import {
   clearOfEdges,
-  coverEdges,
   expect,
+  holdPhone,
+  NOTCHED_PHONES,
   openSignedIn,
   readStored,
   shown,
@@ -150,18 +151,17 @@ test.describe('sign-in by code', () => {
   });
 
   // The code page has no title bar: its back arrow is drawn near the screen's corner.
-  for (const [phone, edges] of [
-    ['upright, under the notch', { top: 47, bottom: 34 }],
-    ['turned, beside the notch', { left: 47, right: 47, bottom: 21 }],
-  ] as const) {
-    test(`on a phone ${phone}, the back arrow stays clear of it and leads back`, async ({ page, server }) => {
-      if (!('top' in edges)) await page.setViewportSize({ width: 812, height: 375 });
-      await coverEdges(page, edges);
+  for (const phone of NOTCHED_PHONES) {
+    test(`on a notched phone held ${phone.held}, the back arrow stays clear of the notch and leads back`, async ({
+      page,
+      server,
+    }) => {
+      await holdPhone(page, phone);
       const member = (await server.members())[0];
       await page.goto('#/login');
       await askForCode(page, member.phone_number);
       const back = shown(page, 'page-login1').getByRole('button', { name: '返回' });
-      expect(await clearOfEdges(back, edges)).toBe(true);
+      expect(await clearOfEdges(back, phone.edges)).toBe(true);
       await back.tap();
       await expect(shown(page, 'page-user').getByRole('button', { name: '获取验证码' })).toBeVisible();
     });

@@ -225,6 +225,18 @@ export async function coverEdges(page: Page, edges: SafeAreas): Promise<void> {
   });
 }
 
+/** A notched phone held upright and turned sideways: its screen and the edges it covers. */
+export const NOTCHED_PHONES = [
+  { held: 'upright', width: 375, height: 812, edges: { top: 47, bottom: 34 } },
+  { held: 'turned sideways', width: 812, height: 375, edges: { left: 47, right: 47, bottom: 21 } },
+] as const;
+
+/** Gives the page the screen and covered edges of one of `NOTCHED_PHONES`. */
+export async function holdPhone(page: Page, phone: (typeof NOTCHED_PHONES)[number]): Promise<void> {
+  await page.setViewportSize({ width: phone.width, height: phone.height });
+  await coverEdges(page, phone.edges);
+}
+
 /**
  * Whether `inner` lies wholly inside the part of the screen that `edges` leave uncovered, once
  * any page transition has ended (a page sliding in passes through every position).
