@@ -217,6 +217,20 @@ test('signs up through the deep link, confirms the code, then signs in', async (
   expect(consoleLog.lines.join('\n')).not.toContain(password);
 });
 
+// The sign-up page has no title bar: its two buttons are drawn at the screen's top corners.
+for (const phone of NOTCHED_PHONES) {
+  test(`on a notched phone held ${phone.held}, the sign-up page's top buttons stay clear of the notch`, async ({
+    page,
+  }) => {
+    await holdPhone(page, phone);
+    await page.goto('#/signup');
+    const signup = shown(page, 'page-user');
+    for (const name of ['关闭', '登录']) {
+      expect(await clearOfEdges(signup.getByRole('button', { name, exact: true }), phone.edges)).toBe(true);
+    }
+  });
+}
+
 test('resets the password through the deep link with a valid session', async ({ page, server, request }) => {
   const [member] = await server.members();
   const token = await openSignedIn(page, server, { userId: member.id, hash: '#/resetPassword' });
