@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   clearOfEdges,
   expect,
   holdPhone,
   NOTCHED_PHONES,
+  spaceBeyondEdges,
   openSignedIn,
   readStored,
   shown,
@@ -308,12 +309,16 @@ test.describe("another member's profile", () => {
     }) => {
       await holdPhone(page, phone);
       const { other } = await openHotMember(page, server);
-      for (const corner of [other.getByRole('button', { name: '返回' }), other.locator('.badge')]) {
+      const clearOnce = async (corner: Locator) => {
         expect(await clearOfEdges(corner, phone.edges)).toBe(true);
-      }
+        // Clear of the notch once, not twice.
+        expect(await spaceBeyondEdges(corner, phone.edges)).toBeLessThan(20);
+      };
+      await clearOnce(other.getByRole('button', { name: '返回' }));
+      await clearOnce(other.locator('.badge'));
       await other.getByRole('button', { name: '返回' }).tap();
       await tab(page, '我的').tap();
-      expect(await clearOfEdges(profile(page).getByRole('button', { name: '设置' }), phone.edges)).toBe(true);
+      await clearOnce(profile(page).getByRole('button', { name: '设置' }));
     });
   }
 

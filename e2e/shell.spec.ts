@@ -218,6 +218,14 @@ test('on a phone turned sideways, the bars keep their buttons clear of the notch
     article.locator('detail-bar .like'),
   ];
   for (const control of controls) expect(await clearOfEdges(control, edges)).toBe(true);
+
+  // The page's own fields too: the first characters typed would stand under the notch.
+  await page.goBack();
+  await page.getByRole('button', { name: '发布笔记' }).tap();
+  const publish = page.locator('page-publish-diary');
+  for (const field of [publish.locator('input').first(), publish.locator('textarea').first()]) {
+    expect(await clearOfEdges(field, edges)).toBe(true);
+  }
 });
 
 test.describe('the back key', () => {

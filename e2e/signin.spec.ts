@@ -4,6 +4,7 @@ import {
   expect,
   holdPhone,
   NOTCHED_PHONES,
+  spaceBeyondEdges,
   openSignedIn,
   readStored,
   shown,
@@ -162,6 +163,7 @@ test.describe('sign-in by code', () => {
       await askForCode(page, member.phone_number);
       const back = shown(page, 'page-login1').getByRole('button', { name: '返回' });
       expect(await clearOfEdges(back, phone.edges)).toBe(true);
+      expect(await spaceBeyondEdges(back, phone.edges)).toBeLessThan(20);
       await back.tap();
       await expect(shown(page, 'page-user').getByRole('button', { name: '获取验证码' })).toBeVisible();
     });
@@ -226,7 +228,9 @@ for (const phone of NOTCHED_PHONES) {
     await page.goto('#/signup');
     const signup = shown(page, 'page-user');
     for (const name of ['关闭', '登录']) {
-      expect(await clearOfEdges(signup.getByRole('button', { name, exact: true }), phone.edges)).toBe(true);
+      const button = signup.getByRole('button', { name, exact: true });
+      expect(await clearOfEdges(button, phone.edges)).toBe(true);
+      expect(await spaceBeyondEdges(button, phone.edges)).toBeLessThan(20);
     }
   });
 }

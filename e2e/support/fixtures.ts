@@ -252,3 +252,20 @@ export async function clearOfEdges(inner: Locator, edges: SafeAreas): Promise<bo
     box.y + box.height <= view.height - (edges.bottom ?? 0)
   );
 }
+
+/**
+ * How far `inner` stands beyond the nearest covered edge, in CSS pixels: a corner button that
+ * takes the notch's inset twice stands a whole notch further in than its own margin.
+ */
+export async function spaceBeyondEdges(inner: Locator, edges: SafeAreas): Promise<number> {
+  const box = (await inner.boundingBox())!;
+  const view = inner.page().viewportSize()!;
+  const gaps = {
+    top: box.y,
+    left: box.x,
+    right: view.width - box.x - box.width,
+    bottom: view.height - box.y - box.height,
+  };
+  const sides = (Object.keys(gaps) as (keyof typeof gaps)[]).filter((side) => (edges[side] ?? 0) > 0);
+  return Math.min(...sides.map((side) => gaps[side] - edges[side]!));
+}
