@@ -1,6 +1,18 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readStored, shown, tab, test, toast } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  clearOfEdges,
+  expect,
+  holdPhone,
+  NOTCHED_PHONES,
+  spaceBeyondEdges,
+  openSignedIn,
+  readStored,
+  shown,
+  tab,
+  test,
+  toast,
+} from './support/fixtures';
 import type { ServerControl } from './support/control';
 import { doubleTapDuringStep } from './support/touch';
 
@@ -288,6 +300,27 @@ test.describe("another member's profile", () => {
     await expect(page.locator('page-profile').filter({ visible: true })).toHaveCount(0);
     await expect(page.locator('page-peoplehotlist .row').first()).toBeVisible();
   });
+
+  // The page draws its picture up to the screen's top edge, so its corner buttons must step aside.
+  for (const phone of NOTCHED_PHONES) {
+    test(`on a notched phone held ${phone.held}, the corner buttons stay clear of the notch`, async ({
+      page,
+      server,
+    }) => {
+      await holdPhone(page, phone);
+      const { other } = await openHotMember(page, server);
+      const clearOnce = async (corner: Locator) => {
+        expect(await clearOfEdges(corner, phone.edges)).toBe(true);
+        // Clear of the notch once, not twice.
+        expect(await spaceBeyondEdges(corner, phone.edges)).toBeLessThan(20);
+      };
+      await clearOnce(other.getByRole('button', { name: '返回' }));
+      await clearOnce(other.locator('.badge'));
+      await other.getByRole('button', { name: '返回' }).tap();
+      await tab(page, '我的').tap();
+      await clearOnce(profile(page).getByRole('button', { name: '设置' }));
+    });
+  }
 
   for (const [name, fault] of [
     ['a 500', { status: 500 }],

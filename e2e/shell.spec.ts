@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readStored, storeLogin, tab, test } from './support/fixtures';
+import {
+  clearOfEdges,
+  expect,
+  holdPhone,
+  NOTCHED_PHONES,
+  openSignedIn,
+  readStored,
+  storeLogin,
+  tab,
+  test,
+} from './support/fixtures';
 
 const HOUR = 3600;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -187,6 +197,35 @@ test.describe('tab frame', () => {
     await page.mouse.click(bar!.x + bar!.width / 2, bar!.y + bar!.height - 4);
     await expect(page.locator('page-publish-diary')).toBeVisible();
   });
+});
+
+test('on a phone turned sideways, the bars keep their buttons clear of the notch at either side', async ({
+  page,
+  server,
+}) => {
+  const phone = NOTCHED_PHONES.find((p) => p.held === 'turned sideways')!;
+  const { edges } = phone;
+  await holdPhone(page, phone);
+  await openSignedIn(page, server);
+  for (const name of ['首页', '我的']) expect(await clearOfEdges(tab(page, name), edges)).toBe(true);
+
+  await page.locator('page-home article').first().tap();
+  const article = page.locator('page-article-info');
+  const controls = [
+    article.locator('.ui-back-button'),
+    article.locator('detail-collect button'),
+    article.locator('detail-bar .comment'),
+    article.locator('detail-bar .like'),
+  ];
+  for (const control of controls) expect(await clearOfEdges(control, edges)).toBe(true);
+
+  // The page's own fields too: the first characters typed would stand under the notch.
+  await page.goBack();
+  await page.getByRole('button', { name: '发布笔记' }).tap();
+  const publish = page.locator('page-publish-diary');
+  for (const field of [publish.locator('input').first(), publish.locator('textarea').first()]) {
+    expect(await clearOfEdges(field, edges)).toBe(true);
+  }
 });
 
 test.describe('the back key', () => {

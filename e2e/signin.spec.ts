@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readStored, shown, tab, test, toast } from './support/fixtures';
+import {
+  clearOfEdges,
+  expect,
+  holdPhone,
+  NOTCHED_PHONES,
+  spaceBeyondEdges,
+  openSignedIn,
+  readStored,
+  shown,
+  tab,
+  test,
+  toast,
+} from './support/fixtures';
 import { SMS_CODE } from './support/server';
 import { slowAnimations } from './support/touch';
 
@@ -139,6 +151,24 @@ test.describe('sign-in by code', () => {
     await expect(shown(page, 'page-login1')).toBeVisible();
   });
 
+  // The code page has no title bar: its back arrow is drawn near the screen's corner.
+  for (const phone of NOTCHED_PHONES) {
+    test(`on a notched phone held ${phone.held}, the back arrow stays clear of the notch and leads back`, async ({
+      page,
+      server,
+    }) => {
+      await holdPhone(page, phone);
+      const member = (await server.members())[0];
+      await page.goto('#/login');
+      await askForCode(page, member.phone_number);
+      const back = shown(page, 'page-login1').getByRole('button', { name: '返回' });
+      expect(await clearOfEdges(back, phone.edges)).toBe(true);
+      expect(await spaceBeyondEdges(back, phone.edges)).toBeLessThan(20);
+      await back.tap();
+      await expect(shown(page, 'page-user').getByRole('button', { name: '获取验证码' })).toBeVisible();
+    });
+  }
+
   test('refuses a number that is no mobile number, and sends nothing', async ({ page, server }) => {
     await page.goto('#/login');
     const login = shown(page, 'page-user');
@@ -188,6 +218,22 @@ test('signs up through the deep link, confirms the code, then signs in', async (
   );
   expect(consoleLog.lines.join('\n')).not.toContain(password);
 });
+
+// The sign-up page has no title bar: its two buttons are drawn at the screen's top corners.
+for (const phone of NOTCHED_PHONES) {
+  test(`on a notched phone held ${phone.held}, the sign-up page's top buttons stay clear of the notch`, async ({
+    page,
+  }) => {
+    await holdPhone(page, phone);
+    await page.goto('#/signup');
+    const signup = shown(page, 'page-user');
+    for (const name of ['关闭', '登录']) {
+      const button = signup.getByRole('button', { name, exact: true });
+      expect(await clearOfEdges(button, phone.edges)).toBe(true);
+      expect(await spaceBeyondEdges(button, phone.edges)).toBeLessThan(20);
+    }
+  });
+}
 
 test('resets the password through the deep link with a valid session', async ({ page, server, request }) => {
   const [member] = await server.members();

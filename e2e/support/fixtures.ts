@@ -208,3 +208,64 @@ export function readsInForcedColours(el: Locator): Promise<boolean> {
     return style.color !== under;
   });
 }
+
+/** Screen edges a phone covers, in CSS pixels: a notch, a camera hole, a home indicator. */
+export interface SafeAreas {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+/** Gives the page a phone's covered edges, so that `env(safe-area-inset-*)` takes them. */
+export async function coverEdges(page: Page, edges: SafeAreas): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 0, right: 0, bottom: 0, left: 0, ...edges },
+  });
+}
+
+/** A notched phone held upright and turned sideways: its screen and the edges it covers. */
+export const NOTCHED_PHONES = [
+  { held: 'upright', width: 375, height: 812, edges: { top: 47, bottom: 34 } },
+  { held: 'turned sideways', width: 812, height: 375, edges: { left: 47, right: 47, bottom: 21 } },
+] as const;
+
+/** Gives the page the screen and covered edges of one of `NOTCHED_PHONES`. */
+export async function holdPhone(page: Page, phone: (typeof NOTCHED_PHONES)[number]): Promise<void> {
+  await page.setViewportSize({ width: phone.width, height: phone.height });
+  await coverEdges(page, phone.edges);
+}
+
+/**
+ * Whether `inner` lies wholly inside the part of the screen that `edges` leave uncovered, once
+ * any page transition has ended (a page sliding in passes through every position).
+ */
+export async function clearOfEdges(inner: Locator, edges: SafeAreas): Promise<boolean> {
+  await inner.page().evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  const box = (await inner.boundingBox())!;
+  const view = inner.page().viewportSize()!;
+  return (
+    box.y >= (edges.top ?? 0) &&
+    box.x >= (edges.left ?? 0) &&
+    box.x + box.width <= view.width - (edges.right ?? 0) &&
+    box.y + box.height <= view.height - (edges.bottom ?? 0)
+  );
+}
+
+/**
+ * How far `inner` stands beyond the nearest covered edge, in CSS pixels: a corner button that
+ * takes the notch's inset twice stands a whole notch further in than its own margin.
+ */
+export async function spaceBeyondEdges(inner: Locator, edges: SafeAreas): Promise<number> {
+  const box = (await inner.boundingBox())!;
+  const view = inner.page().viewportSize()!;
+  const gaps = {
+    top: box.y,
+    left: box.x,
+    right: view.width - box.x - box.width,
+    bottom: view.height - box.y - box.height,
+  };
+  const sides = (Object.keys(gaps) as (keyof typeof gaps)[]).filter((side) => (edges[side] ?? 0) > 0);
+  return Math.min(...sides.map((side) => gaps[side] - edges[side]!));
+}

@@ -12,6 +12,9 @@ import { Component } from '@angular/core';
       z-index: 10;
       flex: none;
       padding-top: env(safe-area-inset-top);
+      // A phone turned sideways has its notch at one side: keep the bar's buttons clear of it.
+      padding-right: env(safe-area-inset-right);
+      padding-left: env(safe-area-inset-left);
       background: var(--ui-navbar-background, var(--ui-color-bar, #f8f8f8));
     }
     :host-context(html.md) {
@@ -32,7 +35,9 @@ export class HeaderComponent {}
       position: relative;
       z-index: 10;
       flex: none;
+      padding-right: env(safe-area-inset-right);
       padding-bottom: env(safe-area-inset-bottom);
+      padding-left: env(safe-area-inset-left);
     }
   `,
 })

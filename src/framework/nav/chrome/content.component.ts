@@ -36,6 +36,9 @@ export interface ContentScroll {
       overflow-y: auto;
       -webkit-overflow-scrolling: touch;
       overscroll-behavior-y: contain;
+      // Turned sideways, text and fields keep clear of the notch at either side.
+      padding-right: env(safe-area-inset-right);
+      padding-left: env(safe-area-inset-left);
       background: var(--ui-content-background, var(--ui-color-background, #fff));
     }
     :host(.ui-no-bounce) {
