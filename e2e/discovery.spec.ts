@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Fault, ServerControl } from './support/control';
 import { BROKEN_ANSWERS } from './support/faults';
 import { expect, openSignedIn, tab, test } from './support/fixtures';
+import { touchDrag } from './support/touch';
 
 const LISTS = [
   { label: '作品', selector: 'page-topichotlist', api: 'api/v1/topic/', first: '0' },
@@ -112,6 +113,24 @@ test.describe('hot lists', () => {
     expect(await server.paths({ path: '/api/v1/feed/hot_user/?page=2' })).toEqual([]);
     await page.setViewportSize({ width: 430, height: 932 });
     await expect(view.locator('.row')).toHaveCount(20);
+  });
+
+  test('rows too few to scroll ask again for a next page that failed when the member swipes them', async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await server.fault({ path: '/api/v1/feed/hot_user/?page=2', status: 500 });
+    await openHotLists(page, server);
+    await hotTab(page, '同行').tap();
+    const view = page.locator('page-peoplehotlist');
+    await expect.poll(() => server.paths({ path: '/api/v1/feed/hot_user/?page=2' })).toHaveLength(1);
+    await expect(view.locator('.row')).toHaveCount(10);
+    // Nothing scrolls, so the footer never fires: the swipe is all the member can do.
+    const box = (await view.locator('ui-content').boundingBox())!;
+    await touchDrag(page, { x: box.x + 180, y: box.y + 500 }, { x: box.x + 180, y: box.y + 200 });
+    await expect(view.locator('.row')).toHaveCount(20);
+    expect(await server.paths({ path: '/api/v1/feed/hot_user/?page=2' })).toHaveLength(2);
   });
 
   test('long unbroken titles, names and excerpts stay inside their rows and off the pictures', async ({

@@ -41,9 +41,18 @@ export abstract class RankedList<T> implements PageWillEnter, OnDestroy {
     console.log('init');
     // Rows that filled a turned phone's screen may not fill it once it is upright again.
     const zone = inject(NgZone);
-    injectListeners()(window, 'resize', () => {
+    const listen = injectListeners();
+    const refill = () => {
       if (this.list.loaded) zone.run(() => this.fillScreen());
-    });
+    };
+    listen(window, 'resize', refill);
+    // Rows that do not scroll send no scroll events: after a page that failed, a swipe or the
+    // wheel is the member's only way to ask for it again.
+    const swiped = () => {
+      if (!this.scrolls()) refill();
+    };
+    listen(this.host, 'touchend', swiped, { passive: true });
+    listen(this.host, 'wheel', swiped, { passive: true });
   }
 
   /** Reads one row of the answer; entries it refuses are skipped. */
@@ -92,10 +101,15 @@ export abstract class RankedList<T> implements PageWillEnter, OnDestroy {
         // A list under another top tab is not laid out: it is filled once it is shown.
         if (content.clientHeight === 0) return;
         // Only where nothing scrolls: rows that scroll at all bring the footer by themselves.
-        if (content.scrollHeight - content.clientHeight <= 1) this.more(footer);
+        if (!this.scrolls()) this.more(footer);
       },
       { injector: this.injector },
     );
+  }
+
+  private scrolls(): boolean {
+    const content = this.host.querySelector('ui-content');
+    return !!content && content.scrollHeight - content.clientHeight > 1;
   }
 
   protected open(page: PageRef, params: object, backdropDismiss: boolean): void {
