@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { ServerControl } from './support/control';
 import {
   expect,
+  hangFirst,
   openSignedIn,
   readsInForcedColours,
   scrollToListEnd,
@@ -570,16 +571,7 @@ test.describe('comments on an article', () => {
     page,
     server,
   }) => {
-    // The first upload goes out on a connection that never answers, as one that died on the way.
-    let hanging = true;
-    const held = new Promise<void>((heard) =>
-      page.route('**/add_comment_images/', (route) => {
-        if (!hanging) return route.continue();
-        hanging = false;
-        heard();
-        return undefined;
-      }),
-    );
+    const held = hangFirst(page, '**/add_comment_images/');
     await page.clock.install();
     await openSignedIn(page, server);
     await firstArticleCard(page).tap();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   clearOfEdges,
   expect,
+  hangFirst,
   holdPhone,
   NOTCHED_PHONES,
   spaceBeyondEdges,
@@ -129,16 +130,7 @@ test.describe('sign-in by code', () => {
 
   test('lets the member ask again when the code request was left hanging', async ({ page, server }) => {
     const [member] = await server.members();
-    // The first request goes out on a connection that never answers, as one that died on the way.
-    let hanging = true;
-    const held = new Promise<void>((heard) =>
-      page.route('**/api/v1/entry/send_code/', (route) => {
-        if (!hanging) return route.continue();
-        hanging = false;
-        heard();
-        return undefined;
-      }),
-    );
+    const held = hangFirst(page, '**/api/v1/entry/send_code/');
     await page.clock.install();
     await page.goto('#/login');
     const login = shown(page, 'page-user');

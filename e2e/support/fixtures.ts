@@ -209,6 +209,22 @@ export function readsInForcedColours(el: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * Leaves the first request to `url` unanswered, as one on a connection that died on the way;
+ * later ones go through. The promise settles once that first request has gone out.
+ */
+export function hangFirst(page: Page, url: string): Promise<void> {
+  let hanging = true;
+  return new Promise<void>((heard) =>
+    page.route(url, (route) => {
+      if (!hanging) return route.continue();
+      hanging = false;
+      heard();
+      return undefined;
+    }),
+  );
+}
+
 /** Screen edges a phone covers, in CSS pixels: a notch, a camera hole, a home indicator. */
 export interface SafeAreas {
   top?: number;
