@@ -103,6 +103,23 @@ test.describe('demo screens', () => {
     });
   }
 
+  for (const phone of NOTCHED_PHONES) {
+    test(`on a notched phone held ${phone.held}, the share sheet keeps its close button and targets clear of the edges`, async ({
+      page,
+      server,
+    }) => {
+      await holdPhone(page, phone);
+      await openSignedIn(page, server, { hash: '#/sessionDetail/7' });
+      await page.locator('page-session-detail').getByRole('button', { name: '分享' }).tap();
+      const sheet = page.locator('page-share-modal');
+      await expect(sheet.locator('.share-target')).toHaveCount(5);
+      const parts = [sheet.locator('.share-close'), ...(await sheet.locator('.share-target').all())];
+      for (const part of parts) expect(await clearOfEdges(part, phone.edges)).toBe(true);
+      await sheet.locator('.share-close').tap();
+      await expect(sheet).toHaveCount(0);
+    });
+  }
+
   test('the share sheet opens over the darkened page and closes at a tap above it', async ({
     page,
     server,
