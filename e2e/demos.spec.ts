@@ -120,6 +120,28 @@ test.describe('demo screens', () => {
     });
   }
 
+  for (const phone of NOTCHED_PHONES) {
+    test(`on a notched phone held ${phone.held}, the comment sheet keeps its close button and field clear of the edges`, async ({
+      page,
+      server,
+    }) => {
+      await holdPhone(page, phone);
+      await openSignedIn(page, server, { hash: '#/sessionDetail/7' });
+      await page.locator('page-session-detail').getByRole('button', { name: '评论' }).tap();
+      const sheet = page.locator('page-comment-modal');
+      const parts = [
+        sheet.locator('.cm-close'),
+        sheet.locator('.cm-input'),
+        sheet.locator('.cm-footer button'),
+      ];
+      for (const part of parts) expect(await clearOfEdges(part, phone.edges)).toBe(true);
+      // Full, the sheet reaches the top of the screen: its bar with it.
+      await sheet.locator('.cm-title').tap();
+      await expect(sheet.locator('.cm-tap-area')).toHaveCount(0);
+      for (const part of parts) expect(await clearOfEdges(part, phone.edges)).toBe(true);
+    });
+  }
+
   test('the share sheet opens over the darkened page and closes at a tap above it', async ({
     page,
     server,
