@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, storeLogin, test } from './support/fixtures';
+import {
+  clearOfEdges,
+  expect,
+  holdPhone,
+  NOTCHED_PHONES,
+  openSignedIn,
+  spaceBeyondEdges,
+  storeLogin,
+  test,
+} from './support/fixtures';
 import { swipe } from './support/touch';
 
 const top = async (page: Page, selector: string) => (await page.locator(selector).boundingBox())?.y ?? NaN;
@@ -73,6 +82,65 @@ test.describe('demo screens', () => {
     await detail.locator('[aria-label="喜欢"]').tap();
     await expect(love).toHaveAttribute('src', 'assets/img/p2p/love_no.svg');
   });
+
+  // The news-detail demo draws its own bar, with no title bar of the frame above it.
+  for (const phone of NOTCHED_PHONES) {
+    test(`on the news-detail demo on a notched phone held ${phone.held}, the bar's buttons stay clear of the notch`, async ({
+      page,
+      server,
+    }) => {
+      await holdPhone(page, phone);
+      await openSignedIn(page, server, { hash: '#/sessionDetail/7' });
+      const detail = page.locator('page-session-detail');
+      await expect(detail.locator('.sd-title')).toBeVisible();
+      // The icons: each button stands half a pixel over its 50 px bar on any phone.
+      for (const name of ['返回', '分享', '喜欢', '评论']) {
+        const icon = detail.getByRole('button', { name }).locator('img');
+        expect(await clearOfEdges(icon, phone.edges), name).toBe(true);
+      }
+      const back = detail.getByRole('button', { name: '返回' }).locator('img');
+      expect(await spaceBeyondEdges(back, phone.edges)).toBeLessThan(20);
+    });
+  }
+
+  for (const phone of NOTCHED_PHONES) {
+    test(`on a notched phone held ${phone.held}, the share sheet keeps its close button and targets clear of the edges`, async ({
+      page,
+      server,
+    }) => {
+      await holdPhone(page, phone);
+      await openSignedIn(page, server, { hash: '#/sessionDetail/7' });
+      await page.locator('page-session-detail').getByRole('button', { name: '分享' }).tap();
+      const sheet = page.locator('page-share-modal');
+      await expect(sheet.locator('.share-target')).toHaveCount(5);
+      const parts = [sheet.locator('.share-close'), ...(await sheet.locator('.share-target').all())];
+      for (const part of parts) expect(await clearOfEdges(part, phone.edges)).toBe(true);
+      await sheet.locator('.share-close').tap();
+      await expect(sheet).toHaveCount(0);
+    });
+  }
+
+  for (const phone of NOTCHED_PHONES) {
+    test(`on a notched phone held ${phone.held}, the comment sheet keeps its close button and field clear of the edges`, async ({
+      page,
+      server,
+    }) => {
+      await holdPhone(page, phone);
+      await openSignedIn(page, server, { hash: '#/sessionDetail/7' });
+      await page.locator('page-session-detail').getByRole('button', { name: '评论' }).tap();
+      const sheet = page.locator('page-comment-modal');
+      const parts = [
+        sheet.locator('.cm-close'),
+        sheet.locator('.cm-input'),
+        sheet.locator('.cm-footer button'),
+      ];
+      for (const part of parts) expect(await clearOfEdges(part, phone.edges)).toBe(true);
+      // Full, the sheet reaches the top of the screen: its bar with it.
+      await sheet.locator('.cm-title').tap();
+      await expect(sheet.locator('.cm-tap-area')).toHaveCount(0);
+      for (const part of parts) expect(await clearOfEdges(part, phone.edges)).toBe(true);
+    });
+  }
 
   test('the share sheet opens over the darkened page and closes at a tap above it', async ({
     page,

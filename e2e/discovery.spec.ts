@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault, ServerControl } from './support/control';
 import { BROKEN_ANSWERS } from './support/faults';
-import { expect, openSignedIn, tab, test } from './support/fixtures';
+import { clearOfEdges, expect, holdPhone, NOTCHED_PHONES, openSignedIn, tab, test } from './support/fixtures';
 import { touchDrag } from './support/touch';
 
 const LISTS = [
@@ -223,6 +223,17 @@ test.describe('hot lists', () => {
 });
 
 test.describe('topic page', () => {
+  test('on a phone turned sideways, the banner keeps its title and follow button clear of the notch', async ({
+    page,
+    server,
+  }) => {
+    const phone = NOTCHED_PHONES.find((p) => p.held === 'turned sideways')!;
+    await holdPhone(page, phone);
+    const topic = await openTopic(page, server, BUSY_TOPIC);
+    expect(await clearOfEdges(topic.locator('.banner-title'), phone.edges)).toBe(true);
+    expect(await clearOfEdges(topic.locator('.banner .follow'), phone.edges)).toBe(true);
+  });
+
   test('opens as a modal with its title; its tabs load once each and keep their lists', async ({
     page,
     server,

@@ -218,6 +218,27 @@ test.describe('publishing a diary', () => {
     await expect(page.locator('page-publish-diary .counter')).toHaveText('7');
   });
 
+  test('an emoji committed by an input method past the title limit is left out whole', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server, { hash: '#/publishDiary' });
+    const title = page.locator('page-publish-diary .title');
+    await title.fill('一'.repeat(25) + '尾尾');
+    await title.evaluate((field: HTMLInputElement) => field.setSelectionRange(25, 25));
+    // An input method offers flags for "guoqi": the three spare units would keep half of one.
+    const ime = await page.context().newCDPSession(page);
+    for (const letters of ['g', 'gu', 'guo', 'guoq', 'guoqi'])
+      await ime.send('Input.imeSetComposition', {
+        text: letters,
+        selectionStart: 0,
+        selectionEnd: letters.length,
+      });
+    await ime.send('Input.insertText', { text: '🇨🇳🇨🇳' });
+    await expect(title).toHaveValue('一'.repeat(25) + '尾尾');
+    await expect(page.locator('page-publish-diary .counter')).toHaveText('3');
+  });
+
   // Phones store a portrait photo sideways, with a note to turn it: the upload must come out upright.
   test('a sideways-stored photo is uploaded upright', async ({ page, server }) => {
     await openSignedIn(page, server, { hash: '#/publishDiary' });

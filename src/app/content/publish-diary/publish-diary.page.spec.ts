@@ -104,6 +104,33 @@ describe('PublishDiaryPage', () => {
       expect(q('.counter').textContent).toBe('0');
     });
 
+    // What the browser's maxlength leaves of a committed word: UTF-16 units, pairs kept whole.
+    const edge = '一'.repeat(28);
+    const mid = '一'.repeat(25) + '尾尾';
+    it.each<[string, string, number, string, string, string]>([
+      ['a flag at the end', edge, 28, '🇨🇳🇨🇳', edge + '🇨', edge],
+      ['a joined emoji before other text', mid, 25, '👨‍👩‍👧', '一'.repeat(25) + '👨‍尾尾', mid],
+      ['a word cut between its characters', edge, 28, '演唱会', edge + '演唱', edge + '演唱'],
+      [
+        'a title the input method also changed elsewhere',
+        edge,
+        28,
+        '🇨🇳',
+        '二'.repeat(28) + '🇨',
+        '二'.repeat(28) + '🇨',
+      ],
+    ])('leaves %s committed by an input method whole or not at all', (_, typed, caret, word, cut, kept) => {
+      const field = q<HTMLInputElement>('.title');
+      type('.title', typed);
+      field.setSelectionRange(caret, caret);
+      field.dispatchEvent(new CompositionEvent('compositionstart'));
+      field.value = cut;
+      field.dispatchEvent(new CompositionEvent('compositionend', { data: word }));
+      render();
+      expect(field.value).toBe(kept);
+      expect(q('.counter').textContent).toBe(String(30 - kept.length));
+    });
+
     it.each<[string, string, string]>([
       ['an emoji', '一'.repeat(29) + '😀', '1'],
       ['a flag', '一'.repeat(28) + '🇨🇳', '2'],

@@ -128,7 +128,37 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
     if (!(event as InputEvent).isComposing && field.value.length > TITLE_LIMIT) {
       field.value = cutText(field.value, TITLE_LIMIT);
     }
+    if (event.type === 'compositionend') this.keepCommittedWhole(field, (event as CompositionEvent).data);
     this.diary.title = field.value;
+  }
+
+  /** The field as a composition began: a committed word past the limit is cut by maxlength. */
+  private composedOver?: { value: string; start: number; end: number };
+
+  onComposeTitle(event: CompositionEvent): void {
+    const field = event.target as HTMLInputElement;
+    const start = field.selectionStart ?? field.value.length;
+    this.composedOver = { value: field.value, start, end: field.selectionEnd ?? start };
+  }
+
+  /**
+   * An input method's committed emoji or flag that does not fit: maxlength keeps half of it.
+   * Only where the field is exactly what maxlength's cut made of it, else it is left alone.
+   */
+  private keepCommittedWhole(field: HTMLInputElement, word: string): void {
+    const before = this.composedOver;
+    this.composedOver = undefined;
+    if (!before || !word) return;
+    const room = Math.max(0, TITLE_LIMIT - (before.value.length - (before.end - before.start)));
+    if (word.length <= room) return;
+    const lead = word.charCodeAt(room - 1);
+    const cut = word.slice(0, lead >= 0xd800 && lead <= 0xdbff ? room - 1 : room);
+    const head = before.value.slice(0, before.start);
+    const tail = before.value.slice(before.end);
+    const fits = cutText(word, room);
+    if (fits === cut || field.value !== head + cut + tail) return;
+    field.value = head + fits + tail;
+    field.setSelectionRange(head.length + fits.length, head.length + fits.length);
   }
 
   /** A typed or pasted text that does not fit: maxlength would keep half of a flag or a joined emoji. */

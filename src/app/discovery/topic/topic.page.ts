@@ -57,9 +57,10 @@ export interface TopicParams {
     }
     .banner-title {
       position: absolute;
-      left: 15px;
+      // Turned sideways, the title and the button keep clear of the notch at either side.
+      left: calc(15px + env(safe-area-inset-left, 0px));
       bottom: 12px;
-      right: 120px;
+      right: calc(120px + env(safe-area-inset-right, 0px));
       margin: 0;
       font-size: 24px;
       color: #fff;
@@ -70,7 +71,7 @@ export interface TopicParams {
     }
     .follow {
       position: absolute;
-      right: 15px;
+      right: calc(15px + env(safe-area-inset-right, 0px));
       bottom: 14px;
       padding: 5px 12px;
       border: 1px solid #fff;
