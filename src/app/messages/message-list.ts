@@ -1,13 +1,8 @@
-import { afterNextRender, Directive, ElementRef, inject, Injector, NgZone, viewChild } from '@angular/core';
-import {
-  InfiniteScroll,
-  InfiniteScrollComponent,
-  injectListeners,
-  NavStack,
-  PageWillEnter,
-} from '../../framework/public-api';
+import { Directive, inject, viewChild } from '@angular/core';
+import { InfiniteScroll, InfiniteScrollComponent, NavStack, PageWillEnter } from '../../framework/public-api';
 import { injectHttp } from '../services/http.service';
 import { ListLoader } from '../shared/list-loader';
+import { injectListPaging, ListPaging } from '../shared/list-paging';
 import { contentTarget, notificationKey, notificationUrl, NotificationVerb, RowId } from './notification';
 
 /**
@@ -20,14 +15,11 @@ import { contentTarget, notificationKey, notificationUrl, NotificationVerb, RowI
 export abstract class MessageListPage<Row> implements PageWillEnter {
   protected readonly nav = inject(NavStack);
   protected readonly http = injectHttp();
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
   private readonly footer = viewChild(InfiniteScrollComponent);
   readonly list: ListLoader<Row>;
   /** While true the rows show; false once the first page came back empty. */
   hasData = true;
-  /** A later page is on its way (asked for by the footer or to fill the screen). */
-  private paging = false;
+  private readonly paging: ListPaging;
 
   // Plain values from each list's own constructor, not injected.
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -43,13 +35,16 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
       noListIsEmpty: true,
       key: (row) => (typeof row === 'object' && row !== null ? (keys.get(row) ?? row) : row),
     });
+    // Rows whose end is within the footer's reach of the view are as far as the member can go.
+    this.paging = injectListPaging(
+      this.list,
+      this.footer,
+      (footer) => this.doInfinite(footer),
+      (content) =>
+        content.scrollHeight - content.scrollTop - content.clientHeight <= content.clientHeight * 0.15,
+    );
     this.list.load(notificationUrl(verb), (ok) => {
       if (ok) this.firstPageArrived();
-    });
-    // Rows that filled a turned phone's screen may not fill it once it is upright again.
-    const zone = inject(NgZone);
-    injectListeners()(window, 'resize', () => {
-      if (this.list.loaded) zone.run(() => this.fillIfShort());
     });
   }
 
@@ -62,20 +57,15 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
       if (ok) this.firstPageArrived();
     });
     // Rows too few to scroll whose next page failed: coming back is the member's way to try again.
-    if (this.list.loaded) this.fillScreen();
+    if (this.list.loaded) this.paging.fill();
   }
 
   doInfinite(footer: InfiniteScroll): void {
-    // One later page at a time, or the same page would be appended twice.
-    if (this.paging) return footer.complete();
     // Before its first page the footer only ends its loading (asking again after a failure).
-    const first = !this.list.loaded;
-    this.paging = this.list.loaded && this.list.hasMore;
-    this.list.more(footer, (ok) => {
-      if (!first) this.paging = false;
+    this.paging.more(footer, (ok, first) => {
       if (!ok) return;
       if (first) this.firstPageArrived();
-      else this.fillScreen();
+      else this.paging.fill();
     });
   }
 
@@ -91,24 +81,6 @@ export abstract class MessageListPage<Row> implements PageWillEnter {
   /** Called when a first page has arrived; the empty state follows it. */
   protected firstPageArrived(): void {
     this.hasData = this.list.items.length > 0;
-    this.fillScreen();
-  }
-
-  /**
-   * Rows that do not fill the screen cannot be scrolled to their end, so the footer would never
-   * fire: once they are drawn, the next page is asked for as if the member had scrolled there.
-   */
-  private fillScreen(): void {
-    afterNextRender(() => this.fillIfShort(), { injector: this.injector });
-  }
-
-  private fillIfShort(): void {
-    const footer = this.footer();
-    const content = this.host.querySelector('ui-content');
-    if (!footer || !content || footer.state() !== 'enabled' || !this.list.hasMore) return;
-    // A page that is not laid out (not on screen) has no end in view.
-    if (content.clientHeight === 0) return;
-    const toEnd = content.scrollHeight - content.scrollTop - content.clientHeight;
-    if (toEnd <= content.clientHeight * 0.15) this.doInfinite(footer);
+    this.paging.fill();
   }
 }
