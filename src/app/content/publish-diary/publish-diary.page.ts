@@ -39,6 +39,13 @@ function cutText(text: string, limit: number): string {
   return text.slice(0, end);
 }
 
+/** What the field's `maxlength` keeps of a text: `room` code units, short of a UTF-16 pair cut in half. */
+function maxlengthCut(text: string, room: number): string {
+  if (room <= 0) return '';
+  const lead = text.charCodeAt(room - 1);
+  return text.slice(0, lead >= 0xd800 && lead <= 0xdbff ? room - 1 : room);
+}
+
 const TITLE_LIMIT = 30;
 
 /** POST: the topic of a diary just published, id URL-encoded. */
@@ -151,8 +158,7 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
     if (!before || !word) return;
     const room = Math.max(0, TITLE_LIMIT - (before.value.length - (before.end - before.start)));
     if (word.length <= room) return;
-    const lead = word.charCodeAt(room - 1);
-    const cut = word.slice(0, lead >= 0xd800 && lead <= 0xdbff ? room - 1 : room);
+    const cut = maxlengthCut(word, room);
     const head = before.value.slice(0, before.start);
     const tail = before.value.slice(before.end);
     const fits = cutText(word, room);
@@ -175,8 +181,7 @@ export class PublishDiaryPage implements PageWillEnter, PageWillLeave {
     if (data.length <= room) return;
     const fits = cutText(data, Math.max(0, room));
     // Where maxlength's own cut, which keeps UTF-16 pairs whole, is the same, leave it to the browser.
-    const lead = data.charCodeAt(room - 1);
-    if (fits.length === Math.max(0, lead >= 0xd800 && lead <= 0xdbff ? room - 1 : room)) return;
+    if (fits === maxlengthCut(data, room)) return;
     event.preventDefault();
     // Inserted as an edit of its own, so that undo takes it back (input then updates the title);
     // where there are no editing commands, set in place.

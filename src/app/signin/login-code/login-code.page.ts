@@ -7,7 +7,7 @@ import { injectHttp } from '../../services/http.service';
 import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
-import { ticksDue } from '../seconds';
+import { everySecond } from '../seconds';
 
 /** Seconds before a new code may be asked for. */
 const RESEND_SECONDS = 60;
@@ -102,14 +102,10 @@ export class LoginCodePage implements OnDestroy {
   /** Counts down one step a second; at 0 the next tick offers the resend and stops. */
   private startCountdown(): void {
     this.stopCountdown();
-    const startedAt = Date.now();
-    let ticks = 0;
-    const timer = setInterval(() => {
-      for (let due = ticksDue(startedAt, ticks); due > 0 && this.timer === timer; due--, ticks++) {
-        this.tick();
-      }
-    }, 1000);
-    this.timer = timer;
+    this.timer = everySecond(
+      () => this.tick(),
+      (timer) => this.timer === timer,
+    );
   }
 
   private tick(): void {

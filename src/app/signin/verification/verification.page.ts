@@ -16,7 +16,7 @@ import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { fieldText } from '../field';
 import { LoginPage } from '../login/login.page';
-import { ticksDue } from '../seconds';
+import { everySecond } from '../seconds';
 
 /** Seconds between two codes. */
 const SEND_INTERVAL = 60;
@@ -99,15 +99,13 @@ export class VerificationPage implements PageDidLoad, OnDestroy {
 
   startInterval(): void {
     this.stopInterval();
-    const startedAt = Date.now();
-    let ticks = 0;
-    const timer = setInterval(() => {
-      for (let due = ticksDue(startedAt, ticks); due > 0 && this.timer === timer; due--, ticks++) {
+    this.timer = everySecond(
+      () => {
         if (this.num === 0) this.stopInterval();
         else this.num--;
-      }
-    }, 1000);
-    this.timer = timer;
+      },
+      (timer) => this.timer === timer,
+    );
   }
 
   verifyUserSignup(): void {
