@@ -103,21 +103,37 @@ describe('likes and collections', () => {
     expect(store().likeCount('diary', other.id)).toBe(before);
   });
 
-  it('likes a comment by its id, reply or not', async () => {
+  it.each([
+    ['a comment', false],
+    ['a reply', true],
+  ])('likes %s by its id and tells its author by an unread notification', async (_what, isReply) => {
     const token = await server.token(1);
-    const reply = store().comments.find(
-      (c) => c.parentId !== undefined && !store().hasLiked(1, 'comment', c.id),
+    const comment = store().comments.find(
+      (c) =>
+        (c.parentId !== undefined) === isReply && c.authorId !== 1 && !store().hasLiked(1, 'comment', c.id),
     )!;
+    const author = bearer(await server.token(comment.authorId));
+    const unread = async () =>
+      (await server.get('/api/v1/notification/unread_count/?verb=liked', author)).json().unread_count;
+    const before = await unread();
     const res = await server.post(
       '/api/v1/like/',
-      { content_type: 'comment', object_id: reply.id },
+      { content_type: 'comment', object_id: comment.id },
       {
         ...json,
         ...bearer(token),
       },
     );
     expect(res.json()).toMatchObject({ success: true });
-    expect(store().hasLiked(1, 'comment', reply.id)).toBe(true);
+    expect(store().hasLiked(1, 'comment', comment.id)).toBe(true);
+    expect(await unread()).toBe(before + 1);
+    const rows = (await server.get('/api/v1/notification?verb=liked', author)).json().results;
+    expect(rows[0]).toMatchObject({
+      unread: true,
+      actor: { id: 1 },
+      action_object: { id: comment.id, content: comment.content },
+      action_object_content_type: 'comment',
+    });
   });
 
   it("refuses to collect the member's own item, collects another once, and uncollects", async () => {
@@ -160,11 +176,19 @@ describe('likes and collections', () => {
     },
   );
 
-  it("tells no one of a like on one's own item", async () => {
-    const { own } = items('diary');
+  it.each([
+    ['item', () => ({ content_type: 'diary', object_id: items('diary').own.id })],
+    [
+      'comment',
+      () => ({
+        content_type: 'comment',
+        object_id: store().comments.find((c) => c.authorId === 1 && !store().hasLiked(1, 'comment', c.id))!
+          .id,
+      }),
+    ],
+  ])("tells no one of a like on one's own %s", async (_what, body) => {
     const before = store().notifications.length;
-    const body = { content_type: 'diary', object_id: own.id };
-    const res = await server.post('/api/v1/like/', body, { ...json, ...bearer(await server.token(1)) });
+    const res = await server.post('/api/v1/like/', body(), { ...json, ...bearer(await server.token(1)) });
     expect(res.json()).toMatchObject({ success: true });
     expect(store().notifications.length).toBe(before);
   });

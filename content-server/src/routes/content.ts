@@ -91,13 +91,14 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (ctx.store.hasLiked(me.id, type, id)) return { success: false, detail: '你已经赞过了' };
     const now = new Date(ctx.now());
     ctx.store.likes.push({ memberId: me.id, contentType: type, objectId: id, createdAt: now });
-    if (item && ownerId !== me.id) {
+    if (ownerId !== me.id) {
       ctx.store.notifications.unshift({
         id: ctx.store.newId('notification'),
         recipientId: ownerId,
         verb: 'liked',
         actorId: me.id,
-        actionObject: { contentType: item.type, id: item.id },
+        // A comment's or reply's author hears of its like as the seed's demo member does.
+        actionObject: item ? { contentType: item.type, id: item.id } : { contentType: 'comment', id },
         timestamp: now,
         unread: true,
       });

@@ -270,6 +270,26 @@ describe('TopicBriefPage', () => {
     expect(relatedBadges()).toEqual(['已关注', '已关注']);
   });
 
+  it("a related topic's follower count follows the count its switch answers with", async () => {
+    const { load, relatedStates, el, tap, posts, render } = setup();
+    const followers = () => [...el.querySelectorAll('.related .followers')].map((f) => f.textContent);
+    await load();
+    await relatedStates(false);
+    await tap(el.querySelectorAll('.related .badge')[0]);
+    await tap(el.querySelectorAll('.related .badge')[1]);
+    posts()[0].answer({ success: true, has_follow: true, follower_count: 13 });
+    posts()[1].answer({ success: true, has_follow: false, follower_count: 2 });
+    await render();
+    expect(followers()).toEqual(['13人关注', '2人关注']);
+    // An answer that gives no count, or no usable one, leaves the last count shown.
+    await tap(el.querySelectorAll('.related .badge')[0]);
+    posts()[2].answer({ success: true, has_follow: false });
+    await tap(el.querySelectorAll('.related .badge')[1]);
+    posts()[3].answer({ success: true, has_follow: true, follower_count: 'x' });
+    await render();
+    expect(followers()).toEqual(['13人关注', '2人关注']);
+  });
+
   // The topic was followed or unfollowed on its own page meanwhile: the row's state is stale.
   it.each([
     ['+关注', false, '已关注'],
