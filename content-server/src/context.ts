@@ -45,7 +45,7 @@ export class ServerContext {
     this.test = options.test ?? false;
     this.log = options.log ?? ((line) => console.log(line));
     this.now = options.now ?? Date.now;
-    this.tokens = new TokenIssuer(options.tokenSecret, this.now);
+    this.tokens = new TokenIssuer(options.tokenSecret, this.now, (id) => this.store.member(id)?.phoneNumber);
     this.smsCode = options.smsCode;
     this.seedTime = this.now();
     this.reset();
