@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UPLOAD_MEMORY_LIMIT } from '../src/config.ts';
 import { PICTURE_LIMIT } from '../src/routes/publish.ts';
@@ -32,7 +34,11 @@ function multipart(field: string, bytes: Buffer, type = 'image/png', name = 'Ab3
   };
 }
 
-const upload = (commentId: number, body = multipart('images', PNG), headers = me) =>
+const upload = (
+  commentId: number,
+  body: { payload: InjectOptions['payload']; headers: Record<string, string> } = multipart('images', PNG),
+  headers = me,
+) =>
   server.request({
     method: 'POST',
     url: `/api/v1/comment/${commentId}/add_comment_images/`,
@@ -186,6 +192,28 @@ describe('comment pictures', () => {
     const res = await upload(made.id, body());
     expect(res.statusCode).toBe(status);
     expect(typeof res.json().detail).toBe('string');
+    expect(server.ctx.store.comments.find((c) => c.id === made.id)!.pictures).toEqual([]);
+  });
+
+  it('refuses a picture over the limit that arrives in pieces, rather than keeping its first 8 MB', async () => {
+    // Over a network the file comes in chunks; one that ends right at the limit hid the cut.
+    const made = await newComment();
+    const bytes = Buffer.concat([PNG, Buffer.alloc(PICTURE_LIMIT)]);
+    const body = multipart('images', bytes);
+    const cut = body.payload.indexOf(bytes) + PICTURE_LIMIT;
+    const pieces = [body.payload.subarray(0, cut), body.payload.subarray(cut)];
+    const res = await upload(made.id, {
+      headers: body.headers,
+      payload: Readable.from(
+        (async function* () {
+          for (const piece of pieces) {
+            yield piece;
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+        })(),
+      ),
+    });
+    expect(res.statusCode).toBe(400);
     expect(server.ctx.store.comments.find((c) => c.id === made.id)!.pictures).toEqual([]);
   });
 

@@ -126,13 +126,17 @@ async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
     file.file.resume();
     throw badRequest('图片字段名必须是 images。');
   }
+  let bytes: Buffer;
   try {
-    return await file.toBuffer();
+    bytes = await file.toBuffer();
   } catch (error) {
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
       throw badRequest('图片过大，不能超过 8 MB。');
     throw badRequest('上传内容无效。');
   }
+  // toBuffer misses the cut when the limit falls at the end of a chunk, and gives the short file.
+  if (file.file.truncated) throw badRequest('图片过大，不能超过 8 MB。');
+  return bytes;
 }
 
 export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
