@@ -23,6 +23,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The clock, for tests that move time on. */
   now?: () => number;
+  /** How long a request may take to arrive; REQUEST_TIMEOUT_MS unless a test shortens it. */
+  requestTimeoutMs?: number;
 }
 
 /** The mutable state of a running server and the services that routes share. */
