@@ -217,6 +217,33 @@ describe('comment pictures', () => {
     expect(server.ctx.store.comments.find((c) => c.id === made.id)!.pictures).toEqual([]);
   });
 
+  it('keeps the pictures in the order they were sent when a later one finishes arriving first', async () => {
+    const made = await newComment();
+    const big = Buffer.concat([PNG, Buffer.alloc(200_000, 1)]);
+    const small = Buffer.concat([PNG, Buffer.alloc(10, 2)]);
+    const slow = multipart('images', big);
+    const half = slow.payload.length >> 1;
+    const first = upload(made.id, {
+      headers: slow.headers,
+      payload: Readable.from(
+        (async function* () {
+          yield slow.payload.subarray(0, half);
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          yield slow.payload.subarray(half);
+        })(),
+      ),
+    });
+    const second = upload(made.id, multipart('images', small));
+    expect([(await first).statusCode, (await second).statusCode]).toEqual([201, 201]);
+    const detail = (await server.get(`/api/v1/comment/${made.id}`)).json() as {
+      image_set: { image: string }[];
+    };
+    const stored = await Promise.all(
+      detail.image_set.map(async ({ image }) => (await server.get(new URL(image).pathname)).rawPayload),
+    );
+    expect(stored.map((bytes) => bytes.length)).toEqual([big.length, small.length]);
+  });
+
   it('refuses a body that is not multipart, a missing token, another member, an unknown comment and a tenth picture', async () => {
     const made = await newComment();
     const json = await server.post(`/api/v1/comment/${made.id}/add_comment_images/`, { images: 'x' }, me);
