@@ -1,6 +1,12 @@
 /** Largest request body accepted; picture uploads come as Base64 text, so it is generous. */
 export const BODY_LIMIT = 12 * 1024 * 1024;
 
+/**
+ * Time a request may take to arrive in full. A body that stops coming is then answered 408
+ * and its socket closed, so what it sent so far is not held for good.
+ */
+export const REQUEST_TIMEOUT_MS = 5 * 60 * 1000;
+
 /** Memory that members' uploaded pictures may take together until a reset. */
 export const UPLOAD_MEMORY_LIMIT = 256 * 1024 * 1024;
 

@@ -23,6 +23,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The clock, for tests that move time on. */
   now?: () => number;
+  /** How long a request may take to arrive; REQUEST_TIMEOUT_MS unless a test shortens it. */
+  requestTimeoutMs?: number;
 }
 
 /** The mutable state of a running server and the services that routes share. */
@@ -45,7 +47,7 @@ export class ServerContext {
     this.test = options.test ?? false;
     this.log = options.log ?? ((line) => console.log(line));
     this.now = options.now ?? Date.now;
-    this.tokens = new TokenIssuer(options.tokenSecret, this.now);
+    this.tokens = new TokenIssuer(options.tokenSecret, this.now, (id) => this.store.member(id)?.phoneNumber);
     this.smsCode = options.smsCode;
     this.seedTime = this.now();
     this.reset();

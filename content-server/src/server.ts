@@ -1,5 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { BODY_LIMIT } from './config.ts';
+import { BODY_LIMIT, REQUEST_TIMEOUT_MS } from './config.ts';
 import { ServerContext, type ServerOptions } from './context.ts';
 import { installBodyParsers } from './http/body.ts';
 import { installJsonCompression } from './http/compress.ts';
@@ -32,10 +32,19 @@ export interface BuiltServer {
 /** The server with every route and hook, not yet listening (tests use `app.inject`). */
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
   const ctx = new ServerContext(options);
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   // No logger at all: requests carry tokens, codes and passwords.
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // fastify turns Node's own limit off; without one a body that never ends stays in memory.
+    // Node checks it only every connectionsCheckingInterval, and not at all while the headers'
+    // own limit is the longer one, so both follow it down in tests that shorten it.
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(60_000, requestTimeout),
+      connectionsCheckingInterval: Math.min(30_000, requestTimeout),
+    },
     forceCloseConnections: true,
     // fastify's own answers would echo the URL back: ours keep the {detail} shape and say less.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {

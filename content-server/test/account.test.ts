@@ -304,6 +304,24 @@ describe('member-only requests', () => {
     expect(noExp.statusCode).toBe(200);
   });
 
+  it('keep a token to its account when a later sign-up gets the same id', async () => {
+    // With a fixed secret, a token outlives the store: a reset (like a restart) hands the id out again.
+    await sendCode('13711112222');
+    const first = (await verify('13711112222', CODE)).json();
+    const id = decodeJwt(first.token).user_id as number;
+    expect((await upload(bearer(first.token), id)).statusCode).toBe(200);
+    await server.post('/__test/reset', '');
+    await sendCode('13733334444');
+    const second = (await verify('13733334444', CODE)).json();
+    expect(decodeJwt(second.token).user_id).toBe(id);
+    expect((await upload(bearer(first.token), id)).statusCode).toBe(401);
+    expect((await upload(bearer(second.token), id)).statusCode).toBe(200);
+    // Seeded accounts keep their ids and numbers, so their tokens still hold after a reset.
+    const demo = await server.token(1);
+    await server.post('/__test/reset', '');
+    expect((await upload(bearer(demo))).statusCode).toBe(200);
+  });
+
   it("refuse another member's categories", async () => {
     const res = await upload(bearer(await server.token(2)), 1);
     expect(res.statusCode).toBe(403);

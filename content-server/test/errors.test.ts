@@ -87,3 +87,41 @@ describe('a request line with the whole URL', () => {
     },
   );
 });
+
+describe('a request that never finishes arriving', () => {
+  let slow: Awaited<ReturnType<typeof startServer>>;
+  beforeAll(async () => {
+    slow = await startServer({ test: true, port: 0, log: () => undefined, requestTimeoutMs: 400 });
+  });
+  afterAll(() => slow.close());
+
+  it('is answered 408 and its socket closed once its time is up', async () => {
+    const socket = connect(slow.port, 'localhost');
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (text += chunk));
+    const closed = new Promise((resolve) => socket.on('close', resolve));
+    socket.write(
+      'POST /api/v1/diary/add_image/ HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+        `Content-Length: 1000000\r\n\r\n{"image":"${'A'.repeat(100_000)}`,
+    );
+    const outcome = await Promise.race([
+      closed.then(() => 'closed'),
+      new Promise((resolve) => setTimeout(() => resolve('still open'), 3000)),
+    ]);
+    socket.destroy();
+    expect(outcome).toBe('closed');
+    expect(text).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it('leaves an answer that takes longer than that alone once the request is in', async () => {
+    await fetch(`${slow.url}__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'api/v1/slide/', delayMs: 1200 }),
+    });
+    const res = await fetch(`${slow.url}api/v1/slide/`);
+    expect(res.status).toBe(200);
+    expect(Array.isArray(await res.json())).toBe(true);
+  });
+});

@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UPLOAD_MEMORY_LIMIT } from '../src/config.ts';
 import { PICTURE_LIMIT } from '../src/routes/publish.ts';
@@ -32,7 +34,11 @@ function multipart(field: string, bytes: Buffer, type = 'image/png', name = 'Ab3
   };
 }
 
-const upload = (commentId: number, body = multipart('images', PNG), headers = me) =>
+const upload = (
+  commentId: number,
+  body: { payload: InjectOptions['payload']; headers: Record<string, string> } = multipart('images', PNG),
+  headers = me,
+) =>
   server.request({
     method: 'POST',
     url: `/api/v1/comment/${commentId}/add_comment_images/`,
@@ -187,6 +193,55 @@ describe('comment pictures', () => {
     expect(res.statusCode).toBe(status);
     expect(typeof res.json().detail).toBe('string');
     expect(server.ctx.store.comments.find((c) => c.id === made.id)!.pictures).toEqual([]);
+  });
+
+  it('refuses a picture over the limit that arrives in pieces, rather than keeping its first 8 MB', async () => {
+    // Over a network the file comes in chunks; one that ends right at the limit hid the cut.
+    const made = await newComment();
+    const bytes = Buffer.concat([PNG, Buffer.alloc(PICTURE_LIMIT)]);
+    const body = multipart('images', bytes);
+    const cut = body.payload.indexOf(bytes) + PICTURE_LIMIT;
+    const pieces = [body.payload.subarray(0, cut), body.payload.subarray(cut)];
+    const res = await upload(made.id, {
+      headers: body.headers,
+      payload: Readable.from(
+        (async function* () {
+          for (const piece of pieces) {
+            yield piece;
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+        })(),
+      ),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(server.ctx.store.comments.find((c) => c.id === made.id)!.pictures).toEqual([]);
+  });
+
+  it('keeps the pictures in the order they were sent when a later one finishes arriving first', async () => {
+    const made = await newComment();
+    const big = Buffer.concat([PNG, Buffer.alloc(200_000, 1)]);
+    const small = Buffer.concat([PNG, Buffer.alloc(10, 2)]);
+    const slow = multipart('images', big);
+    const half = slow.payload.length >> 1;
+    const first = upload(made.id, {
+      headers: slow.headers,
+      payload: Readable.from(
+        (async function* () {
+          yield slow.payload.subarray(0, half);
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          yield slow.payload.subarray(half);
+        })(),
+      ),
+    });
+    const second = upload(made.id, multipart('images', small));
+    expect([(await first).statusCode, (await second).statusCode]).toEqual([201, 201]);
+    const detail = (await server.get(`/api/v1/comment/${made.id}`)).json() as {
+      image_set: { image: string }[];
+    };
+    const stored = await Promise.all(
+      detail.image_set.map(async ({ image }) => (await server.get(new URL(image).pathname)).rawPayload),
+    );
+    expect(stored.map((bytes) => bytes.length)).toEqual([big.length, small.length]);
   });
 
   it('refuses a body that is not multipart, a missing token, another member, an unknown comment and a tenth picture', async () => {

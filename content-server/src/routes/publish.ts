@@ -112,6 +112,21 @@ function notifyComment(ctx: ServerContext, comment: Comment): void {
   });
 }
 
+// The app sends a comment's pictures all at once, in the member's order; a small one may finish
+// arriving before a big one sent earlier. A comment keeps them in the order they were sent.
+let uploadsBegun = 0;
+const beganAt = new WeakMap<Comment, number[]>();
+
+function addInSendingOrder(comment: Comment, path: string, begun: number): void {
+  // Pictures the comment had before (the seed's) count as sent first.
+  const order = beganAt.get(comment) ?? comment.pictures.map(() => 0);
+  let at = order.findIndex((other) => other > begun);
+  if (at < 0) at = order.length;
+  order.splice(at, 0, begun);
+  comment.pictures.splice(at, 0, path);
+  beganAt.set(comment, order);
+}
+
 /** The one picture of a multipart upload, under the field "images". */
 async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw badRequest('图片须以 multipart/form-data 上传，字段名 images。');
@@ -126,13 +141,17 @@ async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
     file.file.resume();
     throw badRequest('图片字段名必须是 images。');
   }
+  let bytes: Buffer;
   try {
-    return await file.toBuffer();
+    bytes = await file.toBuffer();
   } catch (error) {
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
       throw badRequest('图片过大，不能超过 8 MB。');
     throw badRequest('上传内容无效。');
   }
+  // toBuffer misses the cut when the limit falls at the end of a chunk, and gives the short file.
+  if (file.file.truncated) throw badRequest('图片过大，不能超过 8 MB。');
+  return bytes;
 }
 
 export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -204,12 +223,14 @@ export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): P
     uploads.post<{ Params: { id: string } }>(
       '/api/v1/comment/:id/add_comment_images/',
       async (request, reply) => {
+        // Taken before anything is awaited: the order in which the uploads reached the server.
+        const begun = ++uploadsBegun;
         const me = await ctx.requireMember(request);
         const comment = commentFromPath(ctx, request.params.id);
         if (comment.authorId !== me.id) throw forbidden('只能给自己的评论添加图片。');
         const bytes = await uploadedFile(request);
         if (comment.pictures.length >= MAX_PICTURES) throw badRequest('每条评论最多 9 张图片。');
-        comment.pictures.push(keepPicture(ctx, bytes));
+        addInSendingOrder(comment, keepPicture(ctx, bytes), begun);
         return reply.code(201).send(publishedComment(ctx.store, originOf(request), comment, me.id));
       },
     );
