@@ -259,6 +259,27 @@ test("a mouse drag that starts on the last slide's button turns the tutorial bac
   await expect(shown(page, 'page-home')).toHaveCount(0);
 });
 
+test('a long name typed into the account page stays on a small screen', async ({ page, server }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openSignedIn(page, server);
+  await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
+  await writeStored(page, { username: 'mira' });
+  await page.goto('about:blank');
+  await page.goto(server.url + '#/account');
+  const account = shown(page, 'page-account');
+  await account.getByText('Change Username').click(FIRST_ARRIVAL);
+  const name = 'mira_who_goes_to_every_musical_in_town';
+  await page.getByRole('alertdialog').locator('input[name=username]').fill(name);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
+
+  const heading = account.getByRole('heading', { name });
+  await expect(heading).toBeVisible();
+  const box = (await heading.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  expect(await heading.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});
+
 test('signing out on the account page also ends the stored sign-in', async ({ page, server }) => {
   const token = await openSignedIn(page, server);
   await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
