@@ -109,6 +109,26 @@ test.describe('schedule', () => {
     await expect(sessionTitles(page).filter({ hasText: 'Opening Words' })).toHaveCount(0);
   });
 
+  test("a session name of three lines on a small phone stays clear of its card's time and place", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const cards = page.locator('page-schedule inside-content-card');
+    await expect(cards.filter({ hasText: 'Closing Panel: What We Build Next' })).toHaveCount(1);
+    const gaps = await cards.evaluateAll((all) =>
+      all.map((card) => {
+        const title = card.querySelector('.inside-title')!.getBoundingClientRect();
+        const lines = card.querySelector('.inside-lines')!.getBoundingClientRect();
+        const box = card.querySelector('ui-card')!.getBoundingClientRect();
+        return { lines: lines.top - title.bottom, inCard: box.bottom - lines.bottom };
+      }),
+    );
+    for (const gap of gaps) {
+      expect(gap.lines).toBeGreaterThanOrEqual(0);
+      expect(gap.inCard).toBeGreaterThanOrEqual(0);
+    }
+  });
+
   test('opens a session in its detail page, and back again', async ({ page }) => {
     await sessionTitles(page).filter({ hasText: 'Designing for One Thumb' }).click();
     const detail = shown(page, 'page-session-detail');
