@@ -300,6 +300,27 @@ test('a long name typed into the account page stays on a small screen', async ({
   expect(await heading.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
 });
 
+test('the account page keeps its avatar circle, empty, when the outside picture cannot load', async ({
+  page,
+  server,
+}) => {
+  // The outside avatar service answers with no picture here (see beforeEach).
+  await openSignedIn(page, server);
+  await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
+  await writeStored(page, { username: 'mira' });
+  await page.goto('about:blank');
+  await page.goto(server.url + '#/account');
+  const account = shown(page, 'page-account');
+  const avatar = page.locator('page-account img[alt=avatar]');
+  await expect(account.getByRole('heading', { name: 'mira' })).toBeVisible(FIRST_ARRIVAL);
+  await expect(avatar).toHaveCSS('visibility', 'hidden');
+
+  const box = (await avatar.boundingBox())!;
+  expect([box.width, box.height]).toEqual([140, 140]);
+  const name = (await account.getByRole('heading', { name: 'mira' }).boundingBox())!;
+  expect(name.y).toBeGreaterThanOrEqual(box.y + 140);
+});
+
 test('signing out on the account page also ends the stored sign-in', async ({ page, server }) => {
   const token = await openSignedIn(page, server);
   await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
