@@ -109,6 +109,26 @@ test.describe('schedule', () => {
     await expect(sessionTitles(page).filter({ hasText: 'Opening Words' })).toHaveCount(0);
   });
 
+  test("a session name of three lines on a small phone stays clear of its card's time and place", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const cards = page.locator('page-schedule inside-content-card');
+    await expect(cards.filter({ hasText: 'Closing Panel: What We Build Next' })).toHaveCount(1);
+    const gaps = await cards.evaluateAll((all) =>
+      all.map((card) => {
+        const title = card.querySelector('.inside-title')!.getBoundingClientRect();
+        const lines = card.querySelector('.inside-lines')!.getBoundingClientRect();
+        const box = card.querySelector('ui-card')!.getBoundingClientRect();
+        return { lines: lines.top - title.bottom, inCard: box.bottom - lines.bottom };
+      }),
+    );
+    for (const gap of gaps) {
+      expect(gap.lines).toBeGreaterThanOrEqual(0);
+      expect(gap.inCard).toBeGreaterThanOrEqual(0);
+    }
+  });
+
   test('opens a session in its detail page, and back again', async ({ page }) => {
     await sessionTitles(page).filter({ hasText: 'Designing for One Thumb' }).click();
     const detail = shown(page, 'page-session-detail');
@@ -257,6 +277,48 @@ test("a mouse drag that starts on the last slide's button turns the tutorial bac
   await expect(bullets.nth(2)).toHaveClass(/swiper-pagination-bullet-active/);
   await expect(tutorial.getByRole('heading', { name: 'What is Corvale Cloud?' })).toBeInViewport();
   await expect(shown(page, 'page-home')).toHaveCount(0);
+});
+
+test('a long name typed into the account page stays on a small screen', async ({ page, server }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openSignedIn(page, server);
+  await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
+  await writeStored(page, { username: 'mira' });
+  await page.goto('about:blank');
+  await page.goto(server.url + '#/account');
+  const account = shown(page, 'page-account');
+  await account.getByText('Change Username').click(FIRST_ARRIVAL);
+  const name = 'mira_who_goes_to_every_musical_in_town';
+  await page.getByRole('alertdialog').locator('input[name=username]').fill(name);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
+
+  const heading = account.getByRole('heading', { name });
+  await expect(heading).toBeVisible();
+  const box = (await heading.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  expect(await heading.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});
+
+test('the account page keeps its avatar circle, empty, when the outside picture cannot load', async ({
+  page,
+  server,
+}) => {
+  // The outside avatar service answers with no picture here (see beforeEach).
+  await openSignedIn(page, server);
+  await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
+  await writeStored(page, { username: 'mira' });
+  await page.goto('about:blank');
+  await page.goto(server.url + '#/account');
+  const account = shown(page, 'page-account');
+  const avatar = page.locator('page-account img[alt=avatar]');
+  await expect(account.getByRole('heading', { name: 'mira' })).toBeVisible(FIRST_ARRIVAL);
+  await expect(avatar).toHaveCSS('visibility', 'hidden');
+
+  const box = (await avatar.boundingBox())!;
+  expect([box.width, box.height]).toEqual([140, 140]);
+  const name = (await account.getByRole('heading', { name: 'mira' }).boundingBox())!;
+  expect(name.y).toBeGreaterThanOrEqual(box.y + 140);
 });
 
 test('signing out on the account page also ends the stored sign-in', async ({ page, server }) => {

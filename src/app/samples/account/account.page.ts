@@ -4,6 +4,7 @@ import { KeyValueStore } from '../../../platform/index';
 import { UserData } from '../../services/user-data.service';
 import { PAGE_CHROME } from '../../shared/page-chrome';
 import { MenuToggleComponent } from '../menu-toggle/menu-toggle.component';
+import { BlankOnErrorDirective } from '../news-card-kit';
 
 /** The outside avatar service's generic default picture, 140 pixels. */
 const ACCOUNT_AVATAR_URL = 'https://www.gravatar.com/avatar?d=mm&s=140';
@@ -11,7 +12,7 @@ const ACCOUNT_AVATAR_URL = 'https://www.gravatar.com/avatar?d=mm&s=140';
 /** The sample account page: the stored name, with ways to change it, get help and sign out. */
 @Component({
   selector: 'page-account',
-  imports: [PAGE_CHROME, ItemComponent, ListComponent, MenuToggleComponent],
+  imports: [PAGE_CHROME, ItemComponent, ListComponent, MenuToggleComponent, BlankOnErrorDirective],
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
 })

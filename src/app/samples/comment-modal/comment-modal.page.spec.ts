@@ -52,6 +52,24 @@ describe('CommentModalPage', () => {
     expect(half(el)).toBe(wasHalf);
   });
 
+  it('by keyboard, Enter on the close icon only closes, and on the bar switches the size', () => {
+    const { el, fixture, host } = open();
+    const enter = (selector: string) => {
+      el.querySelector(selector)!.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+      );
+      fixture.detectChanges();
+    };
+    enter('.cm-header');
+    expect(half(el)).toBe(false);
+    enter('.cm-header');
+    expect(half(el)).toBe(true);
+
+    enter('.cm-close');
+    expect(half(el)).toBe(true);
+    expect(host.navigations).toEqual([]);
+  });
+
   it('lists twelve comments with their replies collapsed; expanding one leaves the others shut', () => {
     const { el, tap } = open();
     const items = () => Array.from(el.querySelectorAll<HTMLElement>('.cm-content > comment-item'));

@@ -35,6 +35,11 @@ export class CommentModalPage implements PageDidLoad {
     this.showModalOccupy = !this.showModalOccupy;
   }
 
+  /** Enter on the bar switches its size; on the close icon inside it, it only closes. */
+  headerEnter(event: Event): void {
+    if (event.target === event.currentTarget) this.goTop();
+  }
+
   goBack(event?: Event): void {
     event?.stopPropagation();
     void this.view.dismiss(this.params.get('key'));

@@ -10,10 +10,12 @@ import type { SessionRecord } from '../services/schedule-data';
   template: `
     <ui-card>
       <img [src]="picture" alt="" width="480" height="360" loading="lazy" />
-      <h2 class="inside-title">{{ session().name }}</h2>
-      <p class="inside-lines">
-        {{ session().timeStart }} &mdash; {{ session().timeEnd }}<br />{{ session().location }}
-      </p>
+      <div class="inside-over">
+        <h2 class="inside-title">{{ session().name }}</h2>
+        <p class="inside-lines">
+          {{ session().timeStart }} &mdash; {{ session().timeEnd }}<br />{{ session().location }}
+        </p>
+      </div>
     </ui-card>
   `,
   styles: `
@@ -21,27 +23,32 @@ import type { SessionRecord } from '../services/schedule-data';
       display: block;
     }
     img {
-      height: auto;
-      aspect-ratio: 4 / 3;
+      position: absolute;
+      inset: 0;
+      height: 100%;
       object-fit: cover;
     }
+    /* The texts hold the picture's 4:3 box, and grow it when a long name wraps into the lines
+       below it, rather than lying over them. */
+    .inside-over {
+      position: relative;
+      display: flex;
+      flex-direction: column;
+      aspect-ratio: 4 / 3;
+      box-sizing: border-box;
+      /* 27% of the width is 36% of a 4:3 height. */
+      padding: 27% 12px 8px;
+    }
     .inside-title {
-      position: absolute;
-      top: 36%;
-      left: 0;
-      right: 0;
-      margin: 0;
-      padding: 0 12px;
+      margin: 0 0 8px;
       text-align: center;
       font-size: 2em;
       font-weight: bold;
       color: rgba(0, 0, 0, 0.6);
     }
     .inside-lines {
-      position: absolute;
-      right: 12px;
-      bottom: 8px;
-      margin: 0;
+      margin: auto 0 0;
+      align-self: flex-end;
       text-align: right;
       color: rgba(0, 0, 0, 0.8);
     }
