@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { detail, openDetail, openHome, toast } from './support/detail';
 import { expect, scrollToListEnd, test } from './support/fixtures';
+import { touchDrag } from './support/touch';
 
 test.describe('comment list', () => {
   test('pages to its end, and a comment picture opens full screen and closes', async ({ page, server }) => {
@@ -159,6 +160,29 @@ test.describe('comment list', () => {
       text,
     );
     await expect(view.locator('.reply-box')).toHaveCount(0);
+  });
+
+  test('the toast of a like lets the list under it be scrolled and tapped', async ({ page, server }) => {
+    await openHome(page, server);
+    await openDetail(page, server, 'article');
+    const view = detail(page, 'article');
+    const like = view.locator('detailComment .comment button.zan').first();
+    await like.scrollIntoViewIfNeeded();
+    await like.tap();
+    await expect(toast(page)).toHaveText('点赞成功');
+    // Thumbs scroll and tap in the middle of the screen, where the toast stands.
+    const box = (await toast(page).boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const scroller = view.locator('ui-content');
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    await touchDrag(page, at, { x: at.x, y: at.y - 150 });
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 100);
+    await expect(toast(page)).toBeVisible();
+    const reached = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('page-article-info'),
+      at,
+    );
+    expect(reached).toBe(true);
   });
 
   test('a first page that failed is asked for again when the member scrolls to it', async ({

@@ -82,6 +82,30 @@ describe('UploadAvatarPage', () => {
     expect(host.navigations).toEqual([{ kind: 'dismiss', params: { data: { avatar: newer } } }]);
   });
 
+  it.each([
+    ['succeeds', { avatar: 'http://localhost/media/upload/avatar-12-2.png' }, 3000],
+    ['fails', 'Http failure response: 0 Unknown Error', 0],
+  ])(
+    'a second upload still on its way after the 3000 ms keeps the page and its overlay until it %s',
+    async (_, second, pause) => {
+      const { host, http, add, pick } = await setup();
+      await pick();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      http.one(UPLOAD).answer({ avatar: NEW });
+      vi.advanceTimersByTime(1000);
+      add().click();
+      await vi.advanceTimersByTimeAsync(0);
+      vi.advanceTimersByTime(5000);
+      expect(host.navigations).toEqual([]);
+      expect(host.loadings[1].dismissed).toBe(false);
+      http.to(UPLOAD)[1].answer(second);
+      expect(host.loadings[1].dismissed).toBe(true);
+      vi.advanceTimersByTime(pause);
+      const avatar = typeof second === 'string' ? NEW : second.avatar;
+      expect(host.navigations).toEqual([{ kind: 'dismiss', params: { data: { avatar } } }]);
+    },
+  );
+
   it('a page closed during the 3000 ms is not closed again by the timer', async () => {
     const { host, http, fixture, pick } = await setup();
     await pick();

@@ -117,6 +117,8 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
   private leaving = false;
   /** The pauses before the page closes after an upload. */
   private readonly closeTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** A pause ended while another picture was on its way: its answer closes the page. */
+  private closeWhenAnswered = false;
 
   constructor() {
     // An answer for a closed page is dropped, so the overlay must not wait for it.
@@ -175,12 +177,22 @@ export class UploadAvatarPage implements OnInit, PageWillEnter, PageWillLeave {
       this.uploading = false;
       this.cover.hide();
       const avatar = urlOf(recordOf(answer)['avatar']);
+      const closing = this.closeWhenAnswered;
+      this.closeWhenAnswered = false;
       // A refusal or a failure leaves the earlier picture; the member may pick again.
-      if (!avatar) return;
+      if (!avatar) {
+        if (closing) void this.view.dismiss({ avatar: this.avatar });
+        return;
+      }
       this.avatar = avatar;
       void this.toasts.show({ message: '上传成功', duration: 2000, position: 'middle' });
       const timer = setTimeout(() => {
         this.closeTimers.delete(timer);
+        // Closing now would drop the answer of the picture on its way, which the server keeps.
+        if (this.uploading) {
+          this.closeWhenAnswered = true;
+          return;
+        }
         void this.view.dismiss({ avatar: this.avatar });
       }, CLOSE_AFTER_MS);
       this.closeTimers.add(timer);
