@@ -31,6 +31,14 @@ export class PageView<T> {
     this.fixture.detectChanges();
   }
 
+  /** Fills a field as some password managers and form fillers do: the value, then a change event alone. */
+  autofill(selector: string, value: string): void {
+    const input = this.el<HTMLInputElement>(selector);
+    input.value = value;
+    input.dispatchEvent(new Event('change'));
+    this.fixture.detectChanges();
+  }
+
   tap(selector: string): void {
     this.el(selector).click();
     this.fixture.detectChanges();

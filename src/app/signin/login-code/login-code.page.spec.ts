@@ -173,6 +173,13 @@ describe('LoginCodePage', () => {
       expect(label()).toBe('54s后重新发送');
     });
 
+    it('sends a code that the phone filled in with a change event alone', () => {
+      view.autofill('.code-input', '246810');
+      view.tap('.code-submit');
+      expect(host.toasts).toEqual([]);
+      expect(host.http.last().params).toEqual({ phone_number: PHONE, verification_code: '246810' });
+    });
+
     it('sends a code of blanks as typed', () => {
       submitCode('   ');
       expect((host.http.last().params as { verification_code: string }).verification_code).toBe('   ');

@@ -62,6 +62,13 @@ describe('LoginPage', () => {
     }
   });
 
+  it('takes a number that a form filler set with a change event alone', () => {
+    view.autofill('input[name=username]', '13812345678');
+    view.tap('button[type=submit]');
+    expect(host.toasts).toEqual([]);
+    expect(host.http.calls.map((r) => r.params)).toEqual([{ phone_number: '13812345678' }]);
+  });
+
   it("sends from the keyboard's go key as well", () => {
     view.type('input[name=username]', '13812345678');
     view.el('form').dispatchEvent(new Event('submit'));

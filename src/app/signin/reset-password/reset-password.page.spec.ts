@@ -50,6 +50,12 @@ describe('ResetPasswordPage', () => {
       expect(host.http.calls.length).toBe(2);
     });
 
+    it('sends the password that a password manager generated and set with a change event alone', () => {
+      view.autofill('input[name=password]', 'Xy7#kP2q-Lm9');
+      confirm();
+      expect(host.http.calls.map((r) => r.params)).toEqual([{ password: 'Xy7#kP2q-Lm9' }]);
+    });
+
     it('ignores taps while the reset is under way', () => {
       confirm();
       confirm();

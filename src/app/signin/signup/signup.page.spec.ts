@@ -69,6 +69,17 @@ describe('SignupPage', () => {
     ]);
   });
 
+  it('sends what a password manager filled in with change events alone', () => {
+    view.autofill('input[name=phone]', '13812345678');
+    view.autofill('input[name=username]', '林间');
+    view.autofill('input[name=password]', 'Xy7#kP2q-Lm9');
+    signUp();
+    expect(redLines()).toEqual([]);
+    expect(host.http.calls.map((r) => r.params)).toEqual([
+      { phone_number: '13812345678', gender: '', username: '林间', password: 'Xy7#kP2q-Lm9' },
+    ]);
+  });
+
   it('marks the chosen gender and sends it', () => {
     const chosen = () =>
       Array.from(view.fixture.nativeElement.querySelectorAll('.signup-chosen'), (e: Element) =>

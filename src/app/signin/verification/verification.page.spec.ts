@@ -200,6 +200,20 @@ describe('VerificationPage', () => {
       expect(host.http.to('api/v1/entry/verify_user_forget_pwd/')).toHaveLength(2);
     });
 
+    it('takes what the phone filled in with change events alone: the send button follows, all three are sent', async () => {
+      await open({ type: 'resetPassword' });
+      view.autofill('input[name=phone]', PHONE);
+      expect(sendState()).toEqual({ label: '发送', disabled: false, lit: true });
+      view.autofill('input[name=verificationCode]', '246810');
+      view.autofill('input[name=password]', 'Xy7#kP2q-Lm9');
+      view.tap('.verify-confirm');
+      expect(host.http.last().params).toEqual({
+        password: 'Xy7#kP2q-Lm9',
+        phone_number: PHONE,
+        verification_code: '246810',
+      });
+    });
+
     it('sends one code for two quick taps on "发送"', async () => {
       await open({ type: 'resetPassword', phone: PHONE });
       send().click();
