@@ -383,6 +383,10 @@ test.describe('category chooser', () => {
     const mine = chooser(page).locator('.chips').nth(0).locator('.chip');
     const others = chooser(page).locator('.chips').nth(1).locator('.chip');
     await expect(mine).toHaveCount(10);
+    // The chips come with the sheet as it slides up: drag them once it is still.
+    await expect
+      .poll(() => chooser(page).evaluate((el) => el.closest('ui-modal')?.getAnimations().length))
+      .toBe(0);
 
     // "观赏攻略" to the end of "我的分类": over the last chip, which steps aside, then over it again.
     const lastMine = mine.filter({ hasText: '艺术展览' });

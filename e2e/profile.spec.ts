@@ -133,6 +133,34 @@ test.describe('the editors', () => {
     });
   }
 
+  test('an editor slides up with its field already in it, and leaves the keyboard down', async ({
+    page,
+    server,
+  }) => {
+    await openProfileDetail(page, server);
+    // From the tap on, frame by frame: whether the new sheet shows its field or nothing yet.
+    await page.evaluate(() => {
+      const frames: string[] = [];
+      Object.assign(window, { sheetFrames: frames });
+      const before = document.querySelectorAll('ui-modal').length;
+      const look = () => {
+        const sheet = document.querySelectorAll<HTMLElement>('ui-modal')[before];
+        if (sheet?.checkVisibility({ opacityProperty: true }))
+          frames.push(sheet.querySelector('.field') ? 'field' : 'empty');
+        if (frames.length < 5) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await detailRow(page, '昵称').click();
+    const editor = shown(page, 'page-nickName');
+    await expect(editor.locator('.field')).toBeVisible();
+    const frames = () => page.evaluate(() => (window as unknown as { sheetFrames: string[] }).sheetFrames);
+    await expect.poll(async () => (await frames()).length).toBe(5);
+    expect(await frames()).toEqual(['field', 'field', 'field', 'field', 'field']);
+    // A field given the focus by itself would raise the phone's keyboard unasked.
+    await expect(editor.locator('.field')).not.toBeFocused();
+  });
+
   test('a new signature and region reach the profile header at the next start', async ({ page, server }) => {
     await openProfileDetail(page, server);
     await detailRow(page, '地区').click();

@@ -2,9 +2,10 @@ import { Component, ErrorHandler, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { lazyPage } from '../config';
 import { Alerts } from './alerts';
-import { Popovers } from './modals';
+import { Modals, Popovers } from './modals';
 import { OverlayHost } from './overlay-host';
-import { PickPage, q, qa, setup } from './overlays.testing';
+import { PickPage, StartPage, q, qa, setup } from './overlays.testing';
+import { startFrameworkHost } from '../testing';
 
 /** Asks before it leaves; closing the question without a button lets it go. */
 @Component({ selector: 'page-asking', template: 'asking' })
@@ -88,6 +89,28 @@ describe('overlays', () => {
       errors.mockRestore();
       expect(q('.cdk-overlay-pane')).toBeNull();
       expect(root.activeStack()).toBe(root.stack);
+    });
+
+    it('slide in with their page already drawn in them, not as an empty frame', async () => {
+      const { root } = startFrameworkHost({ animate: true });
+      await root.stack.setRoot(StartPage);
+      const started: { kind: string; page: string | null; opacity: string }[] = [];
+      // jsdom has no Web Animations: each animation records what its element shows as it starts.
+      HTMLElement.prototype.animate = function (this: HTMLElement) {
+        started.push({
+          kind: this.tagName.toLowerCase(),
+          page: this.querySelector('.pick')?.textContent ?? null,
+          opacity: this.style.opacity,
+        });
+        return { finished: Promise.resolve(), cancel: () => undefined } as unknown as Animation;
+      };
+      try {
+        await TestBed.inject(Modals).create(PickPage, { n: 7 }).present();
+      } finally {
+        delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      }
+      expect(started).toEqual([{ kind: 'ui-modal', page: 'pick 7', opacity: '' }]);
+      expect(root.activeStack().active()?.page).toBe(PickPage);
     });
 
     it('whose overlay code cannot be fetched end at once, with the failure reported', async () => {

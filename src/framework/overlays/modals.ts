@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ComponentRef, ErrorHandler, Injectable, inject } from '@angular/core';
 import { PageRef } from '../config';
 import { DeepLinks } from '../nav/deep-links';
 import { OverlayStack } from '../nav/overlay-stack';
@@ -90,7 +90,15 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
         if (takesTaps) void this.dismiss(undefined, 'backdrop');
       },
     };
-    const shown = await this.host.open(ModalFrameComponent, setup).catch((err: unknown) => {
+    let rooted: Promise<boolean> | undefined;
+    // The page is drawn into the frame before it slides in: an empty sheet on its way up, with the
+    // page popping in after it stopped, is what a slow phone showed otherwise.
+    const fill = (ref: ComponentRef<ModalFrameComponent>) => {
+      entry.stack = ref.instance.stack;
+      rooted = ref.instance.stack.setRoot(resolved.page, this.params, { animate: false });
+      return rooted.catch(() => undefined);
+    };
+    const shown = await this.host.open(ModalFrameComponent, setup, fill).catch((err: unknown) => {
       // The overlays' own code could not be fetched: as for a page that cannot load, nothing
       // shows, and the error is reported rather than left to a caller that may ignore it.
       this.errors.handleError(err);
@@ -101,9 +109,7 @@ export class ModalRef<R = unknown> extends OverlayController<R> {
       return false;
     }
     this.shown = shown;
-    const stack = shown.ref.instance.stack;
-    entry.stack = stack;
-    return stack.setRoot(resolved.page, this.params, { animate: false });
+    return rooted ?? false;
   }
 
   protected override withdraw(): void {

@@ -19,6 +19,8 @@ export interface AttachedOverlay<T> {
   element: HTMLElement;
   /** The outermost element of the overlay, a child of the overlay container. */
   host: HTMLElement;
+  /** Settles once the focus trap has placed the focus (at once without a trap). */
+  focused: Promise<void>;
   /** Stops listening to backdrop taps. */
   quiet(): void;
   /** Removes it, with its focus trap. */
@@ -71,9 +73,10 @@ export function attachOverlay<T>(
   const zone = injector.get(NgZone);
   const sub = cdk.backdropClick().subscribe(() => zone.run(() => setup.onBackdrop?.()));
   let trap: FocusTrap | undefined;
+  let focused = Promise.resolve();
   if (setup.trapFocus) {
     trap = injector.get(ConfigurableFocusTrapFactory).create(cdk.overlayElement);
-    void trap.focusInitialElementWhenReady().then((found) => {
+    focused = trap.focusInitialElementWhenReady().then((found) => {
       if (!found) element.focus({ preventScroll: true });
     });
   }
@@ -81,6 +84,7 @@ export function attachOverlay<T>(
     ref,
     element,
     host: cdk.hostElement,
+    focused,
     quiet: () => sub.unsubscribe(),
     dispose: () => {
       sub.unsubscribe();

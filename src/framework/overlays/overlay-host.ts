@@ -82,8 +82,15 @@ export class OverlayHost {
     return where === 'top' ? { top: '0' } : { bottom: '0' };
   }
 
-  /** Shows `component` in a new overlay. */
-  async open<T>(component: Type<T>, setup: OverlaySetup): Promise<OpenOverlay<T>> {
+  /**
+   * Shows `component` in a new overlay; `fill`, when given, runs once the component is there and
+   * its focus placed, and is waited for before the overlay animates in.
+   */
+  async open<T>(
+    component: Type<T>,
+    setup: OverlaySetup,
+    fill?: (ref: ComponentRef<T>) => Promise<unknown>,
+  ): Promise<OpenOverlay<T>> {
     const before = this.doc.activeElement as HTMLElement | null;
     const { attachOverlay } = await this.loadCdkPart();
     const shown = attachOverlay(this.environment, component, setup, this.transitions.enabled);
@@ -106,6 +113,18 @@ export class OverlayHost {
       shown.dispose();
       release();
     };
+    if (fill) {
+      // Unseen meanwhile: frames are drawn before the animation starts. Filled only once the
+      // focus is placed, so that it stays where it went in an empty frame rather than on a text
+      // field, which would raise the phone's keyboard.
+      element.style.opacity = '0';
+      try {
+        await shown.focused;
+        await fill(ref);
+      } finally {
+        element.style.removeProperty('opacity');
+      }
+    }
     await this.transitions.overlayIn(element, setup.kind);
     return {
       ref,
