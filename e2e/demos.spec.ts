@@ -50,6 +50,17 @@ test.describe('demo screens', () => {
     expect(broken).toBe(0);
   });
 
+  test('on the news-detail demo a double click loves without selecting a word', async ({ page, server }) => {
+    await openSignedIn(page, server, { hash: '#/sessionDetail/7' });
+    const detail = page.locator('page-session-detail');
+    const love = detail.locator('[aria-label="喜欢"] img');
+    await expect(love).toHaveAttribute('src', 'assets/img/p2p/love_no.svg');
+    const box = (await detail.locator('.sd-text').boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + 20);
+    await expect(love).toHaveAttribute('src', 'assets/img/p2p/love.svg');
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+  });
+
   test('on the news-detail demo a double tap loves, and the comment sheet opens half, then full, and goes on back', async ({
     page,
     server,

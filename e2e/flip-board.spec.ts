@@ -110,6 +110,23 @@ test.describe('flip board', () => {
     expect(await onTop(page)).toEqual([1, 1]);
   });
 
+  test("a mouse drag over a card's text turns the card and leaves no text selected", async ({
+    page,
+    server,
+  }) => {
+    await openBoard(page, server);
+    const box = (await board(page).boundingBox())!;
+    // On the excerpt of the card's lower half.
+    const y = box.y + box.height * 0.7;
+    await page.mouse.move(X, y);
+    await page.mouse.down();
+    await page.mouse.move(X, y - 260, { steps: 12 });
+    await page.mouse.up();
+    await settled(page);
+    expect(await onTop(page)).toEqual([1, 1]);
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+  });
+
   test('the last card turns no further', async ({ page, server }) => {
     const two = (await (await page.request.get(`${server.url}api/v1/operation/selected/?page=1`)).json()) as {
       results: unknown[];

@@ -194,6 +194,20 @@ test.describe('message lists', () => {
     await expect(refresher).toHaveClass(/ui-refresher-inactive/);
     expect(await server.paths({ path: '/api/v1/collect/' })).toHaveLength(3);
   });
+
+  test("a mouse pull that starts on a row's cover reloads the collections", async ({ page, server }) => {
+    const list = await openList(page, server, '收藏', 'page-msgcollectionall');
+    const cover = list.locator('ui-item img.cover').first();
+    await expect(cover).toBeVisible();
+    const box = (await cover.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 200, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(async () => (await server.paths({ path: '/api/v1/collect/' })).length).toBe(2);
+    await expect(list.locator('ui-refresher')).toHaveClass(/ui-refresher-inactive/);
+  });
 });
 
 test.describe('message lists under server faults', () => {

@@ -129,6 +129,23 @@ test.describe('schedule', () => {
     }
   });
 
+  test("a mouse drag that starts on a row's picture slides the row open", async ({ page }) => {
+    const picture = shown(page, 'page-schedule ui-item-sliding:has-text("Breakfast") img').first();
+    const box = (await picture.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 150, y, { steps: 10 });
+    await page.mouse.up();
+    // The option lies under the row until the row slides off it.
+    const onTop = () =>
+      page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('ui-item-option')?.textContent,
+        [page.viewportSize()!.width - 10, y],
+      );
+    await expect.poll(onTop).toContain('Favorite');
+  });
+
   test('opens a session in its detail page, and back again', async ({ page }) => {
     await sessionTitles(page).filter({ hasText: 'Designing for One Thumb' }).click();
     const detail = shown(page, 'page-session-detail');

@@ -17,6 +17,7 @@ import { PAN_GESTURE_DEFAULTS, PanDirection, PanEvent, PanGestureOptions } from 
     >
       <button type="button" (click)="taps = taps + 1">card</button>
     </div>
+    <p class="outside">elsewhere</p>
   `,
 })
 class HostComponent {
@@ -137,6 +138,34 @@ describe('PanDirective', () => {
     pointer(button, 'pointerup', 10, 60);
     button.click();
     expect(host.taps).toBe(2);
+  });
+
+  it('keeps a mouse pan from selecting the text it moves over, and leaves selections elsewhere alone', () => {
+    const { fixture, board, button } = setup({ threshold: 10 });
+    const outside: HTMLElement = fixture.nativeElement.querySelector('.outside');
+    const select = (node: Node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      getSelection()!.removeAllRanges();
+      getSelection()!.addRange(range);
+    };
+    const userSelect = () => board.style.getPropertyValue('user-select');
+
+    pointer(button, 'pointerdown', 10, 10, 1, 16, 'mouse');
+    select(button);
+    pointer(button, 'pointermove', 10, 15, 1, 16, 'mouse');
+    expect([getSelection()!.toString(), userSelect()]).toEqual(['card', '']);
+    pointer(button, 'pointermove', 10, 60, 1, 16, 'mouse');
+    expect([getSelection()!.toString(), userSelect()]).toEqual(['', 'none']);
+    pointer(button, 'pointerup', 10, 60, 1, 16, 'mouse');
+    expect(userSelect()).toBe('');
+
+    select(outside);
+    pointer(button, 'pointerdown', 10, 10);
+    pointer(button, 'pointermove', 10, 60);
+    expect(getSelection()!.toString()).toBe('elsewhere');
+    pointer(button, 'pointercancel', 10, 60);
+    expect(userSelect()).toBe('');
   });
 
   it('follows one pointer only and ends on cancel at the last position', () => {

@@ -73,6 +73,8 @@ export class PanDirective {
   private start: Sample = { x: 0, y: 0, t: 0 };
   private last: Sample = { x: 0, y: 0, t: 0 };
   private samples: Sample[] = [];
+  /** The host's own `user-select` while a pan holds it off. */
+  private userSelect: string | null = null;
 
   constructor() {
     const doc = this.host.ownerDocument;
@@ -101,6 +103,7 @@ export class PanDirective {
       this.emit('move');
     } else if (this.passes()) {
       this.started = true;
+      this.holdSelection();
       try {
         this.host.setPointerCapture?.(e.pointerId);
       } catch {
@@ -116,11 +119,39 @@ export class PanDirective {
     if (e.type === 'pointerup') this.track(e);
     if (this.started) {
       this.dragClick.dragEnded(e);
+      this.releaseSelection();
       this.emit('end');
     }
     this.pointerId = null;
     this.started = false;
     this.samples = [];
+  }
+
+  /**
+   * A mouse pan over text would also select it, leaving a highlight behind on what the pan
+   * moved: drop what it selected on the way and keep selection off until the pan ends.
+   */
+  private holdSelection(): void {
+    const style = this.host.style;
+    this.userSelect = style.getPropertyValue('user-select');
+    style.setProperty('user-select', 'none');
+    style.setProperty('-webkit-user-select', 'none');
+    const selection = this.host.ownerDocument.getSelection();
+    if (!selection) return;
+    for (let i = 0; i < selection.rangeCount; i++) {
+      if (selection.getRangeAt(i).intersectsNode(this.host)) {
+        selection.removeAllRanges();
+        return;
+      }
+    }
+  }
+
+  private releaseSelection(): void {
+    const style = this.host.style;
+    if (this.userSelect) style.setProperty('user-select', this.userSelect);
+    else style.removeProperty('user-select');
+    style.removeProperty('-webkit-user-select');
+    this.userSelect = null;
   }
 
   private track(e: PointerEvent): void {

@@ -62,6 +62,11 @@ export class SessionDetailPage {
     }
   }
 
+  /** A double click on the article is its love gesture, not a word to select. */
+  keepWordsOnDoubleClick(event: MouseEvent): void {
+    if (event.detail > 1) event.preventDefault();
+  }
+
   presentModal(kind: SheetKind): void {
     const page = kind === 'comment' ? CommentModalPage : ShareModalPage;
     const modal = this.modals.create(

@@ -92,6 +92,8 @@ export class ItemSlidingComponent implements SlidingItemHandle {
     this.listen(doc, 'pointerup', onUp);
     this.listen(doc, 'pointercancel', onUp);
     this.listen(this.host, 'click', (e) => this.click(e), { capture: true });
+    // A mouse pressed on a picture in the row would drag the picture, not slide the row.
+    this.listen(this.host, 'dragstart', (e) => this.pointerId !== null && e.preventDefault());
     this.list?.registerSlidingItem(this);
     inject(DestroyRef).onDestroy(() => this.list?.unregisterSlidingItem(this));
   }

@@ -122,6 +122,12 @@ export class RefresherComponent extends Refresher {
       listen(scroller, 'touchcancel', touchEnd);
       listen(scroller, 'pointerdown', pointerDown);
       listen(scroller, 'click', (e) => this.dragClick.swallow(e), { capture: true });
+      // A mouse pressed on a picture would drag the picture away instead of pulling the page.
+      listen(
+        scroller,
+        'dragstart',
+        (e) => this.mouseId !== null && this.startY !== null && e.preventDefault(),
+      );
       listen(doc, 'pointermove', pointerMove);
       listen(doc, 'pointerup', pointerUp);
       listen(doc, 'pointercancel', pointerUp);
