@@ -44,6 +44,18 @@ async function swipeSlides(page: Page, direction: 'left' | 'right'): Promise<voi
   await touchDrag(page, { x: from, y }, { x: to, y });
 }
 
+/** The page's scroll, and the first card of the category on show that is on screen. */
+function placeOnScreen(page: Page): Promise<{ top: number; card: number }> {
+  return home(page)
+    .locator('ui-content')
+    .evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      const cards = [...el.querySelectorAll('ui-slide.swiper-slide-active > *')];
+      const card = cards.findIndex((c) => c.getBoundingClientRect().bottom > view.top + 1);
+      return { top: Math.round(el.scrollTop), card };
+    });
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await home(page)
     .locator('ui-content')
@@ -147,7 +159,7 @@ test.describe('home feed', () => {
     await expect(highlighted(page)).toHaveText('话剧');
   });
 
-  test('a swipe that brings the end into view loads more of the category arriving', async ({
+  test('each category shows from where the member left it, its top the first time', async ({
     page,
     server,
   }) => {
@@ -155,17 +167,37 @@ test.describe('home feed', () => {
     await expect(activeCards(page)).toHaveCount(10);
     await scrollToEnd(page);
     await expect(activeCards(page)).toHaveCount(20);
-    // Deep in "推荐", far from its end but past where the shorter "关注" ends.
-    await home(page)
-      .locator('ui-content')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight - 2 * el.clientHeight, behavior: 'instant' }));
+    // Deep in "推荐", past where the shorter "关注" ends.
+    const content = home(page).locator('ui-content');
+    await content.evaluate((el) =>
+      el.scrollTo({ top: el.scrollHeight - 2 * el.clientHeight, behavior: 'instant' }),
+    );
+    const deep = await placeOnScreen(page);
+    expect(deep.card).toBeGreaterThan(10);
+
+    await stripButtons(page).filter({ hasText: '关注' }).click();
+    await expect(highlighted(page)).toHaveText('关注');
+    await deckAtRest(home(page).locator('swiper-container'));
+    expect(await placeOnScreen(page)).toEqual({ top: 0, card: 0 });
+    await content.evaluate((el) => el.scrollTo({ top: el.clientHeight, behavior: 'instant' }));
+    const followed = await placeOnScreen(page);
+
+    await swipeSlides(page, 'right');
+    await expect(highlighted(page)).toHaveText('推荐');
+    await deckAtRest(home(page).locator('swiper-container'));
+    expect(await placeOnScreen(page)).toEqual(deep);
     await swipeSlides(page, 'left');
     await expect(highlighted(page)).toHaveText('关注');
-    await expect
-      .poll(async () => (await feedRequests(server)).filter((u) => u.includes('page=2&tag_name=关注')))
-      .toHaveLength(1);
-    await expect(activeCards(page)).toHaveCount(20);
-    expect((await feedRequests(server)).filter((u) => u.includes('page=3&tag_name=推荐'))).toEqual([]);
+    await deckAtRest(home(page).locator('swiper-container'));
+    expect(await placeOnScreen(page)).toEqual(followed);
+    await swipeSlides(page, 'left');
+    await expect(highlighted(page)).toHaveText('话剧');
+    await deckAtRest(home(page).locator('swiper-container'));
+    expect(await placeOnScreen(page)).toEqual({ top: 0, card: 0 });
+
+    // Arriving loads nothing the member did not scroll to.
+    const later = (await feedRequests(server)).filter((u) => !u.includes('page=1&'));
+    expect(later).toEqual(['/api/v1/feed/tag_feed/?page=2&tag_name=推荐']);
   });
 
   test('the slides follow the window to a new width, and a swipe still moves one category', async ({

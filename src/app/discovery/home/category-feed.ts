@@ -31,6 +31,8 @@ export class CategoryFeed {
   failed = false;
   /** How many of `feedList` are drawn so far: cards are drawn one at a time. */
   drawn = 0;
+  /** Where the member left this category in the page's scroll; a reload starts at its top. */
+  scrollTop = 0;
 
   private retired = false;
   /** The later pages asked for: a `next` back to one of them ends the category. */

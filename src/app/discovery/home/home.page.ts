@@ -117,6 +117,7 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
   private readonly strip = viewChild('strip', { read: ElementRef });
   private readonly slides = viewChild(SlidesComponent);
   private readonly deck = viewChild(SlidesComponent, { read: ElementRef });
+  private readonly content = viewChild(ContentComponent, { read: ElementRef });
 
   tabs: HomeTab[] = tabsOf(DEFAULT_LABELS);
   tabContentCache: CategoryFeed[] = [];
@@ -125,6 +126,8 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
   updateShow = false;
   updateVersion: unknown = 0;
   infiniteScroll?: InfiniteScroll;
+  /** The category whose place the page's scroll holds: the slides share that one scroll. */
+  private placed = 0;
   /** From a tap on the chooser picture until that chooser has closed or failed to show. */
   private choosing = false;
   /** Timers waiting for the next render; none outlives the page. */
@@ -147,7 +150,15 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
 
   ngAfterViewInit(): void {
     const deck = this.deck()?.nativeElement as HTMLElement | undefined;
-    if (deck) this.firstScreen.watchDeck(deck);
+    if (deck) {
+      this.firstScreen.watchDeck(deck);
+      // A finger brings the neighbours in beside the category on show: each at its own place.
+      this.listen(deck, 'pointerdown', () => this.holdOthersInPlace(), { capture: true, passive: true });
+    }
+    // Noted as the member scrolls: by the time a change of category begins, the deck has already
+    // taken the arriving one's height, which may have cut the scroll short.
+    const scroller = this.scroller();
+    if (scroller) this.listen(scroller, 'scroll', () => this.noteTop(scroller.scrollTop), { passive: true });
     // A turned phone keeps the strip's scroll, which can leave the active label out of sight;
     // a keyboard changes only the height and leaves the strip alone.
     let width = window.innerWidth;
@@ -257,6 +268,11 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
       const slides = this.slides();
       slides?.update();
       if (this.tabContentCache.length > 0) slides?.slideTo(index, 0);
+      // Every category starts again from its top.
+      this.placed = index;
+      const scroller = this.scroller();
+      if (scroller) scroller.scrollTop = 0;
+      this.holdOthersInPlace();
       this.centerScroll();
     });
   }
@@ -316,9 +332,45 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
     if (!slides || this.tabContentCache.length === 0) return;
     const index = Math.max(0, Math.min(slides.getActiveIndex(), this.tabContentCache.length - 1));
     this.setActive(index);
+    this.showPlaceOf(index);
     this.applyFooterFlag();
     this.comeBackTo(index);
     this.centerScroll();
+  }
+
+  private scroller(): HTMLElement | undefined {
+    return this.content()?.nativeElement as HTMLElement | undefined;
+  }
+
+  /**
+   * The page's scroll goes with the category on show: the one left keeps where the member left
+   * it, the one arriving shows from where they left it before (its top the first time).
+   */
+  private showPlaceOf(index: number): void {
+    const scroller = this.scroller();
+    const arriving = this.tabContentCache[index];
+    if (!scroller || !arriving || index === this.placed) return;
+    this.placed = index;
+    scroller.scrollTop = arriving.scrollTop;
+    this.holdOthersInPlace();
+  }
+
+  private noteTop(top: number): void {
+    const feed = this.tabContentCache[this.placed];
+    if (feed) feed.scrollTop = top;
+  }
+
+  /** Shifts every slide but the one on show so that it shows from its own place while it moves beside it. */
+  private holdOthersInPlace(): void {
+    const scroller = this.scroller();
+    const deck = this.deck()?.nativeElement as HTMLElement | undefined;
+    if (!scroller || !deck) return;
+    const top = scroller.scrollTop;
+    deck.querySelectorAll<HTMLElement>('ui-slide').forEach((slide, i) => {
+      const feed = this.tabContentCache[i];
+      const shift = i === this.placed || !feed ? 0 : top - feed.scrollTop;
+      slide.style.transform = shift ? `translateY(${shift}px)` : '';
+    });
   }
 
   goTabSelect(): void {

@@ -96,6 +96,7 @@ export class SlidesComponent extends Slides implements AfterViewInit {
    * While the deck rests, slides other than the one on show are not drawn: a finger on the deck
    * brings its neighbours, a `slideTo` every slide it passes, until the deck rests again. For decks
    * of long slides in a scrolling page: the other slides then cost nothing while the page scrolls.
+   * With `autoHeight`, the deck takes the arriving slide's height at once as a change begins.
    */
   readonly hideOthersAtRest = input(false, { transform: booleanAttribute });
 

@@ -60,6 +60,7 @@ export function createSwiperDeck(
       slideChangeTransitionStart: () => callbacks.changeStart(),
       slideChangeTransitionEnd: () => callbacks.didChange(),
       ...(options.hideOthersAtRest ? restingEvents(el) : {}),
+      ...(options.hideOthersAtRest && options.autoHeight ? { setTransition: heightAtOnce } : {}),
     },
   });
   el.initialize();
@@ -90,6 +91,16 @@ export function createSwiperDeck(
     fitHeight: () => swiper.updateAutoHeight(),
     destroy: () => swiper.destroy(true, false),
   };
+}
+
+/**
+ * A deck of long slides sits in its page's scroll, which the page may move to the arriving slide's
+ * place as a change begins. The deck takes that slide's height at once (the move itself keeps its
+ * speed): a height growing over the move would hold the scroll short of that place.
+ */
+function heightAtOnce(swiper: SwiperContainer['swiper'], duration: number): void {
+  // In the order of the engine's own transition-property: transform, height.
+  swiper.wrapperEl.style.transitionDuration = `${duration}ms, 0ms`;
 }
 
 /**
