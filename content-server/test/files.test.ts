@@ -108,6 +108,31 @@ describe('media', () => {
     expect(a.rawPayload.equals(c.rawPayload)).toBe(false);
   });
 
+  describe('caching of a drawn picture', () => {
+    const url = '/media/img/poster-1.png';
+
+    it('is kept for a year and carries a validator', async () => {
+      const res = await server.get(url);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(res.headers['etag']).toMatch(/^"[\w-]+"$/);
+    });
+
+    it.each([
+      ['its own tag', 304, (tag: string) => tag],
+      ['its tag marked weak', 304, (tag: string) => `W/${tag}`],
+      ['its tag among others', 304, (tag: string) => `"old", ${tag}`],
+      ['a tag of other bytes', 200, () => '"old"'],
+      ['the tag of another picture', 200, (_tag: string, other: string) => other],
+    ])('answers a check naming %s with %i', async (_case, status, ifNoneMatch) => {
+      const tag = String((await server.get(url)).headers['etag']);
+      const other = String((await server.get('/media/img/poster-2.png')).headers['etag']);
+      const res = await server.get(url, { 'if-none-match': ifNoneMatch(tag, other) });
+      expect(res.statusCode).toBe(status);
+      expect(res.rawPayload.length > 0).toBe(status === 200);
+      expect(res.headers['etag']).toBe(tag);
+    });
+  });
+
   it('serves every picture the seed refers to', async () => {
     const { store } = server.ctx;
     const paths = new Set<string>([

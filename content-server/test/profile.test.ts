@@ -112,6 +112,19 @@ describe('avatar upload', () => {
     expect(picture.rawPayload.toString('base64')).toBe(PNG);
   });
 
+  it('has its picture checked on every use, as a reset gives its name to the next upload', async () => {
+    const path = new URL((await upload(1, { image: PNG })).json().avatar).pathname;
+    const first = await server.get(path);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    await server.post('/__test/reset', undefined);
+    const other = Buffer.concat([Buffer.from(PNG, 'base64'), Buffer.from('other')]).toString('base64');
+    expect(new URL((await upload(1, { image: other })).json().avatar).pathname).toBe(path);
+    const check = await server.get(path, { 'if-none-match': String(first.headers['etag']) });
+    expect(first.headers['etag']).toBeTruthy();
+    expect(check.statusCode).toBe(200);
+    expect(check.rawPayload.toString('base64')).toBe(other);
+  });
+
   it('takes the data-URL form too, and a reset forgets the upload', async () => {
     const { avatar } = (await upload(1, { image: 'data:image/png;base64,' + PNG })).json();
     await server.post('/__test/reset', undefined);

@@ -165,6 +165,20 @@ describe('comment pictures', () => {
     expect(picture.rawPayload.equals(PNG)).toBe(true);
   });
 
+  it('lets a picture be kept for good, as its name is never given to other bytes', async () => {
+    const made = await newComment();
+    await upload(made.id);
+    const path = (
+      (await server.get(`/api/v1/comment/${made.id}`)).json() as { image_set: { image: string }[] }
+    ).image_set[0].image;
+    const picture = await server.get(new URL(path).pathname);
+    expect(picture.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const check = await server.get(new URL(path).pathname, {
+      'if-none-match': String(picture.headers['etag']),
+    });
+    expect(check.statusCode).toBe(304);
+  });
+
   it.each([
     ['JPEG', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 1)]), 'image/jpeg'],
     ['GIF', Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(32, 1)]), 'image/gif'],

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { KEEP, sendPicture } from '../http/cache.ts';
 import { notFound } from '../http/errors.ts';
 import type { ServerContext } from '../context.ts';
 
@@ -11,7 +12,8 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   app.get<{ Params: { name: string } }>('/media/img/:name', async (request, reply) => {
     const png = ctx.pictures.get(`img/${request.params.name}`);
     if (!png) throw notFound('图片不存在。');
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+    // Drawn from its name alone, so a name always means the same bytes.
+    return sendPicture(request, reply, 'image/png', png, KEEP);
   });
 
   // Served by the static plugin for its range support, which video elements rely on.

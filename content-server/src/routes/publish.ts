@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { fieldsOf, idInPath, idValue, textField, type Fields } from '../http/body.ts';
+import { CHECK, KEEP, sendPicture } from '../http/cache.ts';
 import { badRequest, forbidden, notFound, storageFull } from '../http/errors.ts';
 import { originOf } from '../http/paging.ts';
 import type { Store } from '../store/store.ts';
@@ -158,10 +159,12 @@ export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): P
   app.get<{ Params: { name: string } }>('/media/upload/:name', async (request, reply) => {
     // Avatars uploaded through the profile share this folder.
     const avatar = uploadedAvatar(ctx.store, request.params.name);
-    if (avatar) return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(avatar);
+    // An avatar's name is counted from 1 again after a restart, and may then hold new bytes.
+    if (avatar) return sendPicture(request, reply, 'image/png', avatar, CHECK);
     const file = uploadsOf(ctx.store).files.get(request.params.name);
     if (!file) throw notFound('图片不存在。');
-    return reply.type(file.type).header('Cache-Control', 'public, max-age=3600').send(file.bytes);
+    // Named with a random part, so a name is never given to other bytes.
+    return sendPicture(request, reply, file.type, file.bytes, KEEP);
   });
 
   app.post('/api/v1/comment/', async (request, reply) => {

@@ -151,6 +151,26 @@ describe('feed cards', () => {
       expect(img.getAttribute('loading')).toBe(loading);
       expect(img.getAttribute('fetchpriority')).toBe(fetchPriority);
     });
+
+    it('is lazy already when its address is set', () => {
+      // The browser decides on the fetch as the address comes: a cover set before its loading
+      // attribute was fetched at once, however far off screen.
+      const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+      const loadingAtSrc: (string | null)[] = [];
+      const spy = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+        this: HTMLImageElement,
+        value: string,
+      ) {
+        if (value === 'https://media.example/cover.png') loadingAtSrc.push(this.getAttribute('loading'));
+        src.set!.call(this, value);
+      });
+      try {
+        setup(kind, item());
+      } finally {
+        spy.mockRestore();
+      }
+      expect(loadingAtSrc).toEqual(['lazy']);
+    });
   });
 
   describe('article card', () => {

@@ -24,9 +24,11 @@ import { CardAuthorComponent, CardStatsComponent } from './card-parts.component'
         (keydown.enter)="goDetail()"
       >
         @if (cover(); as src) {
+          <!-- Lazy from the start: the bound value comes after the address, too late for the browser. -->
           <img
             [src]="src"
             alt=""
+            loading="lazy"
             [attr.loading]="priority() ? 'eager' : 'lazy'"
             [attr.fetchpriority]="priority() ? 'high' : null"
           />
