@@ -270,6 +270,25 @@ test.describe('topic page', () => {
     expect(await clearOfEdges(topic.locator('.banner .follow'), phone.edges)).toBe(true);
   });
 
+  for (const phone of NOTCHED_PHONES) {
+    test(`on a notched phone held ${phone.held}, the brief's last related topic scrolls clear of the home indicator`, async ({
+      page,
+      server,
+    }) => {
+      await holdPhone(page, phone);
+      const topic = await openTopic(page, server, BUSY_TOPIC);
+      const brief = topic.locator('page-topicBrief');
+      const last = brief.locator('.related').last();
+      await expect(last.locator('.badge')).toBeVisible();
+      await brief
+        .locator('ui-content')
+        .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+      for (const part of [last.locator('.badge'), last.locator('.related-content')]) {
+        expect(await clearOfEdges(part, phone.edges)).toBe(true);
+      }
+    });
+  }
+
   test('opens as a modal with its title; its tabs load once each and keep their lists', async ({
     page,
     server,
