@@ -94,6 +94,23 @@ test.describe('demo screens', () => {
     await expect(love).toHaveAttribute('src', 'assets/img/p2p/love_no.svg');
   });
 
+  test("the comment sheet's bar is named by its title, and only its close button says 关闭", async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server, { hash: '#/sessionDetail/7' });
+    await page.locator('page-session-detail').getByRole('button', { name: '评论' }).tap();
+    const sheet = page.locator('page-comment-modal');
+    const bar = sheet.locator('.cm-header');
+    await expect(bar).toHaveAccessibleName('留下你的评论吧');
+    await expect(sheet.locator('.cm-close')).toHaveAccessibleName('关闭');
+    // What the name promises: Enter on the bar grows the sheet, and the sheet stays.
+    await bar.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => top(page, 'page-comment-modal .cm-header')).toBe(0);
+    await expect(sheet).toHaveCount(1);
+  });
+
   // The news-detail demo draws its own bar, with no title bar of the frame above it.
   for (const phone of NOTCHED_PHONES) {
     test(`on the news-detail demo on a notched phone held ${phone.held}, the bar's buttons stay clear of the notch`, async ({

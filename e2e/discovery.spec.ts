@@ -187,6 +187,42 @@ test.describe('hot lists', () => {
     }
   });
 
+  test('a screen reader reads each row its rank apart from a title or name that starts with digits', async ({
+    page,
+    server,
+  }) => {
+    for (const list of LISTS) {
+      const api = new URL(list.api, server.url);
+      await page.route(
+        (url) => url.pathname === api.pathname && url.search === api.search,
+        async (route) => {
+          const response = await route.fetch();
+          const json = await response.json();
+          for (const row of json.results)
+            for (const field of ['title', 'nickname']) if (field in row) row[field] = '10部必看';
+          await route.fulfill({ response, json });
+        },
+      );
+    }
+    await openHotLists(page, server);
+    for (const list of LISTS) {
+      await hotTab(page, list.label).tap();
+      await expect(page.locator(`${list.selector} .row`).first()).toContainText('10部必看');
+      const cdp = await page.context().newCDPSession(page);
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+      };
+      const names = nodes
+        .filter((n) => !n.ignored && n.role?.value === 'button')
+        .map((n) => n.name?.value ?? '');
+      expect(names.filter((name) => name.includes('10部必看')).slice(0, 2), list.label).toEqual([
+        expect.stringMatching(new RegExp(`^${list.first} 10部必看`)),
+        expect.stringMatching(new RegExp(`^${Number(list.first) + 1} 10部必看`)),
+      ]);
+      await cdp.detach();
+    }
+  });
+
   test.describe('in forced colours', () => {
     test.use({ forcedColors: 'active' });
 
@@ -233,6 +269,25 @@ test.describe('topic page', () => {
     expect(await clearOfEdges(topic.locator('.banner-title'), phone.edges)).toBe(true);
     expect(await clearOfEdges(topic.locator('.banner .follow'), phone.edges)).toBe(true);
   });
+
+  for (const phone of NOTCHED_PHONES) {
+    test(`on a notched phone held ${phone.held}, the brief's last related topic scrolls clear of the home indicator`, async ({
+      page,
+      server,
+    }) => {
+      await holdPhone(page, phone);
+      const topic = await openTopic(page, server, BUSY_TOPIC);
+      const brief = topic.locator('page-topicBrief');
+      const last = brief.locator('.related').last();
+      await expect(last.locator('.badge')).toBeVisible();
+      await brief
+        .locator('ui-content')
+        .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+      for (const part of [last.locator('.badge'), last.locator('.related-content')]) {
+        expect(await clearOfEdges(part, phone.edges)).toBe(true);
+      }
+    });
+  }
 
   test('opens as a modal with its title; its tabs load once each and keep their lists', async ({
     page,

@@ -192,6 +192,60 @@ test.describe('flip board', () => {
     });
   }
 
+  // [case, excerpt, the stops of Tab from the card until the focus leaves the board]
+  const excerpts: [string, string, string[]][] = [
+    ['a link in view', '<p>详见<a href="https://example.invalid/a">演出页面</a>。</p>', ['card', 'link']],
+    [
+      'a link past the twelfth line',
+      `<p>${'剧场里的灯光慢慢暗下来，观众屏住呼吸。'.repeat(30)}<a href="https://example.invalid/a">演出页面</a></p>`,
+      ['card'],
+    ],
+  ];
+  for (const [name, excerpt, expected] of excerpts) {
+    test(`the keyboard and a screen reader meet the card shown once, and only where it is drawn: ${name}`, async ({
+      page,
+      server,
+    }) => {
+      await page.route('**/api/v1/operation/selected/**', async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as {
+          results: { content_object: { prefetch_content: string } }[];
+        };
+        for (const card of json.results) card.content_object.prefetch_content = excerpt;
+        await route.fulfill({ response, json });
+      });
+      await openBoard(page, server);
+      // The excerpt settles its lines 100 ms after it is drawn.
+      await expect(board(page).locator('.flipPage').first().locator('.down-half .desc')).toHaveCSS(
+        'column-width',
+        '2000px',
+      );
+      await board(page).locator('.flipPage').first().focus();
+      // Every stop until the focus leaves the board: what it is, and whether it is drawn on top there.
+      const stops: string[] = [];
+      for (let i = 0; i < 6; i++) {
+        const stop = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          if (!el.closest('.flipBoard')) return null;
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return `${el.tagName === 'A' ? 'link' : 'card'}${hit && el.contains(hit) ? '' : ' (not drawn)'}`;
+        });
+        if (stop === null) break;
+        stops.push(stop);
+        await page.keyboard.press('Tab');
+      }
+      expect(stops).toEqual(expected);
+      const cdp = await page.context().newCDPSession(page);
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+      };
+      const read = (role: string) => nodes.filter((n) => !n.ignored && n.role?.value === role);
+      expect(read('link').filter((n) => n.name?.value === '演出页面')).toHaveLength(1);
+      expect(read('heading')).toHaveLength(1);
+    });
+  }
+
   test("a double tap on the article's back arrow comes back to the board, not to the card under it", async ({
     page,
     server,

@@ -145,6 +145,36 @@ test.describe('home feed', () => {
     await expect(highlighted(page)).toHaveText('音乐剧');
   });
 
+  test('each category the keyboard reaches in the strip is drawn whole, clear of its fade, both ways', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await expect(activeCards(page)).toHaveCount(10);
+    const strip = home(page).locator('ui-segment');
+    // Start where a swipe leaves the strip, still easing to centre 音乐剧.
+    for (let i = 0; i < 3; i++) await swipeSlides(page, 'left');
+    await expect(highlighted(page)).toHaveText('音乐剧');
+    // The strip's view ends in a 28 px fade.
+    const focused = home(page).locator('ui-segment-button button:focus');
+    const drawnWhole = async () => {
+      const view = (await strip.boundingBox())!;
+      const box = (await focused.boundingBox())!;
+      return box.x >= view.x - 0.5 && box.x + box.width <= view.x + view.width - 28 + 0.5;
+    };
+    await highlighted(page).locator('button').focus();
+    for (const label of DEFAULT_LABELS.slice(4)) {
+      await page.keyboard.press('Tab');
+      await expect(focused).toHaveText(label);
+      await expect.poll(drawnWhole, label).toBe(true);
+    }
+    for (const label of DEFAULT_LABELS.slice(0, -1).reverse()) {
+      await page.keyboard.press('Shift+Tab');
+      await expect(focused).toHaveText(label);
+      await expect.poll(drawnWhole, label).toBe(true);
+    }
+  });
+
   test('an empty category still has a deck to swipe on', async ({ page, server }) => {
     await server.fault({
       path: '/api/v1/feed/tag_feed/?page=1&tag_name=关注',

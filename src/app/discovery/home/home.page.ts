@@ -406,6 +406,11 @@ export class HomePage implements OnInit, AfterViewInit, PageDidLoad, PageWillEnt
     this.centring.centre(this.page.pageNum);
   }
 
+  /** A centring still easing would pull the strip off the label the focus just came to. */
+  stripFocused(): void {
+    this.centring.halt();
+  }
+
   /** The rendered widths of the buttons before position `index`, summed. */
   sizeLeft(buttons: HTMLElement[], index: number): number {
     return sizeLeft(buttons, index);

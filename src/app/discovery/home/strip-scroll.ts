@@ -62,6 +62,11 @@ export class StripCentring {
     this.scrollTo(Math.max(0, left - window.innerWidth / 2 + width / 2));
   }
 
+  /** Stops the centring under way, leaving the strip where it is. */
+  halt(): void {
+    this.stop();
+  }
+
   /** Eases the strip to `target` over 400 ms; a new centring takes over from the one under way. */
   scrollTo(target: number): void {
     const strip = this.strip();

@@ -19,8 +19,10 @@ import { TOPIC_PAGE } from '../open-page';
       @for (topic of topicList; track topic.id; let i = $index) {
         <button type="button" class="row topic-row" (click)="goTopicDetail(topic.id, topic.title)">
           <span class="topic-text">
+            <!-- A kept space: without it the rank runs into a title that starts with digits. -->
             <span class="topic-head"
-              ><span class="rank">{{ i }}</span> <span class="title">{{ topic.title }}</span></span
+              ><span class="rank">{{ i }}</span
+              >&ngsp;<span class="title">{{ topic.title }}</span></span
             >
             <span class="stats">
               <span class="count"

@@ -13,7 +13,8 @@ import { InfiniteScrollComponent } from './infinite-scroll.component';
   template: `
     @if (scroll.state() === 'loading') {
       <div class="ui-infinite-loading" role="status">
-        <ui-spinner [name]="loadingSpinner()" />
+        <!-- The region is read whole: with a text the spinner's own name would say it twice. -->
+        <ui-spinner [name]="loadingSpinner()" [attr.aria-hidden]="loadingText() ? 'true' : null" />
         @if (loadingText()) {
           <div class="ui-infinite-text">{{ loadingText() }}</div>
         }

@@ -13,13 +13,14 @@ class FakeContentComponent {}
   imports: [InfiniteScrollComponent, InfiniteScrollContentComponent],
   template: `
     <ui-infinite-scroll [threshold]="threshold()" [enabled]="enabled()" (infinite)="fired.push($event)">
-      <ui-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading…" />
+      <ui-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="text()" />
     </ui-infinite-scroll>
   `,
 })
 class ListComponent {
   readonly threshold = signal('100px');
   readonly enabled = signal(true);
+  readonly text = signal('Loading…');
   fired: InfiniteScroll[] = [];
 }
 
@@ -171,6 +172,25 @@ describe('InfiniteScrollComponent', () => {
     scrollTo(0);
     expect(list.fired.length).toBe(2);
   });
+
+  // A status region is read out whole each time it comes: its words once, whatever says them.
+  for (const [text, read] of [
+    ['Loading…', 'Loading…'],
+    ['', 'Loading'],
+  ]) {
+    it(`announces its loading once, with the text "${text}"`, () => {
+      const { fixture, el, scrollTo, list } = setup(PageComponent, 'ui-content');
+      list.text.set(text);
+      fixture.detectChanges();
+      scrollTo(0);
+      fixture.detectChanges();
+      const region = el.querySelector('[role="status"]')!;
+      const spoken = [...region.querySelectorAll<HTMLElement>('[aria-label], .ui-infinite-text')]
+        .filter((node) => !node.closest('[aria-hidden="true"]'))
+        .map((node) => node.getAttribute('aria-label') ?? node.textContent!.trim());
+      expect(spoken).toEqual([read]);
+    });
+  }
 
   it('finds the nearest scrolling ancestor when there is no ui-content', () => {
     const { scrollTo, list } = setup(PlainScrollerPageComponent, '.scroller');

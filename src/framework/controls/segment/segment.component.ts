@@ -26,7 +26,11 @@ import { MODE_HOST, ModeHostDirective } from '../mode-host.directive';
   selector: 'ui-segment',
   hostDirectives: [MODE_HOST],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { role: 'tablist', '[class.ui-segment-scrollable]': 'scrollable()' },
+  host: {
+    role: 'tablist',
+    '[class.ui-segment-scrollable]': 'scrollable()',
+    '(focusin)': 'reveal($event)',
+  },
   template: '<ng-content />',
   styles: `
     :host {
@@ -55,6 +59,17 @@ export class SegmentComponent {
 
   /** Lets the buttons keep their natural widths and the bar scroll sideways. */
   readonly scrollable = input(false, { transform: booleanAttribute });
+
+  /**
+   * Scrolls a button the keyboard reached wholly into the bar's view (minus any `scroll-padding`
+   * the page gives it): the browser leaves one that shows only a few pixels where it is. A tap
+   * leaves the scrolling to the page.
+   */
+  protected reveal(event: FocusEvent): void {
+    const button = event.target;
+    if (!this.scrollable() || !(button instanceof HTMLElement) || !button.matches(':focus-visible')) return;
+    button.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }
 
   /** Chooses the button with `value`, as a tap on it does. */
   select(value: string): void {

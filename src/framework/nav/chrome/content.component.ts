@@ -39,7 +39,13 @@ export interface ContentScroll {
       // Turned sideways, text and fields keep clear of the notch at either side.
       padding-right: env(safe-area-inset-right);
       padding-left: env(safe-area-inset-left);
+      // Where nothing below takes the home indicator's inset (a footer, a tab bar that is shown),
+      // the content's end can still be scrolled clear of it.
+      padding-bottom: var(--ui-content-inset-bottom, env(safe-area-inset-bottom));
       background: var(--ui-content-background, var(--ui-color-background, #fff));
+    }
+    :host(:has(~ ui-footer)) {
+      padding-bottom: 0;
     }
     :host(.ui-no-bounce) {
       overscroll-behavior: none;
