@@ -2,10 +2,11 @@
 export const BODY_LIMIT = 12 * 1024 * 1024;
 
 /**
- * Time a request may take to arrive in full. A body that stops coming is then answered 408
- * and its socket closed, so what it sent so far is not held for good.
+ * Time a request's body may go without a byte arriving. A body that stops coming is then
+ * answered 408 and its socket closed, so what it sent so far is not held for good; one that
+ * still moves may take as long as it needs (nine pictures on a poor link take many minutes).
  */
-export const REQUEST_TIMEOUT_MS = 5 * 60 * 1000;
+export const BODY_IDLE_MS = 5 * 60 * 1000;
 
 /** Memory that members' uploaded pictures may take together until a reset. */
 export const UPLOAD_MEMORY_LIMIT = 256 * 1024 * 1024;

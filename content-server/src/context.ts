@@ -23,8 +23,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The clock, for tests that move time on. */
   now?: () => number;
-  /** How long a request may take to arrive; REQUEST_TIMEOUT_MS unless a test shortens it. */
-  requestTimeoutMs?: number;
+  /** How long a body may go without a byte arriving; BODY_IDLE_MS unless a test shortens it. */
+  bodyIdleMs?: number;
 }
 
 /** The mutable state of a running server and the services that routes share. */

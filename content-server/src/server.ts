@@ -1,5 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { BODY_LIMIT, REQUEST_TIMEOUT_MS } from './config.ts';
+import { BODY_IDLE_MS, BODY_LIMIT } from './config.ts';
 import { ServerContext, type ServerOptions } from './context.ts';
 import { installBodyParsers } from './http/body.ts';
 import { installJsonCompression } from './http/compress.ts';
@@ -32,19 +32,10 @@ export interface BuiltServer {
 /** The server with every route and hook, not yet listening (tests use `app.inject`). */
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
   const ctx = new ServerContext(options);
-  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   // No logger at all: requests carry tokens, codes and passwords.
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    // fastify turns Node's own limit off; without one a body that never ends stays in memory.
-    // Node checks it only every connectionsCheckingInterval, and not at all while the headers'
-    // own limit is the longer one, so both follow it down in tests that shorten it.
-    requestTimeout,
-    http: {
-      headersTimeout: Math.min(60_000, requestTimeout),
-      connectionsCheckingInterval: Math.min(30_000, requestTimeout),
-    },
     forceCloseConnections: true,
     // fastify's own answers would echo the URL back: ours keep the {detail} shape and say less.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
@@ -54,6 +45,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     // The router matches "GET http://host/path" by its path, so every check must see that path.
     rewriteUrl: (request) => originForm(request.url ?? '/'),
   });
+  cutStalledBodies(app, options.bodyIdleMs ?? BODY_IDLE_MS);
   const traffic = new Traffic();
   installBodyParsers(app, ctx.test ? traffic.observeBody : () => undefined);
   if (ctx.test) installTraffic(app, traffic);
@@ -82,6 +74,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   if (ctx.test) controlRoutes(app, ctx, traffic);
   const servesApp = await appFiles(app, options.staticDir ?? null);
   return { app, ctx, servesApp };
+}
+
+/**
+ * Without a limit a body that never ends stays in memory; a limit on the whole request (Node's
+ * requestTimeout) would also cut a slow upload that still moves. So the socket's idle timer runs
+ * while the body arrives: Node hands its timeout to the request only while that is incomplete,
+ * and to the response after, where it is let be, so a slow answer is not cut either. Once the
+ * answer is sent, Node's keep-alive timer takes the socket over.
+ */
+function cutStalledBodies(app: FastifyInstance, idleMs: number): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const incoming = request.raw;
+    // Requests made in-process (fastify's inject) have no socket to watch.
+    if (incoming.complete || typeof incoming.setTimeout !== 'function') return;
+    incoming.setTimeout(idleMs, () =>
+      answerClientError(
+        Object.assign(new Error('body stalled'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }),
+        incoming.socket,
+      ),
+    );
+    reply.raw.on('timeout', () => undefined);
+  });
 }
 
 export interface RunningServer {

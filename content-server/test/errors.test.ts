@@ -88,14 +88,14 @@ describe('a request line with the whole URL', () => {
   );
 });
 
-describe('a request that never finishes arriving', () => {
+describe('a request that stops arriving', () => {
   let slow: Awaited<ReturnType<typeof startServer>>;
   beforeAll(async () => {
-    slow = await startServer({ test: true, port: 0, log: () => undefined, requestTimeoutMs: 400 });
+    slow = await startServer({ test: true, port: 0, log: () => undefined, bodyIdleMs: 400 });
   });
   afterAll(() => slow.close());
 
-  it('is answered 408 and its socket closed once its time is up', async () => {
+  it('is answered 408 and its socket closed once nothing came for the limit', async () => {
     const socket = connect(slow.port, 'localhost');
     let text = '';
     socket.setEncoding('utf8');
@@ -114,14 +114,45 @@ describe('a request that never finishes arriving', () => {
     expect(text).toMatch(/^HTTP\/1\.1 408 /);
   });
 
-  it('leaves an answer that takes longer than that alone once the request is in', async () => {
-    await fetch(`${slow.url}__test/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: 'api/v1/slide/', delayMs: 1200 }),
-    });
-    const res = await fetch(`${slow.url}api/v1/slide/`);
-    expect(res.status).toBe(200);
-    expect(Array.isArray(await res.json())).toBe(true);
+  it('lets a body that keeps coming, however slowly, arrive in full', async () => {
+    const socket = connect(slow.port, 'localhost');
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (text += chunk));
+    const body = `{"image":"${'A'.repeat(40)}"}`;
+    socket.write(
+      'POST /api/v1/diary/add_image/ HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+        `Content-Length: ${body.length}\r\n\r\n`,
+    );
+    // Four bytes every 150 ms: the whole body takes 1.5 s, far past the limit.
+    for (let at = 0; at < body.length; at += 4) {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      socket.write(body.slice(at, at + 4));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    socket.destroy();
+    // The route itself answered: no member signed in.
+    expect(text).toMatch(/^HTTP\/1\.1 401 /);
   });
+
+  it.each([
+    ['GET', 'api/v1/slide/', undefined],
+    ['POST', 'api/v1/entry/send_code/', JSON.stringify({ phone_number: '13755556666' })],
+  ])(
+    'leaves a %s answer that takes longer than that alone once the request is in',
+    async (method, path, body) => {
+      await fetch(`${slow.url}__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path, delayMs: 1200 }),
+      });
+      const res = await fetch(`${slow.url}${path}`, {
+        method,
+        body,
+        headers: { 'content-type': 'application/json' },
+      });
+      expect(res.status).toBe(200);
+      expect(await res.json()).toBeTruthy();
+    },
+  );
 });

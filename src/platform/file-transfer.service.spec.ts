@@ -143,6 +143,29 @@ describe('FileTransfer', () => {
     expect(await outcome).toMatchObject({ code: 'NETWORK', http_status: 0 });
   });
 
+  // The browser holds back uploads beyond its connections to one server: they send nothing yet.
+  it('keeps a held-back upload while another one moves, and gives it up once nothing moves', async () => {
+    vi.useFakeTimers();
+    const outcome = (upload: Promise<unknown>) =>
+      upload.then(
+        () => 'done',
+        (error: unknown) => error,
+      );
+    const moving = outcome(transfer.upload(new Blob(['x']), URL_, opts));
+    const held = outcome(transfer.upload(new Blob(['y']), URL_, opts));
+    const [first, second] = FakeXhr.sent;
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS - 1000);
+      first.progress();
+    }
+    first.answer(201);
+    expect(await moving).toBe('done');
+    expect(second.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(IDLE_LIMIT_MS);
+    expect(second.aborted).toBe(true);
+    expect(await held).toMatchObject({ code: 'NETWORK', http_status: 0 });
+  });
+
   it.each([['file:///sdcard/photo.png'], ['data:image/png;base64,@@not base64@@'], ['data:image/png']])(
     'refuses %s without sending anything',
     async (source) => {

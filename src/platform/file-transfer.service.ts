@@ -58,6 +58,13 @@ export class FileTransfer {
 }
 
 /**
+ * Re-arms the idle clocks of the uploads under way. The browser sends at most six requests to one
+ * server at a time and holds the others back unsent: while some upload moves, the link is alive,
+ * and a held-back upload must not count as stalled.
+ */
+const underWay = new Set<() => void>();
+
+/**
  * POSTs `form` and answers the status and text. Through XMLHttpRequest, since only it tells how
  * the upload moves: a slow upload runs on as long as it moves, and one with no byte moving either
  * way for the idle limit fails, as the app's other requests do.
@@ -70,28 +77,34 @@ function post(
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const fail = (message: string) => {
+    const done = () => {
       clearTimeout(timer);
+      underWay.delete(rearm);
+    };
+    const fail = (message: string) => {
+      done();
       reject(failure('NETWORK', 0, message));
     };
-    const moved = () => {
+    const rearm = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
         xhr.abort();
         fail('Upload timed out');
       }, IDLE_LIMIT_MS);
     };
+    const moved = () => underWay.forEach((again) => again());
     xhr.upload.addEventListener('progress', moved);
     xhr.addEventListener('progress', moved);
     xhr.addEventListener('load', () => {
-      clearTimeout(timer);
+      done();
       resolve({ status: xhr.status, text: xhr.responseText });
     });
     xhr.addEventListener('error', () => fail('Failed to fetch'));
     try {
       xhr.open('POST', url);
       for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-      moved();
+      underWay.add(rearm);
+      rearm();
       xhr.send(form);
     } catch (err) {
       // An address or header the browser refuses to send: no answer can come.
