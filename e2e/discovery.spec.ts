@@ -24,6 +24,27 @@ async function openHotLists(page: Page, server: ServerControl): Promise<void> {
   await expect(page.locator('page-hotlist ui-title')).toHaveText('热榜');
 }
 
+/** Sets `fields`, where a row of the four hot lists has them, to `value`. */
+async function setInEveryRow(
+  page: Page,
+  server: ServerControl,
+  fields: string[],
+  value: string,
+): Promise<void> {
+  for (const list of LISTS) {
+    const api = new URL(list.api, server.url);
+    await page.route(
+      (url) => url.pathname === api.pathname && url.search === api.search,
+      async (route) => {
+        const response = await route.fetch();
+        const json = await response.json();
+        for (const row of json.results) for (const field of fields) if (field in row) row[field] = value;
+        await route.fulfill({ response, json });
+      },
+    );
+  }
+}
+
 async function scrollToEnd(list: Locator): Promise<void> {
   await list
     .locator('ui-content')
@@ -139,19 +160,7 @@ test.describe('hot lists', () => {
   }) => {
     const long = 'https://example.com/' + 'abcdefghij'.repeat(28);
     const fields = ['title', 'prefetch_content', 'nickname', 'brief', 'username'];
-    for (const list of LISTS) {
-      const api = new URL(list.api, server.url);
-      await page.route(
-        (url) => url.pathname === api.pathname && url.search === api.search,
-        async (route) => {
-          const response = await route.fetch();
-          const json = await response.json();
-          for (const row of json.results)
-            for (const field of fields) if (field in row) row[field] = long + '1234567890'.repeat(20);
-          await route.fulfill({ response, json });
-        },
-      );
-    }
+    await setInEveryRow(page, server, fields, long + '1234567890'.repeat(20));
     await openHotLists(page, server);
     for (const list of LISTS) {
       await hotTab(page, list.label).tap();
@@ -191,19 +200,7 @@ test.describe('hot lists', () => {
     page,
     server,
   }) => {
-    for (const list of LISTS) {
-      const api = new URL(list.api, server.url);
-      await page.route(
-        (url) => url.pathname === api.pathname && url.search === api.search,
-        async (route) => {
-          const response = await route.fetch();
-          const json = await response.json();
-          for (const row of json.results)
-            for (const field of ['title', 'nickname']) if (field in row) row[field] = '10部必看';
-          await route.fulfill({ response, json });
-        },
-      );
-    }
+    await setInEveryRow(page, server, ['title', 'nickname'], '10部必看');
     await openHotLists(page, server);
     for (const list of LISTS) {
       await hotTab(page, list.label).tap();

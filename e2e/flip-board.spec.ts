@@ -59,6 +59,18 @@ async function flip(page: Page, dy: number): Promise<void> {
   await settled(page);
 }
 
+/** Gives every card of the board the excerpt `html`. */
+async function giveEveryCard(page: Page, html: string): Promise<void> {
+  await page.route('**/api/v1/operation/selected/**', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as {
+      results: { content_object: { prefetch_content: string } }[];
+    };
+    for (const card of json.results) card.content_object.prefetch_content = html;
+    await route.fulfill({ response, json });
+  });
+}
+
 async function openBoard(page: Page, server: ServerControl): Promise<void> {
   // The board is a member page: without a sign-in the app opens the sign-in page instead.
   await openSignedIn(page, server, { hash: '#/speakerList' });
@@ -173,14 +185,7 @@ test.describe('flip board', () => {
       page,
       server,
     }) => {
-      await page.route('**/api/v1/operation/selected/**', async (route) => {
-        const response = await route.fetch();
-        const json = (await response.json()) as {
-          results: { content_object: { prefetch_content: string } }[];
-        };
-        for (const card of json.results) card.content_object.prefetch_content = excerpt;
-        await route.fulfill({ response, json });
-      });
+      await giveEveryCard(page, excerpt);
       await openBoard(page, server);
       await board(page).locator('.flipPage').first().focus();
       for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
@@ -206,14 +211,7 @@ test.describe('flip board', () => {
       page,
       server,
     }) => {
-      await page.route('**/api/v1/operation/selected/**', async (route) => {
-        const response = await route.fetch();
-        const json = (await response.json()) as {
-          results: { content_object: { prefetch_content: string } }[];
-        };
-        for (const card of json.results) card.content_object.prefetch_content = excerpt;
-        await route.fulfill({ response, json });
-      });
+      await giveEveryCard(page, excerpt);
       await openBoard(page, server);
       // The excerpt settles its lines 100 ms after it is drawn.
       await expect(board(page).locator('.flipPage').first().locator('.down-half .desc')).toHaveCSS(

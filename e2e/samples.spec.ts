@@ -255,6 +255,16 @@ test("the tutorial's Continue button stays put while the last slide's picture ar
 });
 
 /** Opens the tutorial and tabs to the last slide's button, the first drag on its deck still to come. */
+/** The account page of a member signed in as "mira", opened by its address after a first start. */
+async function openAccount(page: Page, server: ServerControl): Promise<{ account: Locator; token: string }> {
+  const token = await openSignedIn(page, server);
+  await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
+  await writeStored(page, { username: 'mira' });
+  await page.goto('about:blank');
+  await page.goto(server.url + '#/account');
+  return { account: shown(page, 'page-account'), token };
+}
+
 async function tabToContinue(page: Page, server: ServerControl) {
   await openSignedIn(page, server, { hash: '#/tutorial' });
   const tutorial = shown(page, 'page-tutorial');
@@ -298,12 +308,7 @@ test("a mouse drag that starts on the last slide's button turns the tutorial bac
 
 test('a long name typed into the account page stays on a small screen', async ({ page, server }) => {
   await page.setViewportSize({ width: 320, height: 568 });
-  await openSignedIn(page, server);
-  await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
-  await writeStored(page, { username: 'mira' });
-  await page.goto('about:blank');
-  await page.goto(server.url + '#/account');
-  const account = shown(page, 'page-account');
+  const { account } = await openAccount(page, server);
   await account.getByText('Change Username').click(FIRST_ARRIVAL);
   const name = 'mira_who_goes_to_every_musical_in_town';
   await page.getByRole('alertdialog').locator('input[name=username]').fill(name);
@@ -322,12 +327,7 @@ test('the account page keeps its avatar circle, empty, when the outside picture 
   server,
 }) => {
   // The outside avatar service answers with no picture here (see beforeEach).
-  await openSignedIn(page, server);
-  await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
-  await writeStored(page, { username: 'mira' });
-  await page.goto('about:blank');
-  await page.goto(server.url + '#/account');
-  const account = shown(page, 'page-account');
+  const { account } = await openAccount(page, server);
   const avatar = page.locator('page-account img[alt=avatar]');
   await expect(account.getByRole('heading', { name: 'mira' })).toBeVisible(FIRST_ARRIVAL);
   await expect(avatar).toHaveCSS('visibility', 'hidden');
@@ -339,12 +339,7 @@ test('the account page keeps its avatar circle, empty, when the outside picture 
 });
 
 test('signing out on the account page also ends the stored sign-in', async ({ page, server }) => {
-  const token = await openSignedIn(page, server);
-  await expect(shown(page, 'page-home')).toBeVisible(FIRST_ARRIVAL);
-  await writeStored(page, { username: 'mira' });
-  await page.goto('about:blank');
-  await page.goto(server.url + '#/account');
-  const account = shown(page, 'page-account');
+  const { account, token } = await openAccount(page, server);
   await expect(account.getByRole('heading', { name: 'mira' })).toBeVisible(FIRST_ARRIVAL);
 
   await account.getByText('Logout').click();
