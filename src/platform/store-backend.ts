@@ -109,6 +109,12 @@ class IdbBackend implements KeyValueBackend {
 }
 
 /**
+ * How long the first look into IndexedDB may take. An open can wait without end (an upgrade held
+ * in another tab, a stuck browser store), and the start waits on this look for the stored token.
+ */
+export const FIRST_LOOK_MS = 5000;
+
+/**
  * IndexedDB when the browser lets us open it, else memory. Some browsers expose `indexedDB` but refuse to
  * open it (private windows, blocked storage), so the choice waits for a first look into the store.
  */
@@ -136,7 +142,18 @@ export class BrowserBackend implements KeyValueBackend {
     try {
       if (typeof indexedDB === 'undefined') return new MemoryBackend();
       const store = openStore('arts-app', 'kv');
-      await store('readonly', (s) => promisifyRequest(s.count()));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new DOMException('IndexedDB did not answer', 'TimeoutError')),
+          FIRST_LOOK_MS,
+        );
+      });
+      try {
+        await Promise.race([store('readonly', (s) => promisifyRequest(s.count())), late]);
+      } finally {
+        clearTimeout(timer);
+      }
       return new IdbBackend(store);
     } catch (err) {
       console.warn('IndexedDB unavailable, keeping values in memory only', err);

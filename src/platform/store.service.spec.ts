@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
-import { BrowserBackend, KEY_VALUE_BACKEND, type KeyValueBackend } from './store-backend';
+import { BrowserBackend, FIRST_LOOK_MS, KEY_VALUE_BACKEND, type KeyValueBackend } from './store-backend';
 import { KeyValueStore } from './store.service';
 
 /** A backend whose answers take as long as each call says, so later calls may finish first. */
@@ -153,6 +153,7 @@ describe('BrowserBackend', () => {
   };
 
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
@@ -186,6 +187,24 @@ describe('BrowserBackend', () => {
     expect(await backend.get('token')).toBe('abc');
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+
+  // An upgrade held in another tab leaves the open unanswered: the start must not wait on it for good.
+  it('falls back to memory when IndexedDB never answers the open', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal('indexedDB', { open: () => ({}) });
+    const backend = new BrowserBackend();
+    let token: unknown = 'unanswered';
+    void backend.get('token').then((value) => (token = value));
+
+    await vi.advanceTimersByTimeAsync(FIRST_LOOK_MS - 1);
+    expect(token).toBe('unanswered');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(token).toBeUndefined();
+    await backend.set('token', 'abc');
+    expect(await backend.get('token')).toBe('abc');
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   // A full disk: the sign-in must still hold for this session, and the requests after it be signed.
