@@ -25,6 +25,30 @@ test.describe('start-up', () => {
     await expect(page.locator('page-home')).toHaveCount(0);
   });
 
+  // Another tab holding the store in an upgrade leaves its open unanswered.
+  test('opens the sign-in page when the store never answers, and the splash goes', async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    await other.goto('__test/members');
+    await other.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const request = indexedDB.open('arts-app', 99);
+          request.onupgradeneeded = () => {
+            const busy = request.result.createObjectStore('busy');
+            const spin = () => (busy.get(1).onsuccess = spin);
+            spin();
+            resolve();
+          };
+        }),
+    );
+    await page.goto('');
+    await expect(signInPage(page)).toBeVisible({ timeout: 10_000 });
+    await expect(splash(page)).toHaveCount(0);
+  });
+
   test('opens the tab frame on 首页 with an unexpired token', async ({ page, server, consoleLog }) => {
     const token = await openSignedIn(page, server, { exp: nowSeconds() + HOUR });
     await expect(page.locator('page-home')).toBeVisible();

@@ -26,12 +26,20 @@ export class MemoryBackend implements KeyValueBackend {
 }
 
 /**
+ * How long an open of IndexedDB may take. An open can wait without end (an upgrade held in another
+ * tab, a stuck browser store), and every operation queued behind it with it: the start's read of
+ * the token, the requests that read it, a sign-out.
+ */
+export const OPEN_WAIT_MS = 5000;
+
+/**
  * Opens `storeName` in `dbName` on first use, as idb-keyval's `createStore` does, and also:
  * - lets go of the connection when another tab deletes or upgrades the database, which would
  *   otherwise wait on this tab for as long as it is open, and every new start with it; the next
  *   operation opens the database again;
  * - creates the store when the database exists without it, unless another page holds the
- *   database open: the app then keeps its values in memory rather than wait on that page.
+ *   database open: the app then keeps its values in memory rather than wait on that page;
+ * - gives up on an open that has not answered in `OPEN_WAIT_MS`.
  */
 function openStore(dbName: string, storeName: string): UseStore {
   let dbp: Promise<IDBDatabase> | undefined;
@@ -39,6 +47,10 @@ function openStore(dbName: string, storeName: string): UseStore {
     new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(dbName, version);
       let blocked = false;
+      const timer = setTimeout(() => {
+        blocked = true;
+        reject(new DOMException('IndexedDB did not answer', 'TimeoutError'));
+      }, OPEN_WAIT_MS);
       request.onupgradeneeded = () => {
         if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
       };
@@ -48,6 +60,7 @@ function openStore(dbName: string, storeName: string): UseStore {
         reject(new DOMException('Another page holds the database open', 'AbortError'));
       };
       request.onsuccess = () => {
+        clearTimeout(timer);
         const db = request.result;
         if (blocked) db.close();
         else if (db.objectStoreNames.contains(storeName)) resolve(db);
@@ -56,7 +69,10 @@ function openStore(dbName: string, storeName: string): UseStore {
           open(db.version + 1).then(resolve, reject);
         }
       };
-      request.onerror = () => reject(request.error);
+      request.onerror = () => {
+        clearTimeout(timer);
+        reject(request.error);
+      };
     });
   const connect = (): Promise<IDBDatabase> => {
     if (dbp) return dbp;

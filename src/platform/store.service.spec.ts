@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
-import { BrowserBackend, KEY_VALUE_BACKEND, type KeyValueBackend } from './store-backend';
+import { BrowserBackend, OPEN_WAIT_MS, KEY_VALUE_BACKEND, type KeyValueBackend } from './store-backend';
 import { KeyValueStore } from './store.service';
 
 /** A backend whose answers take as long as each call says, so later calls may finish first. */
@@ -153,6 +153,7 @@ describe('BrowserBackend', () => {
   };
 
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
@@ -186,6 +187,47 @@ describe('BrowserBackend', () => {
     expect(await backend.get('token')).toBe('abc');
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+
+  // An upgrade held in another tab leaves the open unanswered: the start must not wait on it for good.
+  it('falls back to memory when IndexedDB never answers the open', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal('indexedDB', { open: () => ({}) });
+    const backend = new BrowserBackend();
+    let token: unknown = 'unanswered';
+    void backend.get('token').then((value) => (token = value));
+
+    await vi.advanceTimersByTimeAsync(OPEN_WAIT_MS - 1);
+    expect(token).toBe('unanswered');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(token).toBeUndefined();
+    await backend.set('token', 'abc');
+    expect(await backend.get('token')).toBe('abc');
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  // Mid-session the same wait would hold every request on the token, and a sign-out for good.
+  it('gives up on a reopen that never answers, and opens again at the next operation', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const factory = new IDBFactory();
+    vi.stubGlobal('indexedDB', factory);
+    const backend = new BrowserBackend();
+    await backend.set('token', 'abc');
+    // Another tab deletes the database, so the next operation opens it again, and that open hangs.
+    await new Promise((resolve) => (factory.deleteDatabase('arts-app').onsuccess = resolve));
+    vi.stubGlobal('indexedDB', { open: () => ({}) });
+    vi.useFakeTimers();
+
+    const removal = backend.remove('token');
+    const refused = expect(removal).rejects.toThrow('IndexedDB did not answer');
+    await vi.advanceTimersByTimeAsync(OPEN_WAIT_MS);
+    await refused;
+    vi.useRealTimers();
+    vi.stubGlobal('indexedDB', factory);
+    await backend.set('token', 'def');
+    expect(await new BrowserBackend().get('token')).toBe('def');
+    expect(warn).not.toHaveBeenCalled();
   });
 
   // A full disk: the sign-in must still hold for this session, and the requests after it be signed.
