@@ -46,23 +46,27 @@ function openStore(dbName: string, storeName: string): UseStore {
   const open = (version?: number): Promise<IDBDatabase> =>
     new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(dbName, version);
-      let blocked = false;
-      const timer = setTimeout(() => {
-        blocked = true;
-        reject(new DOMException('IndexedDB did not answer', 'TimeoutError'));
-      }, OPEN_WAIT_MS);
+      // Given up on: a connection that still comes is closed, so it holds up no other tab.
+      let givenUp = false;
+      const giveUp = (error: DOMException) => {
+        givenUp = true;
+        clearTimeout(timer);
+        reject(error);
+      };
+      const timer = setTimeout(
+        () => giveUp(new DOMException('IndexedDB did not answer', 'TimeoutError')),
+        OPEN_WAIT_MS,
+      );
       request.onupgradeneeded = () => {
         if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
       };
       // Adding the store waits on every other open connection: give up rather than wait on them.
-      request.onblocked = () => {
-        blocked = true;
-        reject(new DOMException('Another page holds the database open', 'AbortError'));
-      };
+      request.onblocked = () =>
+        giveUp(new DOMException('Another page holds the database open', 'AbortError'));
       request.onsuccess = () => {
         clearTimeout(timer);
         const db = request.result;
-        if (blocked) db.close();
+        if (givenUp) db.close();
         else if (db.objectStoreNames.contains(storeName)) resolve(db);
         else {
           db.close();
