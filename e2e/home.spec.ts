@@ -152,9 +152,11 @@ test.describe('home feed', () => {
     await openSignedIn(page, server);
     await expect(activeCards(page)).toHaveCount(10);
     const strip = home(page).locator('ui-segment');
-    // Start where a swipe leaves the strip, still easing to centre 音乐剧.
+    // Start where a swipe leaves the strip, still easing to centre 音乐剧: once the deck has come
+    // to rest, for the end of its move starts that centring again.
     for (let i = 0; i < 3; i++) await swipeSlides(page, 'left');
     await expect(highlighted(page)).toHaveText('音乐剧');
+    await deckAtRest(home(page).locator('swiper-container'));
     // The strip's view ends in a 28 px fade.
     const focused = home(page).locator('ui-segment-button button:focus');
     const drawnWhole = async () => {
